@@ -1,0 +1,127 @@
+import type { Db } from '../db';
+import { bookById, categoryOfBook, coverPath, filledBook, subCategoryById, type BookDef } from '../fixtures/catalogue';
+import type { Url } from '../fixtures/word_detail';
+
+export interface PlanRow {
+  id: number;
+  user_id: number;
+  book_id: number;
+  daily_word_count: number;
+  current_unit_id: number;
+  current_batch_start: number;
+  created_at: number;
+}
+
+export function currentPlan(db: Db, userId: number): PlanRow | undefined {
+  return db.prepare(`SELECT p.* FROM plans p JOIN user_expand e ON e.plan_id = p.id WHERE e.user_id = ?`).get(userId) as PlanRow | undefined;
+}
+
+export function savePlan(db: Db, userId: number, book: BookDef, daily: number, now: number): number {
+  return db.transaction(() => {
+    const old = currentPlan(db, userId);
+    let planId: number;
+    if (old && old.book_id === book.id) {
+      db.prepare(`UPDATE plans SET daily_word_count = ? WHERE id = ?`).run(daily, old.id);
+      planId = old.id;
+    } else {
+      const first = filledBook(book.id)?.units[0]?.id ?? 0;
+      planId = Number(db.prepare(`INSERT INTO plans (user_id, book_id, daily_word_count, current_unit_id, created_at) VALUES (?, ?, ?, ?, ?)`)
+        .run(userId, book.id, daily, first, now).lastInsertRowid);
+    }
+    const cat = categoryOfBook(book);
+    db.prepare(`UPDATE user_expand SET plan_id = ?, category_id = ?, study_stage = ? WHERE user_id = ?`).run(planId, cat.id, cat.name, userId);
+    return planId;
+  })();
+}
+
+export function statusMap(db: Db, userId: number): Map<number, { status: number; learnCount: number }> {
+  const rows = db.prepare(`SELECT word_id, status, learn_count FROM word_status WHERE user_id = ?`).all(userId) as { word_id: number; status: number; learn_count: number }[];
+  return new Map(rows.map((r) => [r.word_id, { status: r.status, learnCount: r.learn_count }]));
+}
+
+export function bookProgress(db: Db, userId: number | null, book: BookDef): { mastered: number; percent: number } {
+  const f = filledBook(book.id);
+  if (!f || userId === null || book.totalWords === 0) return { mastered: 0, percent: 0 };
+  const ids = new Set(f.words.map((w) => w.id));
+  let mastered = 0;
+  for (const [id, s] of statusMap(db, userId)) if (ids.has(id) && s.status === 3) mastered++;
+  return { mastered, percent: Math.floor((mastered * 100) / book.totalWords) };
+}
+
+export const today = (now: number): string => {
+  const d = new Date(now);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+/** The app's `WordPlan`, or null without a plan. */
+export function studyOverview(db: Db, userId: number, url: Url, now: number) {
+  const plan = currentPlan(db, userId);
+  if (!plan) return null;
+  const book = bookById(plan.book_id);
+  if (!book) return null;
+  const { mastered, percent } = bookProgress(db, userId, book);
+  const day = today(now);
+  const days = db.prepare(`SELECT COUNT(*) AS n, MAX(day) AS last FROM study_days WHERE user_id = ?`).get(userId) as { n: number; last: string | null };
+  const t = db.prepare(`SELECT learned, reviewed FROM study_days WHERE user_id = ? AND day = ?`).get(userId, day) as { learned: number; reviewed: number } | undefined;
+  const { n: due } = db.prepare(`SELECT COUNT(*) AS n FROM word_status WHERE user_id = ? AND status IN (1, 2)`).get(userId) as { n: number };
+  return {
+    id: plan.id,
+    bookId: book.id,
+    bookName: book.name,
+    subcategoryName: subCategoryById(book.subCategoryId)?.name ?? '',
+    cover: url(coverPath(book)),
+    totalWords: book.totalWords,
+    totalUnits: book.totalUnits,
+    dailyWordCount: plan.daily_word_count,
+    currentUnitId: plan.current_unit_id,
+    currentBatchStart: plan.current_batch_start,
+    masteredWords: mastered,
+    progressPercent: percent,
+    studyDays: days.n,
+    expectedDays: Math.ceil(book.totalWords / Math.max(1, plan.daily_word_count)),
+    todayLearned: t?.learned ?? 0,
+    todayNewLearned: t?.learned ?? 0,
+    todayReviewed: t?.reviewed ?? 0,
+    todayToReview: due,
+    lastStudyDate: days.last ?? '',
+  };
+}
+
+export const TRAIN_TYPES = [
+  { trainType: 1, trainTypeName: '看词选义', category: 'chooseChinese' },
+  { trainType: 2, trainTypeName: '看义选词', category: 'chooseEnglish' },
+  { trainType: 3, trainTypeName: '全拼听写', category: 'fullSpelling' },
+  { trainType: 4, trainTypeName: '组合拼写', category: 'combination' },
+  { trainType: 5, trainTypeName: '单词连连看', category: 'wordLink' },
+];
+
+/** The app's `Consolidate`, or null without a plan. */
+export function practiceOverview(db: Db, userId: number) {
+  const plan = currentPlan(db, userId);
+  const book = plan ? bookById(plan.book_id) : undefined;
+  if (!plan || !book) return null;
+  const f = filledBook(book.id);
+  const statuses = statusMap(db, userId);
+  const units = (f?.units ?? []).map((u) => ({
+    unitId: u.id,
+    unitIndex: u.index,
+    unitName: u.name,
+    totalWords: u.words.length,
+    isCompleted: u.words.every((w) => (statuses.get(w.id)?.status ?? 0) === 3),
+    isCurrent: u.id === plan.current_unit_id,
+  }));
+  const current = units.find((u) => u.isCurrent) ?? units[0];
+  return {
+    planId: plan.id,
+    bookId: book.id,
+    bookName: book.name,
+    currentUnitIndex: current?.unitIndex ?? 0,
+    currentUnitId: current?.unitId ?? 0,
+    currentUnitName: current?.unitName ?? '',
+    totalUnits: book.totalUnits,
+    totalWords: book.totalWords,
+    units,
+    trainTypes: TRAIN_TYPES.map((t) => ({ ...t, completedCount: 0, totalCount: current?.totalWords ?? 0 })),
+  };
+}

@@ -1,0 +1,34 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Route, Routes } from 'react-router-dom';
+import { SafeBox } from '../../components/safe_box';
+import { u } from '../theme/units';
+
+function Broken(): never {
+  throw new Error('This view fails on purpose');
+}
+
+/** A page whose middle part fails to render. */
+function BoundaryPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div data-testid="units-probe" style={{ width: u(786), height: 1 }} />
+        <p>上面的部分</p>
+        <SafeBox>
+          <Broken />
+        </SafeBox>
+        <button type="button" onClick={(e) => (e.currentTarget.textContent = '已点击')}>
+          点我
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function DevRoutes() {
+  return (
+    <Routes>
+      <Route path="boundary" element={<BoundaryPage />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,155 @@
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { SafeBox } from '../../components/safe_box';
+import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
+import { NotFoundPage } from '../../pages/not_found/not_found_page';
+import { OverviewPage } from '../../pages/overview/overview_page';
+import { SplashPage } from '../../pages/splash/splash_page';
+import { AppRouter, ENTRY_PARAM, type RouteKind } from './app_router';
+import { LoginGuard, StartGate } from './guards/login_guard';
+import { SelectGuard } from './guards/select_guard';
+import { PlaceholderPage } from './placeholder_page';
+import * as R from './routes';
+import type { AnyRouteClass } from './routes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take their own argument records
+type PageComponent = ComponentType<any>;
+
+interface RouteDef {
+  route: AnyRouteClass;
+  page: PageComponent;
+  kind?: RouteKind;
+  guard?: 'login' | 'select';
+  /** Opened during start-up itself, so never held behind it. */
+  ungated?: boolean;
+}
+
+const placeholder = (name: string): PageComponent =>
+  function Placeholder() {
+    return <PlaceholderPage name={name} />;
+  };
+
+
+/** A page slides up from one page height below; going back reverses it. */
+export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element; leavingEl?: Element; direction?: string }) => {
+  const back = opts.direction === 'back';
+  const moving = back ? opts.leavingEl! : opts.enteringEl;
+  const animation = createAnimation().duration(300).easing('cubic-bezier(0.32, 0.72, 0, 1)');
+  const slide = createAnimation()
+    .addElement(moving)
+    .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)');
+  if (!back) slide.beforeRemoveClass('ion-page-invisible');
+  animation.addAnimation(slide);
+  const still = back ? opts.enteringEl : opts.leavingEl;
+  if (still) animation.addAnimation(createAnimation().addElement(still).beforeRemoveClass('ion-page-invisible'));
+  return animation;
+};
+
+const table: RouteDef[] = [
+  { route: R.LoginVerificationRoute, page: placeholder('LoginVerificationRoute'), guard: 'login' },
+  { route: R.LoginBingPhoneRoute, page: placeholder('LoginBingPhoneRoute') },
+  { route: R.StudyModeRoute, page: placeholder('StudyModeRoute') },
+  { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
+  { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },
+  { route: R.StudyPracticeRoute, page: placeholder('StudyPracticeRoute') },
+  { route: R.HomeRoute, page: placeholder('HomeRoute'), guard: 'select', kind: 'none' },
+  { route: R.SplashRoute, page: SplashPage, ungated: true },
+  { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },
+  { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', ungated: true },
+  { route: R.ChangeBookRoute, page: placeholder('ChangeBookRoute') },
+  { route: R.SelectChineseRoute, page: placeholder('SelectChineseRoute') },
+  { route: R.SelectEnglishRoute, page: placeholder('SelectEnglishRoute') },
+  { route: R.SpellWordRoute, page: placeholder('SpellWordRoute') },
+  { route: R.SplitWordRoute, page: placeholder('SplitWordRoute') },
+  { route: R.ConnectionWordRoute, page: placeholder('ConnectionWordRoute') },
+  { route: R.QuickStudyRoute, page: placeholder('QuickStudyRoute') },
+  { route: R.QuickDetailRoute, page: placeholder('QuickDetailRoute') },
+  { route: R.UserInfoRoute, page: placeholder('UserInfoRoute') },
+  { route: R.WrongWordRoute, page: placeholder('WrongWordRoute') },
+  { route: R.ShengCiWordRoute, page: placeholder('ShengCiWordRoute') },
+  { route: R.ReviewWordRoute, page: placeholder('ReviewWordRoute') },
+  { route: R.ConsolidationWordRoute, page: placeholder('ConsolidationWordRoute') },
+  { route: R.DatePickRoute, page: placeholder('DatePickRoute') },
+  { route: R.WordExportRoute, page: placeholder('WordExportRoute') },
+  { route: R.PhotoReadRoute, page: placeholder('PhotoReadRoute') },
+  { route: R.PhotoScanRoute, page: placeholder('PhotoScanRoute') },
+  { route: R.PhotoResultRoute, page: placeholder('PhotoResultRoute') },
+  { route: R.NatureSpellRoute, page: placeholder('NatureSpellRoute') },
+  { route: R.NatureDetailRoute, page: placeholder('NatureDetailRoute') },
+  { route: R.BasicPhoneticRoute, page: placeholder('BasicPhoneticRoute') },
+  { route: R.BasicDetailRoute, page: placeholder('BasicDetailRoute') },
+  { route: R.SearchWordRoute, page: placeholder('SearchWordRoute') },
+  { route: R.ChangeNicknameRoute, page: placeholder('ChangeNicknameRoute') },
+  { route: R.NetworkErrorRoute, page: NetworkErrorPage, ungated: true },
+  { route: R.ResetLearningProgressRoute, page: placeholder('ResetLearningProgressRoute') },
+  { route: R.SettingRoute, page: placeholder('SettingRoute') },
+  { route: R.AboutUsRoute, page: placeholder('AboutUsRoute') },
+  { route: R.WordExpandRoute, page: placeholder('WordExpandRoute') },
+  { route: R.ReportRoute, page: placeholder('ReportRoute') },
+  { route: R.OverviewRoute, page: OverviewPage },
+  { route: R.UnityRoute, page: placeholder('UnityRoute') },
+  { route: R.PlanRoute, page: placeholder('PlanRoute') },
+  { route: R.MineRoute, page: placeholder('MineRoute') },
+];
+
+for (const def of table) {
+  if (def.kind) AppRouter.instance.registerKind(def.route.routeName, def.kind, def.kind === 'fromBottom' ? fromBottom : undefined);
+}
+
+/** The route whose path is this one, or the not-found route. */
+export function routeNameForPath(path: string): string {
+  const clean = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return table.find((d) => d.route.path === clean)?.route.routeName ?? R.NotFoundRoute.routeName;
+}
+
+/** Reads the page's argument record once: pages below the top keep theirs. */
+function useEntryArgs(def: RouteDef): { args: Record<string, unknown>; complete: boolean } {
+  const location = useLocation();
+  const [found] = useState(() => {
+    const id = new URLSearchParams(location.search).get(ENTRY_PARAM);
+    const stored = AppRouter.instance.argsOf(id) ?? {};
+    const args = { ...def.route.defaults, ...stored } as Record<string, unknown>;
+    const complete = def.route.required.every((k) => args[k as string] !== null && args[k as string] !== undefined);
+    return { args, complete };
+  });
+  return found;
+}
+
+function MissingArgs() {
+  const [done] = useState(() => {
+    // Reached without its arguments (a reload): fall back to home.
+    queueMicrotask(() => AppRouter.instance.replaceAll([new R.HomeRoute()]));
+    return true;
+  });
+  return done ? null : null;
+}
+
+function RouteElement({ def }: { def: RouteDef }) {
+  const { args, complete } = useEntryArgs(def);
+  const Page = def.page;
+  let body: ReactNode = complete ? <Page {...args} /> : <MissingArgs />;
+  body = (
+    <SafeBox>
+      <Suspense fallback={null}>{body}</Suspense>
+    </SafeBox>
+  );
+  if (def.guard === 'select') body = <SelectGuard>{body}</SelectGuard>;
+  if (def.guard === 'login') return <LoginGuard>{body}</LoginGuard>;
+  if (def.ungated) return body;
+  return <StartGate>{body}</StartGate>;
+}
+
+/** The routes, in table order, with the catch-all last. Never a null child: the outlet reads them all. */
+export function appRoutes(): ReactNode[] {
+  return [
+    ...table.map((def) => (
+      <Route key={def.route.routeName} path={def.route.path} element={<RouteElement def={def} />} />
+    )),
+    <Route
+      key={R.NotFoundRoute.routeName}
+      path="*"
+      element={<RouteElement def={{ route: R.NotFoundRoute, page: NotFoundPage }} />}
+    />,
+  ];
+}

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { dialogOverlay } from './dialog_overlay';
+import './overlays.css';
+
+export const DIALOG_Z_INDEX = 30000;
+
+/** Draws the open modal dialogs, newest on top. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(dialogOverlay.subscribe, dialogOverlay.getSnapshot);
+  if (dialogs.length === 0) return null;
+  return createPortal(
+    <>
+      {dialogs.map((d, i) => (
+        <div
+          key={d.id}
+          className="app-dialog-barrier"
+          data-testid="dialog-barrier"
+          style={{ zIndex: DIALOG_Z_INDEX + i }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && d.barrierDismissible) d.close();
+          }}
+        >
+          <div role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+            {d.node}
+          </div>
+        </div>
+      ))}
+    </>,
+    document.body,
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { backKey } from '../platform/back_key';
+import { OverlayStore } from './overlay_store';
+
+export interface DialogEntry {
+  id: number;
+  node: ReactNode;
+  barrierDismissible: boolean;
+  close: () => void;
+}
+
+export interface DialogOptions {
+  /** A tap on the dimmed barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog; otherwise the press is swallowed while it is open. */
+  backDismissible?: boolean;
+}
+
+export interface DialogHandle {
+  close(): void;
+  /** Settles once the dialog has closed, whoever closed it. */
+  readonly closed: Promise<void>;
+}
+
+export const dialogOverlay = new OverlayStore<DialogEntry>();
+let nextId = 1;
+
+/** Opens a modal dialog above the pages; `build` gets the dialog's own close. */
+export function showDialog(build: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
+  const id = nextId++;
+  let done!: () => void;
+  const closed = new Promise<void>((resolve) => (done = resolve));
+  let open = true;
+  // A modal dialog always takes the back press, so the page under it does not move.
+  const releaseBack = backKey.onPress(() => {
+    if (options.backDismissible) close();
+    return true;
+  });
+  function close(): void {
+    if (!open) return;
+    open = false;
+    releaseBack();
+    dialogOverlay.update((items) => items.filter((d) => d.id !== id));
+    done();
+  }
+  const entry: DialogEntry = { id, node: build(close), barrierDismissible: options.barrierDismissible ?? false, close };
+  dialogOverlay.update((items) => [...items, entry]);
+  return { close, closed };
+}

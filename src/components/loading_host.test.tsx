@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingHost } from './loading_host';
+import { LoadingIndicator } from './loading_indicator';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  act(() => LoadingIndicator.dismiss());
+  vi.useRealTimers();
+});
+
+describe('LoadingIndicator', () => {
+  it('covers the page until dismissed; a tap does not close it or reach the page', () => {
+    const page = vi.fn();
+    render(
+      <div onClick={page}>
+        <LoadingHost />
+      </div>,
+    );
+    act(() => LoadingIndicator.show('Deleting...'));
+    fireEvent.click(screen.getByTestId('loading-indicator'));
+    expect(page).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByText('Deleting...')).toBeInTheDocument();
+    act(() => LoadingIndicator.dismiss());
+    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+  });
+
+  it('shows an error message for 2 s', () => {
+    render(<LoadingHost />);
+    act(() => LoadingIndicator.showError('拍照失败: Error: x'));
+    expect(screen.getByRole('alert')).toHaveTextContent('拍照失败');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,40 @@
+import { OverlayStore } from './overlay_store';
+
+export interface LoadingEntry {
+  kind: 'loading' | 'error';
+  status?: string;
+  /** Dims the page; touches are blocked either way. */
+  mask: boolean;
+}
+
+export const loadingOverlay = new OverlayStore<LoadingEntry>();
+
+const STATUS_DISPLAY_MS = 2000;
+let statusTimer: ReturnType<typeof setTimeout> | null = null;
+
+function set(entry: LoadingEntry | null): void {
+  if (statusTimer !== null) clearTimeout(statusTimer);
+  statusTimer = null;
+  loadingOverlay.update(() => (entry ? [entry] : []));
+}
+
+/** The modal loading indicator that covers network calls. */
+export const LoadingIndicator = {
+  show(status?: string, options: { mask?: boolean } = {}): void {
+    set({ kind: 'loading', status, mask: options.mask ?? true });
+  },
+
+  dismiss(): void {
+    set(null);
+  },
+
+  /** A short error message with an error mark, gone after 2 s. */
+  showError(text: string): void {
+    set({ kind: 'error', status: text, mask: true });
+    statusTimer = setTimeout(() => set(null), STATUS_DISPLAY_MS);
+  },
+
+  get isShowing(): boolean {
+    return loadingOverlay.getSnapshot().length > 0;
+  },
+};

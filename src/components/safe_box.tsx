@@ -1,0 +1,27 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+interface Props {
+  children?: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** A part that fails to render shows an empty box; the rest of the page goes on working. */
+export class SafeBox extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('A view failed to render:', error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <div className="safe-box-failed" data-failed-view="" />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,95 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { ComomPlayTool } from '../../utils/comom_play_tool';
+import { VibrateUtil } from '../../utils/vibrate_util';
+import { ButtonLock, GlobalButtonConfig } from './global_button_config';
+import '../overlays.css';
+
+export const CLICK_SOUND = 'audio/click.mp3';
+
+export interface AppButtonProps {
+  onPressed?: () => void;
+  child: ReactNode;
+  pressedOpacity?: number;
+  padding?: number | string;
+  minimumSize?: number | string;
+  borderRadius?: number | string;
+  clickSound?: boolean;
+  /** Accessible name when the child is only a picture. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const length = (v: number | string): string => (typeof v === 'number' ? `${v}px` : v);
+
+/** Runs a button action under the app-wide tap lock; false when the lock held it back. */
+export function pressButton(onPressed: (() => void) | undefined, clickSound: boolean): boolean {
+  if (ButtonLock.tapLocked) return false;
+  if (!onPressed) return false;
+  if (clickSound) void ComomPlayTool.play(CLICK_SOUND);
+  ButtonLock.tapLocked = true;
+  void VibrateUtil.light();
+  try {
+    onPressed();
+  } finally {
+    // WARNING: load-bearing. A zero delay still releases on a later turn, after everything
+    // already queued, so a second tap delivered in the same turn is dropped.
+    setTimeout(() => {
+      ButtonLock.tapLocked = false;
+    }, GlobalButtonConfig.lockDuration);
+    ButtonLock.pressedAction = null;
+  }
+  return true;
+}
+
+/** The standard press button: content fades while held, one action per turn app-wide. */
+export function AppButton({
+  onPressed,
+  child,
+  pressedOpacity = 0.8,
+  padding = 0,
+  minimumSize = 0,
+  borderRadius = 0,
+  clickSound = false,
+  label,
+  className,
+  style,
+}: AppButtonProps) {
+  const [held, setHeld] = useState(false);
+  const enabled = onPressed !== undefined;
+  // A div rather than a button: pages nest buttons inside tappable rows, as the toolkit allows.
+  // A button without an action lets the tap through to what encloses it.
+  return (
+    <div
+      role="button"
+      tabIndex={enabled ? 0 : -1}
+      className={className ? `app-button ${className}` : 'app-button'}
+      aria-label={label}
+      aria-disabled={enabled ? undefined : true}
+      style={{
+        padding: length(padding),
+        minWidth: length(minimumSize),
+        minHeight: length(minimumSize),
+        borderRadius: length(borderRadius),
+        opacity: held ? pressedOpacity : 1,
+        cursor: enabled ? 'pointer' : 'default',
+        ...style,
+      }}
+      onPointerDown={() => enabled && setHeld(true)}
+      onPointerUp={() => setHeld(false)}
+      onPointerLeave={() => setHeld(false)}
+      onPointerCancel={() => setHeld(false)}
+      onClick={() => {
+        pressButton(onPressed, clickSound);
+      }}
+      onKeyDown={(e) => {
+        if (enabled && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          pressButton(onPressed, clickSound);
+        }
+      }}
+    >
+      {child}
+    </div>
+  );
+}

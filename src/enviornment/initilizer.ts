@@ -1,0 +1,73 @@
+import { SafetyChangeNotifier } from '../providers/change_notifier';
+import { RiveNativeInitializer } from '../services/rive_native_initializer';
+import { analyticsInitilizer } from './inits/analytics_initilizer';
+import { databaseInitilizer } from './inits/database_initilizer';
+import { environmentInitilizer } from './inits/environment_initilizer';
+import { startupServices } from './inits/startup_services';
+
+let appInitializedFlag = false;
+
+/** Set at the end of the chain; `LoginGuard` reads it. */
+export function appInitialized(): boolean {
+  return appInitializedFlag;
+}
+
+/** Runs the start-up work once and then, whatever happened, marks the app initialised. */
+export class Initilizer extends SafetyChangeNotifier {
+  isInitialized = false;
+
+  async tryInit(): Promise<void> {
+    try {
+      await this.onInit();
+    } catch {
+      // Start-up never stops on a failure.
+    }
+    this.isInitialized = true;
+    this.notifyListeners();
+  }
+
+  protected async onInit(): Promise<void> {}
+}
+
+const absorb = async (step: () => Promise<unknown> | unknown) => {
+  try {
+    await step();
+  } catch {
+    // Each step absorbs its own failure.
+  }
+};
+
+export class AppInitilizer extends Initilizer {
+  private static _instance: AppInitilizer | null = null;
+  private running: Promise<void> | null = null;
+
+  static get instance(): AppInitilizer {
+    AppInitilizer._instance ??= new AppInitilizer();
+    return AppInitilizer._instance;
+  }
+
+  /** The chain runs once per process, however often it is asked for. */
+  override tryInit(): Promise<void> {
+    this.running ??= super.tryInit();
+    return this.running;
+  }
+
+  protected override async onInit(): Promise<void> {
+    void RiveNativeInitializer.ensureInitialized();
+    await environmentInitilizer();
+    await databaseInitilizer();
+    void analyticsInitilizer();
+    const s = startupServices;
+    await absorb(() => s.registerWechat());
+    await absorb(() => s.initOneClick());
+    await absorb(() => s.fetchUserInfo());
+    await absorb(() => s.fetchUserExpandInfo());
+    await absorb(() => s.loadIpaDetails());
+    appInitializedFlag = true;
+  }
+
+  static resetForTest(): void {
+    AppInitilizer._instance = null;
+    appInitializedFlag = false;
+  }
+}

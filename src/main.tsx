@@ -1,0 +1,20 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
+import './app/theme/app_theme.css';
+import { Flavor } from './app/flavor/flavor';
+import { Server } from './app/flavor/model/server';
+import { Urls } from './app/flavor/model/urls';
+import { Settings } from './app/flavor/settings';
+import { runAppZoned } from './bootstrap';
+
+function main(): void {
+  const urls = Urls.onHost(Settings.webHost);
+  const flavor = new Flavor(Settings.appId, '161', Server.prod, urls, Settings.analyticsAppId, Settings.reviewPhones);
+  void runAppZoned(flavor);
+}
+
+main();

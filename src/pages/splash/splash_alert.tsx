@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import { AppRouter } from '../../app/router/app_router';
+import { WebRoute } from '../../app/router/routes';
+import { Urls } from '../../app/flavor/model/urls';
+import { argb } from '../../app/theme/color';
+import { u } from '../../app/theme/units';
+import { showDialog } from '../../components/dialog_overlay';
+import { AppButton } from '../../components/standard/app_button';
+import { AppText } from '../../components/standard/app_text';
+import { backKey } from '../../platform/back_key';
+import { AppExitGuard } from '../../utils/app_exit_guard';
+
+const ACCENT = 0xff00afff;
+const GREY = 0xffa0a0a3;
+const INLINE = { display: 'inline', lineHeight: 1.6 } as const;
+
+interface SplashAlertProps {
+  onAgree: () => void;
+  close: () => void;
+}
+
+function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
+  const guard = useRef<AppExitGuard | null>(null);
+  useEffect(() => {
+    const exitGuard = new AppExitGuard();
+    guard.current = exitGuard;
+    // Above the dialog layer's own swallowing handler: every press goes to the exit guard.
+    const release = backKey.onPress(() => {
+      exitGuard.handleBack();
+      return true;
+    });
+    return () => {
+      release();
+      exitGuard.dispose();
+      guard.current = null;
+    };
+  }, []);
+
+  const openPage = (visitUrl: string) => {
+    guard.current?.reset();
+    void AppRouter.instance.push(new WebRoute({ visitUrl }));
+  };
+
+  const link = (text: string, url: () => string) => (
+    <AppButton
+      onPressed={() => openPage(url())}
+      style={{ display: 'inline', verticalAlign: 'baseline', padding: 0 }}
+      child={<AppText data={text} color={ACCENT} fontSize={u(28)} fontWeight={600} style={INLINE} />}
+    />
+  );
+
+  return (
+    <div
+      role="dialog"
+      aria-label="用户协议和隐私政策"
+      style={{
+        width: u(620),
+        background: '#fff',
+        borderRadius: u(32),
+        padding: `${u(48)} ${u(44)} ${u(40)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <AppText data="用户协议和隐私政策" fontSize={u(36)} fontWeight={700} color={0xff2c2b33} textAlign="center" style={{ display: 'block' }} />
+      <p style={{ margin: `${u(32)} 0 ${u(44)}`, lineHeight: 1.6, color: argb(GREY), fontSize: u(28) }}>
+        <AppText data="请阅读并同意" color={GREY} fontSize={u(28)} style={INLINE} />
+        {link('《用户协议》', () => Urls.current.protocol)}
+        <AppText data="和" color={GREY} fontSize={u(28)} style={INLINE} />
+        {link('《隐私政策》', () => Urls.current.privacy)}
+        <AppText data="青禾单词承诺合法保护您的隐私及合法权益。" color={GREY} fontSize={u(28)} style={INLINE} />
+      </p>
+      <div style={{ display: 'flex', gap: u(24) }}>
+        <AppButton
+          onPressed={() => backKey.exitApp()}
+          style={{ flex: 1, height: u(88), borderRadius: u(44), border: `1px solid ${argb(0xffdcdcde)}`, background: '#fff' }}
+          child={<AppText data="退出" fontSize={u(30)} color={0xff2c2b33} fontWeight={600} />}
+        />
+        <AppButton
+          onPressed={() => {
+            guard.current?.reset();
+            close();
+            onAgree();
+          }}
+          style={{ flex: 1, height: u(88), borderRadius: u(44), background: argb(ACCENT) }}
+          child={<AppText data="同意并登录" fontSize={u(30)} color={0xffffffff} fontWeight={600} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The first-run agreement; a tap outside or the back key never closes it. */
+export const SplashAlert = {
+  show(onAgree: () => void): Promise<void> {
+    const handle = showDialog((close) => <SplashAlertBody onAgree={onAgree} close={close} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+    return handle.closed;
+  },
+};

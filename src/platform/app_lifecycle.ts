@@ -1,0 +1,30 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface AppLifecycleApi {
+  /** Called when the app stops being in front (another app, the notification shade). */
+  onInactive(listener: () => void): () => void;
+}
+
+const nativeLifecycle = {
+  onInactive(listener) {
+    const sub = App.addListener('pause', listener);
+    return () => void sub.then((s) => s.remove());
+  },
+} satisfies AppLifecycleApi;
+
+const webLifecycle = {
+  onInactive(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    window.addEventListener('blur', listener);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('blur', listener);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  },
+} satisfies AppLifecycleApi;
+
+export const appLifecycle: AppLifecycleApi = Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle;

@@ -1,0 +1,62 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** A handler answers true when it took the press; the newest handler is asked first. */
+export type BackHandler = () => boolean | void;
+
+export interface BackKeyApi {
+  onPress(handler: BackHandler): () => void;
+  /** Leaves the app (the activity finishes; the process is not killed). */
+  exitApp(): void;
+}
+
+const handlers: BackHandler[] = [];
+
+function dispatch(): void {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]() === true) return;
+  }
+}
+
+function register(handler: BackHandler): () => void {
+  handlers.push(handler);
+  return () => {
+    const at = handlers.lastIndexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
+let nativeListening = false;
+
+const nativeBackKey = {
+  onPress(handler) {
+    if (!nativeListening) {
+      nativeListening = true;
+      void App.addListener('backButton', dispatch);
+    }
+    return register(handler);
+  },
+  exitApp: () => void App.exitApp(),
+} satisfies BackKeyApi;
+
+declare global {
+  interface Window {
+    /** Development and test builds: the Android back key, which browsers lack. */
+    __pressBack?: () => void;
+    /** Development and test builds: how often the app asked to be left. */
+    __exitRequests?: number;
+  }
+}
+
+const webBackKey = {
+  onPress: register,
+  exitApp() {
+    window.__exitRequests = (window.__exitRequests ?? 0) + 1;
+  },
+} satisfies BackKeyApi;
+
+if (!Capacitor.isNativePlatform() && import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+  window.__pressBack = dispatch;
+}
+
+export const backKey: BackKeyApi = Capacitor.isNativePlatform() ? nativeBackKey : webBackKey;

@@ -1,0 +1,56 @@
+import { CustomAlert } from '../../pages/mine/widget/custom_alert';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { User } from './model/user';
+import { UserExpand } from './model/user_expand';
+import { TokenManager } from './token_manager';
+
+export type SignOutHandler = () => void | Promise<void>;
+
+export const SIGN_IN_EXPIRED = 1002;
+export const SIGN_IN_REPLACED = 1003;
+
+const MESSAGES: Record<number, string> = {
+  [SIGN_IN_EXPIRED]: '登录已过期，请重新登录',
+  [SIGN_IN_REPLACED]: '您的登录已过期，您的账户在其他手机登录，请重新登录',
+};
+
+const clearLocalSession: SignOutHandler = async () => {
+  await Promise.all([TokenManager.clearToken(), User.changeUser(null), UserExpand.changeUser(null)]);
+};
+
+let signOutHandler: SignOutHandler = clearLocalSession;
+let dialogOpen = false;
+
+/** What confirming the sign-in-ended dialog runs (by default: token and cached records cleared). */
+export function setSignOutHandler(handler: SignOutHandler | null): void {
+  signOutHandler = handler ?? clearLocalSession;
+}
+
+export const isSignInEnded = (code: number): boolean => code === SIGN_IN_EXPIRED || code === SIGN_IN_REPLACED;
+
+async function runSignOut(): Promise<void> {
+  try {
+    await signOutHandler();
+  } catch (e) {
+    console.warn('sign-out failed', e);
+  }
+}
+
+/** Codes 1002 and 1003: the token goes at once, and one dialog leads back to the sign-in page. */
+export function endSignIn(code: number): void {
+  void TokenManager.clearToken().catch(() => {});
+  LoadingIndicator.dismiss();
+  // Replies that arrive together open one dialog; the dialog keeps its own guard as well.
+  if (dialogOpen) return;
+  dialogOpen = true;
+  void CustomAlert.show('重新登录', MESSAGES[code] ?? MESSAGES[SIGN_IN_EXPIRED], '提示', {
+    showCancel: false,
+    showClose: false,
+    isLogout: true,
+    onConfirm: () => void runSignOut(),
+  })
+    .catch(() => {})
+    .finally(() => {
+      dialogOpen = false;
+    });
+}

@@ -1,0 +1,52 @@
+import { createAudioPlayer, type AudioPlayerApi } from '../platform/audio_player';
+import { SharedPref } from '../services/shared_pref';
+import { SHARED_AUDIO_CONTEXT } from './audio_play_tool';
+
+export const KEY_OPEN_CLICK_VOICE = 'key.open.click.voice';
+
+function soundsOn(): boolean {
+  try {
+    return SharedPref.getBool(KEY_OPEN_CLICK_VOICE) !== false;
+  } catch {
+    return true; // before start-up the switch reads as its default, on
+  }
+}
+
+/** The sound-effect player; its own player, so effects never cut a word clip short. */
+export class ComomPlayToolCore {
+  constructor(private readonly player: AudioPlayerApi) {}
+
+  async play(asset: string): Promise<void> {
+    if (!soundsOn()) return;
+    try {
+      await this.initAudioConfig();
+      await this.player.stop();
+      await this.player.play({ kind: 'asset', path: asset });
+    } catch {
+      // Effects are decoration: a blocked or missing sound is not the pupil's problem.
+    }
+  }
+
+  async stop(): Promise<void> {
+    await this.player.stop();
+  }
+
+  async initAudioConfig(): Promise<void> {
+    await this.player.setAudioContext(SHARED_AUDIO_CONTEXT);
+  }
+}
+
+let instance: ComomPlayToolCore | null = null;
+const tool = (): ComomPlayToolCore => (instance ??= new ComomPlayToolCore(createAudioPlayer('comom_play_tool')));
+
+export const ComomPlayTool = {
+  play: (asset: string) => tool().play(asset),
+  stop: () => tool().stop(),
+  initAudioConfig: () => tool().initAudioConfig(),
+
+  /** Tests: a tool over the given player. */
+  replaceForTest(player: AudioPlayerApi): ComomPlayToolCore {
+    instance = new ComomPlayToolCore(player);
+    return instance;
+  },
+};

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The shared components on their development page (development and test builds only).
+const HARNESS = process.env.COMPONENTS_HARNESS_PATH ?? '/__dev/components';
+
+async function open(page: Page) {
+  await page.goto(HARNESS);
+  await expect(page.getByText('普通提示')).toBeVisible();
+}
+
+const storedRecordings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open('recordings', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onsuccess = () => {
+          const count = req.result.transaction('files').objectStore('files').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+
+test('toasts: colours, several at once, 2300 ms life', async ({ page }) => {
+  await open(page);
+  await page.getByText('错误提示').click();
+  const error = page.getByText('网络异常');
+  await expect(error).toHaveCSS('color', 'rgb(255, 119, 0)');
+  await page.getByText('普通提示').click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(error).toBeVisible();
+  await expect(error).toBeHidden({ timeout: 4000 });
+  await expect(page.getByText('已保存')).toBeHidden({ timeout: 4000 });
+});
+
+test('two taps in one turn run one action', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    const buttons = [...document.querySelectorAll<HTMLElement>('[role=button]')];
+    const plain = buttons.find((b) => b.textContent === '普通提示')!;
+    const error = buttons.find((b) => b.textContent === '错误提示')!;
+    plain.click();
+    error.click();
+  });
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(page.getByText('网络异常')).toHaveCount(0);
+});
+
+test('the confirm dialog waits for the tick and ignores the back key', async ({ page }) => {
+  await open(page);
+  await page.getByText('协议对话框').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => window.__pressBack?.());
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('注销用户').last().click();
+  await expect(page.getByText('请勾选协议')).toBeVisible();
+  await dialog.getByRole('button', { name: '未勾选' }).click();
+  await dialog.getByText('注销用户').last().click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('已确认')).toBeVisible();
+});
+
+test('audio: a clip plays, a failing clip reports and is tried again', async ({ page }) => {
+  await open(page);
+  const state = page.getByTestId('audio-state');
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(state).toHaveText(/playing|completed/);
+  await page.getByText('坏地址').click();
+  await expect(state).toHaveText('error');
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(state).toHaveText(/playing|completed/);
+  await page.getByText('坏地址').click();
+  await expect(state).toHaveText('error');
+  // Tapped again, the failed clip is tried again rather than "stopped".
+  await page.getByText('坏地址').click();
+  await expect(state).toHaveText('error');
+});
+
+test('recorder with the fake microphone: short takes vanish, clear removes all', async ({ page }) => {
+  await open(page);
+  const result = page.getByTestId('record-result');
+  await page.getByText('开始录音').click();
+  await expect(result).toHaveText('recording');
+  await page.waitForTimeout(500);
+  await page.getByText('停止录音').click();
+  await expect(result).toHaveText('none');
+
+  await page.getByText('开始录音').click();
+  await expect(result).toHaveText('recording');
+  await page.waitForTimeout(1500);
+  await page.getByText('停止录音').click();
+  await expect(result).toHaveText(/^record\/recording_\d+\.aac audio\/\S+ [1-9]\d*$/);
+  expect(Number(await page.getByTestId('record-readings').textContent())).toBeGreaterThan(10);
+  expect(await storedRecordings(page)).toBe(1);
+
+  await page.getByText('清空录音').click();
+  await expect(result).toHaveText('cleared');
+  expect(await storedRecordings(page)).toBe(0);
+});
+
+test('camera: granted permission goes straight to the picker', async ({ page }) => {
+  await open(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('拍照').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+  await expect(page.getByTestId('picked')).toHaveText('picked');
+});
+
+test('screenshots at the phone size', async ({ page }, info) => {
+  await open(page);
+  await page.getByText('成功提示').click();
+  await page.getByText('权限提示条').click();
+  await page.screenshot({ path: info.outputPath('toasts.png') });
+  await page.getByText('清除提示').click();
+  await page.getByText('确认对话框').click();
+  await page.screenshot({ path: info.outputPath('dialog.png') });
+});
