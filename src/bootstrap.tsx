@@ -9,6 +9,7 @@ import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
 import { Environment } from './enviornment/environment';
 import { screen } from './platform/screen';
+import { TokenManager } from './services/api/token_manager';
 
 /** Drops what nothing caught, after printing it: the app never stops on a stray error. */
 export function installErrorHooks(target: Window = window): () => void {
@@ -40,6 +41,9 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
     showStartFailure();
     return;
   }
+
+  // The token lives in the secure store; requests read it from memory from here on.
+  await TokenManager.load().catch(() => {});
 
   Flavor.global = flavor;
   Sketch.global = new ThemeColor();

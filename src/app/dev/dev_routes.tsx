@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Route, Routes } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
+import { ComponentsHarnessPage } from '../../components/dev/components_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -29,6 +30,7 @@ export function DevRoutes() {
   return (
     <Routes>
       <Route path="boundary" element={<BoundaryPage />} />
+      <Route path="components" element={<ComponentsHarnessPage />} />
     </Routes>
   );
 }

@@ -103,70 +103,70 @@ export function ComponentsHarnessPage() {
   const [picked, setPicked] = useState('');
   return (
     <IonPage>
-    <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      <AppNavigationBar backgroundColor={0xff0e9be1} title={<AppText data="组件" fontSize={u(34)} color={0xffffffff} fontWeight={600} />} />
-      <Section title="提示">
-        <Pill text="普通提示" onPressed={() => Toast.show('已保存')} />
-        <Pill text="错误提示" onPressed={() => KWidget.showErrorToast('网络异常')} />
-        <Pill text="成功提示" onPressed={() => KWidget.showSuccessToast('保存成功')} />
-        <Pill text="生词提示" onPressed={() => void KWidget.showCommitWordToast('已添加到生词本')} />
-        <Pill text="权限提示条" onPressed={() => KWidget.showAlert('请打开麦克风权限，才能进行录音')} />
-        <Pill text="清除提示" onPressed={() => KWidget.dismissAll()} />
-        <Pill text="加载" onPressed={() => {
-          LoadingIndicator.show();
-          setTimeout(() => LoadingIndicator.dismiss(), 1500);
-        }} />
-        <Pill text="加载失败" onPressed={() => LoadingIndicator.showError('拍照失败: no camera')} />
-      </Section>
-      <Section title="对话框">
-        <Pill text="确认对话框" onPressed={() => void CustomAlert.show('确认重置', '重置后该词书的学习进度将被清空，请确认是否继续。', '重置学习进度', { showClose: false })} />
-        <Pill
-          text="协议对话框"
-          onPressed={() =>
-            void CustomAlert.show('注销用户', '注销后，账号的学习记录将被清空。', '注销用户', {
-              content: <AppText data="我已阅读并同意《注销协议》" fontSize={u(24)} color={0xff76757a} />,
-              onConfirm: () => Toast.show('已确认'),
-            })
-          }
-        />
-        <Pill text="单按钮" onPressed={() => void CustomAlert.show('我知道了', '', '提示', { showCancel: false, showClose: false })} />
-      </Section>
-      <Section title="音频">
-        <AudioRow />
-      </Section>
-      <Section title="录音">
-        <RecorderRow />
-      </Section>
-      <Section title="图片">
-        <Pill text="拍照" onPressed={() => PictureUtil.takePhotoImage(setPicked)} />
-        <Pill text="相册" onPressed={() => PictureUtil.selectPhotoImage(setPicked)} />
-        <span data-testid="picked">{picked ? 'picked' : ''}</span>
-      </Section>
-      <Section title="按钮与抖动">
-        <ShakeWidget
-          shakeKey="harness_option"
-          type={ShakeAnimationType.horizontal}
-          child={
-            <AppActionButton
-              label="立体按钮"
-              onPressed={() => ShakeManager.shake('harness_option')}
-              shadowColor={0xff0086c5}
-              depth={u(8)}
-              borderRadius={u(32)}
-              child={
-                <div style={{ width: u(240), height: u(96), borderRadius: u(32), background: '#0e9be1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <AppText data="抖一下" fontSize={u(32)} fontWeight={700} color={0xffffffff} />
-                </div>
-              }
-            />
-          }
-        />
-        <div style={{ marginLeft: u(24), position: 'relative' }}>
-          <MultyDashLine width={300} dashLength={10} height={90} />
-        </div>
-      </Section>
-      <EmptyWidget image="assets/images/mine/no_network.png" text="资源加载失败，请检查网络后重试" buttonText="重新加载" height={u(600)} onTap={() => Toast.show('重新加载')} />
-    </div>
+      <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+        <AppNavigationBar backgroundColor={0xff0e9be1} title={<AppText data="组件" fontSize={u(34)} color={0xffffffff} fontWeight={600} />} />
+        <Section title="提示">
+          <Pill text="普通提示" onPressed={() => Toast.show('已保存')} />
+          <Pill text="错误提示" onPressed={() => KWidget.showErrorToast('网络异常')} />
+          <Pill text="成功提示" onPressed={() => KWidget.showSuccessToast('保存成功')} />
+          <Pill text="生词提示" onPressed={() => void KWidget.showCommitWordToast('已添加到生词本')} />
+          <Pill text="权限提示条" onPressed={() => KWidget.showAlert('请打开麦克风权限，才能进行录音')} />
+          <Pill text="清除提示" onPressed={() => KWidget.dismissAll()} />
+          <Pill text="加载" onPressed={() => {
+            LoadingIndicator.show();
+            setTimeout(() => LoadingIndicator.dismiss(), 1500);
+          }} />
+          <Pill text="加载失败" onPressed={() => LoadingIndicator.showError('拍照失败: no camera')} />
+        </Section>
+        <Section title="对话框">
+          <Pill text="确认对话框" onPressed={() => void CustomAlert.show('确认重置', '重置后该词书的学习进度将被清空，请确认是否继续。', '重置学习进度', { showClose: false })} />
+          <Pill
+            text="协议对话框"
+            onPressed={() =>
+              void CustomAlert.show('注销用户', '注销后，账号的学习记录将被清空。', '注销用户', {
+                content: <AppText data="我已阅读并同意《注销协议》" fontSize={u(24)} color={0xff76757a} />,
+                onConfirm: () => Toast.show('已确认'),
+              })
+            }
+          />
+          <Pill text="单按钮" onPressed={() => void CustomAlert.show('我知道了', '', '提示', { showCancel: false, showClose: false })} />
+        </Section>
+        <Section title="音频">
+          <AudioRow />
+        </Section>
+        <Section title="录音">
+          <RecorderRow />
+        </Section>
+        <Section title="图片">
+          <Pill text="拍照" onPressed={() => PictureUtil.takePhotoImage(setPicked)} />
+          <Pill text="相册" onPressed={() => PictureUtil.selectPhotoImage(setPicked)} />
+          <span data-testid="picked">{picked ? 'picked' : ''}</span>
+        </Section>
+        <Section title="按钮与抖动">
+          <ShakeWidget
+            shakeKey="harness_option"
+            type={ShakeAnimationType.horizontal}
+            child={
+              <AppActionButton
+                label="立体按钮"
+                onPressed={() => ShakeManager.shake('harness_option')}
+                shadowColor={0xff0086c5}
+                depth={u(8)}
+                borderRadius={u(32)}
+                child={
+                  <div style={{ width: u(240), height: u(96), borderRadius: u(32), background: '#0e9be1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <AppText data="抖一下" fontSize={u(32)} fontWeight={700} color={0xffffffff} />
+                  </div>
+                }
+              />
+            }
+          />
+          <div style={{ marginLeft: u(24), position: 'relative' }}>
+            <MultyDashLine width={300} dashLength={10} height={90} />
+          </div>
+        </Section>
+        <EmptyWidget image="assets/images/mine/no_network.png" text="资源加载失败，请检查网络后重试" buttonText="重新加载" height={u(600)} onTap={() => Toast.show('重新加载')} />
+      </div>
     </IonPage>
   );
 }
