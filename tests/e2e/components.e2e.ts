@@ -83,8 +83,8 @@ test('recorder with the fake microphone: short takes vanish, clear removes all',
   const result = page.getByTestId('record-result');
   await page.getByText('开始录音').click();
   await expect(result).toHaveText('recording');
-  await page.waitForTimeout(500);
-  await page.getByText('停止录音').click();
+  // Well under the 800 ms minimum even when the machine is busy.
+  await page.getByText('停止录音').dispatchEvent('click');
   await expect(result).toHaveText('none');
 
   await page.getByText('开始录音').click();

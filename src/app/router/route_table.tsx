@@ -1,5 +1,5 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
@@ -25,6 +25,11 @@ interface RouteDef {
   ungated?: boolean;
 }
 
+const ChangeBookPage = lazy(() =>
+  import('../../pages/unity/change_book_page').then((m) => ({ default: m.ChangeBookPage })));
+const StudyModePage = lazy(() =>
+  import('../../pages/unity/study_mode_page').then((m) => ({ default: m.StudyModePage })));
+
 const placeholder = (name: string): PageComponent =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
@@ -49,7 +54,7 @@ export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element;
 const table: RouteDef[] = [
   { route: R.LoginVerificationRoute, page: placeholder('LoginVerificationRoute'), guard: 'login' },
   { route: R.LoginBingPhoneRoute, page: placeholder('LoginBingPhoneRoute') },
-  { route: R.StudyModeRoute, page: placeholder('StudyModeRoute') },
+  { route: R.StudyModeRoute, page: StudyModePage },
   { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
   { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },
   { route: R.StudyPracticeRoute, page: placeholder('StudyPracticeRoute') },
@@ -57,7 +62,7 @@ const table: RouteDef[] = [
   { route: R.SplashRoute, page: SplashPage, ungated: true },
   { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },
   { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', ungated: true },
-  { route: R.ChangeBookRoute, page: placeholder('ChangeBookRoute') },
+  { route: R.ChangeBookRoute, page: ChangeBookPage },
   { route: R.SelectChineseRoute, page: placeholder('SelectChineseRoute') },
   { route: R.SelectEnglishRoute, page: placeholder('SelectEnglishRoute') },
   { route: R.SpellWordRoute, page: placeholder('SpellWordRoute') },

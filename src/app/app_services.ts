@@ -1,0 +1,83 @@
+import { bindStartupServices } from '../enviornment/inits/startup_services';
+import { CustomAlert } from '../pages/mine/widget/custom_alert';
+import { wechat } from '../platform/wechat';
+import type { AsyncValue } from '../providers/async_value';
+import type { Container } from '../providers/container';
+import { appContainer } from '../providers/container';
+import { getIpaDetailsProvider } from '../providers/global/ipa_details_provider';
+import { userExpandServiceProvider } from '../providers/global/user_expand_service';
+import { userServiceProvider } from '../providers/global/user_service';
+import { Analytics } from '../services/analytics/analytics';
+import { UserExpand } from '../services/api/model/user_expand';
+import { setSignOutHandler } from '../services/api/session_end';
+import { Settings } from './flavor/settings';
+import { AppRouter } from './router/app_router';
+import { LoginVerificationRoute } from './router/routes';
+
+/** A load that ended in a failure fails its caller (the network-error page then keeps waiting). */
+function throwIfFailed(state: AsyncValue<unknown>): void {
+  if (state.failure !== null) throw state.failure;
+}
+
+function hasStoredUserExpand(): boolean {
+  try {
+    return UserExpand.current !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Signs out and leaves only the sign-in page. Confirming the sign-in-ended dialog asks for this
+ * twice in one handler (its sign-out mode and the transport's confirm action): calls made while one
+ * sign-out is under way join it, so it runs once.
+ */
+export function signOutHandler(container: Container = appContainer, router: () => AppRouter = () => AppRouter.instance) {
+  let running: Promise<void> | null = null;
+  return (): Promise<void> => {
+    running ??= Promise.resolve()
+      .then(async () => {
+        const done = container.read(userServiceProvider).getState().logout();
+        router().replaceAll([new LoginVerificationRoute()]);
+        await done;
+      })
+      .finally(() => {
+        running = null;
+      });
+    return running;
+  };
+}
+
+/** Binds the user state, analytics and WeChat registration into start-up and the sign-out paths. */
+export function installAppServices(container: Container = appContainer): void {
+  const users = () => container.read(userServiceProvider);
+  const expands = () => container.read(userExpandServiceProvider);
+
+  bindStartupServices({
+    analyticsInit: () => Analytics.init(),
+    analyticsEvent: (name) => Analytics.event(name),
+    analyticsActivate: () => Analytics.activate(),
+    async registerWechat() {
+      if (Settings.wechatAppId !== '') await wechat.register(Settings.wechatAppId, Settings.wechatUniversalLink);
+    },
+    async fetchUserInfo() {
+      await users().getState().fetchUserInfo();
+      throwIfFailed(users().getState().state);
+    },
+    async fetchUserExpandInfo() {
+      await expands().getState().fetchUserExpandInfo();
+      throwIfFailed(expands().getState().state);
+    },
+    loadIpaDetails: () => void container.read(getIpaDetailsProvider),
+    isSignedIn: () => users().getState().isSignedIn(),
+  });
+
+  const signOut = signOutHandler(container);
+  setSignOutHandler(signOut);
+  CustomAlert.configure({
+    hasUserExpand: hasStoredUserExpand,
+    logout: () => void signOut(),
+  });
+}
+
+installAppServices();

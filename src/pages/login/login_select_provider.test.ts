@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from '../../providers/async_value';
+import { Container, override } from '../../providers/container';
+import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../providers/global/test_support';
+import { userExpandServiceProvider, type UserExpandService } from '../../providers/global/user_expand_service';
+import type { Books } from '../../services/api/model/books';
+import { ServiceLocator } from '../../services/api/service_locator';
+import { formatDay } from './finish_date';
+import { CATALOGUE_PATH, loginSelectProvider, SAVE_PLAN_PATH, UPDATE_AGE_PATH } from './login_select_provider';
+
+const toast = vi.hoisted(() => ({ error: vi.fn() }));
+vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: toast.error } }));
+
+const book = (id: number, totalWords: number): Books => ({
+  id,
+  bookName: `书${id}`,
+  cover: null,
+  totalWords,
+  totalUnits: 3,
+  subcategoryId: null,
+  masteredWords: null,
+  progressPercent: null,
+  isCurrent: null,
+  gradeCode: null,
+  gradeName: null,
+});
+
+const catalogue = {
+  categories: [
+    { categoriesId: 1, categoryName: '小学' },
+    { categoriesId: 2, categoryName: '初中' },
+  ],
+  categoryId: 2,
+  subCategories: [{ subCategoriesId: 21, subCategoryName: '青禾版' }],
+  subCategoryId: 21,
+  books: [{ id: 201, bookName: '七年级上册', totalWords: 30, totalUnits: 3 }],
+};
+
+let refreshes: { overview: number; expand: number };
+
+function testContainer() {
+  refreshes = { overview: 0, expand: 0 };
+  const container = new Container({
+    overrides: [
+      override(getStudyOverviewProvider, () => ({
+        value: AsyncValue.data(null),
+        refresh: async () => void refreshes.overview++,
+      })),
+      override(userExpandServiceProvider, () => ({
+        fetchUserExpandInfo: async () => void refreshes.expand++,
+      }) as unknown as UserExpandService),
+    ],
+  });
+  container.acquire(loginSelectProvider);
+  // Created as the words tab would have; its own first load is not counted.
+  container.acquire(getStudyOverviewProvider);
+  refreshes.overview = 0;
+  return container.read(loginSelectProvider);
+}
+
+beforeEach(async () => {
+  await setUpTestEnv({ token: 't' });
+  toast.error.mockReset();
+});
+
+afterEach(() => ServiceLocator.setAdapterForTest(null));
+
+describe('LoginSelect catalogue', () => {
+  it('stores the catalogue and starts on the current category', async () => {
+    serveRoutes({ [`GET ${CATALOGUE_PATH}`]: ok(catalogue) });
+    const select = testContainer();
+    expect(select.getState().titles()).toEqual([]);
+    expect(await select.getState().getDirectoryAndTextbook()).toBe(true);
+    const s = select.getState();
+    expect(s.selectIndex).toBe(1);
+    expect(s.titles()).toEqual(['小学', '初中']);
+    expect([s.categoryId(), s.subCategoryId(), s.categoriesId(0)]).toEqual([2, 21, 1]);
+    expect(s.books().map((b) => b.id)).toEqual([201]);
+  });
+
+  it('keeps the first tab when the current category is not among the categories', async () => {
+    serveRoutes({ [`GET ${CATALOGUE_PATH}`]: ok({ ...catalogue, categoryId: 9 }) });
+    const select = testContainer();
+    expect(await select.getState().getDirectoryAndTextbook()).toBe(true);
+    expect(select.getState().selectIndex).toBe(0);
+    expect(select.getState().categories).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a refusal that still carries a catalogue', reply: fail(4000, '参数错误', catalogue) },
+    { name: 'a reply without data', reply: ok(null) },
+    { name: 'an unreadable catalogue', reply: ok({ ...catalogue, categories: null }) },
+    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')) },
+  ])('takes nothing from $name', async ({ reply }) => {
+    serveRoutes({ [`GET ${CATALOGUE_PATH}`]: reply });
+    const select = testContainer();
+    expect(await select.getState().getDirectoryAndTextbook()).toBe(false);
+    expect(select.getState().bookCategories).toBeNull();
+    expect(select.getState().titles()).toEqual([]);
+  });
+
+  it('keeps a change made while the catalogue was loading', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    serveRoutes({ [`GET ${CATALOGUE_PATH}`]: () => reply.promise });
+    const select = testContainer();
+    const loading = select.getState().getDirectoryAndTextbook();
+    await settle();
+    select.getState().changeSelectDayState(30);
+    reply.resolve(ok(catalogue));
+    await loading;
+    expect(select.getState().selectDay).toBe(30);
+    expect(select.getState().categories).toHaveLength(2);
+  });
+});
+
+describe('LoginSelect plan', () => {
+  it('computes the finish date from the picked book', () => {
+    const select = testContainer();
+    select.getState().changeDateStrState(10);
+    expect(select.getState().dateStr).toBe(formatDay(new Date()));
+    select.getState().changeBookState(book(7, 101));
+    select.getState().changeDateStrState(10);
+    expect(select.getState().dateStr).toBe(formatDay(new Date(Date.now() + 11 * 86_400_000)));
+  });
+
+  it('leaves the record as it was on the unit and order resets', () => {
+    const select = testContainer();
+    const before = select.getState();
+    select.getState().changeUnityIndexState();
+    select.getState().changeOrderIndexState();
+    const after = select.getState();
+    expect([after.unityIndex, after.orderIndex, after.selectDay, after.book]).toEqual([before.unityIndex, before.orderIndex, before.selectDay, before.book]);
+  });
+
+  it('saves the book and count, then refreshes the overview and the settings', async () => {
+    const server = serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: ok(true) });
+    const select = testContainer();
+    select.getState().changeBookState(book(201, 30));
+    select.getState().changeSelectDayState(15);
+    expect(await select.getState().designatedStudyPlan()).toBe(true);
+    expect(server.to('POST', SAVE_PLAN_PATH).map((r) => r.body)).toEqual([{ bookId: 201, dailyWordCount: 15 }]);
+    expect(refreshes).toEqual({ overview: 1, expand: 1 });
+  });
+
+  it('sends no book as null and the fresh count of 5', async () => {
+    const server = serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: fail(4000, '请选择教材') });
+    const select = testContainer();
+    expect(await select.getState().designatedStudyPlan()).toBe(false);
+    expect(server.to('POST', SAVE_PLAN_PATH)[0].body).toEqual({ bookId: null, dailyWordCount: 5 });
+  });
+
+  it.each([
+    { name: 'a refusal shows its message', reply: fail(4000, '教材不存在'), text: '教材不存在' },
+    { name: 'a refusal without a message shows its code', reply: fail(4001), text: 'code: 4001' },
+    { name: 'an empty reply', reply: { body: '' }, text: 'Response body is null.' },
+  ])('a failed save: $name, and nothing is refreshed', async ({ reply, text }) => {
+    serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
+    const select = testContainer();
+    select.getState().changeBookState(book(201, 30));
+    expect(await select.getState().designatedStudyPlan()).toBe(false);
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(refreshes).toEqual({ overview: 0, expand: 0 });
+  });
+
+  it.each([
+    { reply: ok(true), result: true },
+    { reply: fail(4000), result: false },
+    { reply: () => Promise.reject(new Error('offline')), result: false },
+  ])('updates the age in the query ($result)', async ({ reply, result }) => {
+    const server = serveRoutes({ [`POST ${UPDATE_AGE_PATH}`]: reply });
+    const select = testContainer();
+    expect(await select.getState().updateUserAge(9)).toBe(result);
+    expect(new URL(server.to('POST', UPDATE_AGE_PATH)[0].url).searchParams.get('age')).toBe('9');
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,155 @@
+import { defineHolder, type HolderApi } from '../../providers/container';
+import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
+import { userExpandServiceProvider } from '../../providers/global/user_expand_service';
+import { errorText } from '../../services/api/error_text';
+import { readIgnored } from '../../services/api/jser/scalars';
+import { readBookCategories, type BookCategories } from '../../services/api/model/book_categories';
+import type { Books } from '../../services/api/model/books';
+import type { Categories } from '../../services/api/model/categories';
+import type { SubCategories } from '../../services/api/model/sub_categories';
+import { ServiceException } from '../../services/api/service_exception';
+import { ServiceLocator } from '../../services/api/service_locator';
+import { KWidget } from '../../utils/k_widget';
+import { finishDate } from './finish_date';
+
+export const CATALOGUE_PATH = '/bookNew/getDirectoryAndTextbook';
+export const SAVE_PLAN_PATH = '/planNew/savePlan';
+export const UPDATE_AGE_PATH = '/userExpandInfo/updateUserAge';
+
+/** The textbook being picked and the plan being edited. */
+export interface LoginSelectData {
+  readonly page: number;
+  readonly mode: number;
+  /** Position in `categories` of the catalogue's current category. */
+  readonly selectIndex: number;
+  readonly unityIndex: number;
+  readonly orderIndex: number;
+  /** Daily word count of the plan being edited. */
+  readonly selectDay: number;
+  /** Expected finish date, "yyyy-MM-dd"; "" until computed. */
+  readonly dateStr: string;
+  readonly categories: readonly Categories[] | null;
+  readonly bookCategories: BookCategories | null;
+  readonly book: Books | null;
+}
+
+export interface LoginSelect {
+  getDirectoryAndTextbook(): Promise<boolean>;
+  titles(): string[];
+  categoriesId(index: number): number;
+  categoryId(): number;
+  subCategoryId(): number;
+  subCategories(): SubCategories[];
+  books(): Books[];
+  wordNum(): number;
+
+  changeBookCategoriesState(bookCategories: BookCategories): void;
+  changeSelectIndexState(selectIndex: number): void;
+  changeCategoriesState(categories: readonly Categories[]): void;
+  changeBookState(book: Books): void;
+  changeSelectDayState(selectDay: number): void;
+  /** Sets `dateStr` for the picked book at `daily` words a day. */
+  changeDateStrState(daily: number): void;
+  changeUnityIndexState(): void;
+  changeOrderIndexState(): void;
+
+  designatedStudyPlan(): Promise<boolean>;
+  updateUserAge(age: number): Promise<boolean>;
+}
+
+export type LoginSelectState = LoginSelectData & LoginSelect;
+
+export const initialLoginSelect: LoginSelectData = {
+  page: 0,
+  mode: 1,
+  selectIndex: 0,
+  unityIndex: 0,
+  orderIndex: 0,
+  selectDay: 5,
+  dateStr: '',
+  categories: null,
+  bookCategories: null,
+  book: null,
+};
+
+function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
+  const state = () => api.get();
+
+  const self: LoginSelect = {
+    async getDirectoryAndTextbook() {
+      try {
+        const reply = await ServiceLocator.jsonGet(readBookCategories, CATALOGUE_PATH);
+        // A refused reply may still carry a body; it is not the catalogue.
+        if (reply.code !== 0 || reply.data === null) return false;
+        const catalogue = reply.data;
+        self.changeBookCategoriesState(catalogue);
+        const at = catalogue.categories.findIndex((c) => c.categoriesId === catalogue.categoryId);
+        if (at >= 0) self.changeSelectIndexState(at);
+        self.changeCategoriesState(catalogue.categories);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    titles: () => (state().categories ?? []).map((c) => c.categoryName),
+    categoriesId: (index) => state().categories?.[index]?.categoriesId ?? 0,
+    categoryId: () => state().bookCategories?.categoryId ?? 0,
+    subCategoryId: () => state().bookCategories?.subCategoryId ?? 0,
+    subCategories: () => state().bookCategories?.subCategories ?? [],
+    books: () => state().bookCategories?.books ?? [],
+    wordNum: () => state().book?.totalWords ?? 0,
+
+    changeBookCategoriesState: (bookCategories) => api.set({ bookCategories }),
+    changeSelectIndexState: (selectIndex) => api.set({ selectIndex }),
+    changeCategoriesState: (categories) => api.set({ categories }),
+    changeBookState: (book) => api.set({ book }),
+    changeSelectDayState: (selectDay) => api.set({ selectDay }),
+    changeDateStrState: (daily) => api.set({ dateStr: finishDate(self.wordNum(), daily) }),
+    changeUnityIndexState: () => api.set({ unityIndex: 0 }),
+    changeOrderIndexState: () => api.set({ orderIndex: 0 }),
+
+    async designatedStudyPlan() {
+      const { book, selectDay } = state();
+      try {
+        const reply = await ServiceLocator.jsonPost(readIgnored, SAVE_PLAN_PATH, {
+          body: { bookId: book?.id ?? null, dailyWordCount: selectDay },
+        });
+        if (reply.code !== 0) {
+          // A refusal is said, not swallowed: the pupil stays on the page and needs to know why.
+          KWidget.showErrorToast(errorText(new ServiceException(reply.code, reply.msg)));
+          return false;
+        }
+        refreshAfterSave();
+        return true;
+      } catch (e) {
+        KWidget.showErrorToast(errorText(e));
+        return false;
+      }
+    },
+
+    async updateUserAge(age) {
+      try {
+        const reply = await ServiceLocator.jsonPost(readIgnored, UPDATE_AGE_PATH, { queries: { age: Math.trunc(age) } });
+        return reply.code === 0;
+      } catch {
+        return false;
+      }
+    },
+  };
+
+  // The saved plan changes what the study overview and the study settings say. Both ask in
+  // the same turn, so the overview loads once.
+  function refreshAfterSave(): void {
+    void api.read(getStudyOverviewProvider).getState().refresh();
+    void api.read(userExpandServiceProvider).getState().fetchUserExpandInfo();
+  }
+
+  return { ...initialLoginSelect, ...self };
+}
+
+/** Shared by the picker, the book change and the plan settings while any of them is open. */
+export const loginSelectProvider = defineHolder<LoginSelectState>({
+  name: 'loginSelectProvider',
+  build: buildLoginSelect,
+});

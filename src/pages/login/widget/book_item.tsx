@@ -1,0 +1,55 @@
+import { u } from '../../../app/theme/units';
+import { AppButton } from '../../../components/standard/app_button';
+import { AppText } from '../../../components/standard/app_text';
+import type { Books } from '../../../services/api/model/books';
+import { BookCoverImage } from '../../unity/widget/book_cover_image';
+import { bookCountLine, bookDisplayName } from './book_display_name';
+
+const DARK = 0xff2c2b33;
+const GREY = 0xff6d6d7e;
+const LIGHT_GREY = 0xffa8a8bf;
+
+/** One book of the picker: cover, name, grade and counts on a white card. */
+export function BookItem({ book, onTap }: { book: Books; onTap: () => void }) {
+  const name = bookDisplayName(book);
+  const grade = book.gradeName ?? '';
+  return (
+    <div role="listitem">
+      <AppButton
+        onPressed={onTap}
+        label={book.bookName}
+        style={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'flex-start',
+          alignItems: 'stretch',
+          background: '#ffffff',
+          borderRadius: u(40),
+          padding: u(32),
+          boxSizing: 'border-box',
+        }}
+        child={
+          <>
+            <BookCoverImage cover={book.cover ?? ''} width={u(156)} height={u(190)} hideShadow />
+            <span style={{ width: u(32), flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+              <AppText data={name} maxLines={2} overflow="ellipsis" fontSize={u(36)} fontWeight={500} color={DARK} />
+              <div>
+                <div style={{ height: u(20) }} />
+                {grade !== '' ? (
+                  <>
+                    <AppText data={grade} maxLines={1} overflow="ellipsis" fontSize={u(28)} fontWeight={400} color={GREY} />
+                    <div style={{ height: u(20) }} />
+                  </>
+                ) : (
+                  <div style={{ height: u(32) }} />
+                )}
+                <AppText data={bookCountLine(book)} maxLines={1} fontSize={u(24)} fontWeight={400} color={LIGHT_GREY} />
+              </div>
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { IonPage } from '@ionic/react';
+import { argb } from '../../app/theme/color';
+import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
+import { AppText } from '../../components/standard/app_text';
+import { SelectionBookWidget } from '../login/widget/selection_book_widget';
+
+const GROUND_GREY = 0xfff4f7f8;
+
+/** "切换词书": the textbook picker under the top bar. */
+export function ChangeBookPage() {
+  return (
+    <IonPage>
+      <AppNavigationBar
+        backgroundColor={PAGE_BLUE}
+        systemOverlayStyle="light"
+        title={<AppText data="切换词书" fontSize={18} fontWeight={600} color={0xffffffff} maxLines={1} overflow="ellipsis" />}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: argb(GROUND_GREY) }}>
+        <SelectionBookWidget isChangeBook />
+      </div>
+    </IonPage>
+  );
+}

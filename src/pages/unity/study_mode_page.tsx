@@ -1,0 +1,88 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppRouter } from '../../app/router/app_router';
+import { HomeRoute } from '../../app/router/routes';
+import { argb } from '../../app/theme/color';
+import { u } from '../../app/theme/units';
+import { assetUrl } from '../../components/asset_url';
+import { FixedExtentScrollController } from '../../components/default_cupertino_picker';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
+import { AppText } from '../../components/standard/app_text';
+import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
+import { useContainer, useHolder } from '../../providers/use_holder';
+import type { WordPlan } from '../../services/api/model/word_plan';
+import { loginSelectProvider } from '../login/login_select_provider';
+import { firstRowOf, startStudyMode } from './study_mode_start';
+import { DailyCountWheel } from './widget/daily_count_wheel';
+import { SavePlanBar } from './widget/save_plan_bar';
+import { StudyBookCard } from './widget/study_book_card';
+
+export const TIME_ICON = 'assets/images/first/time.png';
+const PANEL_BLUE = 0xffddf4ff;
+const DARK = 0xff2c2b33;
+
+export interface StudyModePageProps {
+  isChangeBook?: boolean;
+}
+
+/** "修改计划": the plan's book, the daily count wheel with its finish date, and the save. */
+export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
+  const container = useContainer();
+  const select = useHolder(loginSelectProvider);
+  const [start] = useState(() => {
+    // Read once, without watching; the words tab keeps it loaded when it opens this page.
+    const plan: WordPlan | null = container.exists(getStudyOverviewProvider)
+      ? container.read(getStudyOverviewProvider).getState().value.value
+      : null;
+    return { plan, row: firstRowOf(isChangeBook, plan) };
+  });
+  const [controller] = useState(() => new FixedExtentScrollController(start.row));
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    onScreen.current = true;
+    startStudyMode(container.read(loginSelectProvider).getState(), start.plan, isChangeBook);
+    return () => {
+      onScreen.current = false;
+    };
+  }, [container, start, isChangeBook]);
+
+  const save = async () => {
+    LoadingIndicator.show();
+    const saved = await container.read(loginSelectProvider).getState().designatedStudyPlan();
+    LoadingIndicator.dismiss();
+    if (!saved || !onScreen.current) return;
+    if (isChangeBook) AppRouter.instance.replaceAll([new HomeRoute()]);
+    else AppRouter.instance.pop();
+  };
+
+  return (
+    <IonPage>
+      <AppNavigationBar
+        backgroundColor={PAGE_BLUE}
+        systemOverlayStyle="light"
+        title={<AppText data="修改计划" fontSize={18} fontWeight={600} color={0xffffffff} maxLines={1} overflow="ellipsis" />}
+      />
+      <IonContent style={{ ['--background' as string]: argb(PANEL_BLUE) }}>
+        <div style={{ padding: u(32), display: 'flex', flexDirection: 'column', gap: u(32) }}>
+          <StudyBookCard book={select.book} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `0 ${u(8)}` }}>
+            <img src={assetUrl(TIME_ICON)} alt="" style={{ width: u(36), height: u(36) }} />
+            <AppText data="完成日期：" fontSize={u(28)} fontWeight={500} color={DARK} />
+            <AppText data={select.dateStr} fontSize={u(28)} fontWeight={600} color={PAGE_BLUE} />
+            <AppText data={`  预计每天${3 * select.selectDay}分钟`} fontSize={u(28)} fontWeight={500} color={DARK} />
+          </div>
+          <DailyCountWheel
+            controller={controller}
+            selectDay={select.selectDay}
+            wordNum={select.wordNum()}
+            onChanged={(n) => select.changeSelectDayState(n)}
+            onRest={(n) => select.changeDateStrState(n)}
+          />
+        </div>
+      </IonContent>
+      <SavePlanBar onSave={() => void save()} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,43 @@
+import { u } from '../../../app/theme/units';
+import { Sketch } from '../../../app/theme/sketch';
+import { AppText } from '../../../components/standard/app_text';
+import type { Books } from '../../../services/api/model/books';
+import { BookCoverImage } from './book_cover_image';
+import { MarqueeText } from './marquee_text';
+import { WordCustomProgresser } from './word_custom_progresser';
+
+const DARK = 0xff2c2b33;
+const GREY = 0xff6d6d7e;
+const ACCENT_BLUE = 0xff00afff;
+const TRACK_GREY = 0xffeef1f4;
+const NAME_SPEED_PX = 15;
+
+/** The plan's book: cover, scrolling name, progress bar and counts. */
+export function StudyBookCard({ book }: { book: Books | null }) {
+  const percent = book?.progressPercent ?? 0;
+  const mastered = book?.masteredWords ?? 0;
+  const total = book?.totalWords ?? 0;
+  const barHeight = (24 * Sketch.screenWidth) / Sketch.designWidth;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        borderRadius: u(40),
+        padding: u(32),
+        gap: u(32),
+      }}
+    >
+      <BookCoverImage cover={book?.cover ?? ''} width={u(156)} height={u(190)} hideShadow />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(24) }}>
+        <MarqueeText data={`${book?.bookName ?? ''}   `} speed={NAME_SPEED_PX} fontSize={u(36)} fontWeight={600} color={DARK} />
+        <WordCustomProgresser value={percent / 100} height={barHeight} trackColor={TRACK_GREY} fillColor={ACCENT_BLUE} gradientColors={[]} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <AppText data={`进度${percent}%`} fontSize={u(24)} fontWeight={400} color={GREY} />
+          <AppText data={`${mastered}/${total}词`} fontSize={u(24)} fontWeight={400} color={GREY} />
+        </div>
+      </div>
+    </div>
+  );
+}
