@@ -8,6 +8,7 @@ import { Sketch } from './app/theme/sketch';
 import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
 import { Environment } from './enviornment/environment';
+import { bindStartupServicesFrom } from './enviornment/inits/startup_services';
 import { screen } from './platform/screen';
 import { TokenManager } from './services/api/token_manager';
 
@@ -49,6 +50,9 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
   Sketch.global = new ThemeColor();
   AppTheme.apply(AppTheme.defaultTheme);
   setupIonicReact({ mode: 'ios', swipeBackEnabled: true, rippleEffect: false });
+
+  // The user state and the server layer load beside the first page, not before it.
+  bindStartupServicesFrom(() => import('./app/app_services'));
 
   const host = document.getElementById('root');
   if (!host) return;

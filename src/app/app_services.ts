@@ -4,6 +4,7 @@ import { wechat } from '../platform/wechat';
 import type { AsyncValue } from '../providers/async_value';
 import type { Container } from '../providers/container';
 import { appContainer } from '../providers/container';
+import { clientBootstrapPreloadProvider } from '../providers/global/client_bootstrap_preload_provider';
 import { getIpaDetailsProvider } from '../providers/global/ipa_details_provider';
 import { userExpandServiceProvider } from '../providers/global/user_expand_service';
 import { userServiceProvider } from '../providers/global/user_service';
@@ -81,3 +82,6 @@ export function installAppServices(container: Container = appContainer): void {
 }
 
 installAppServices();
+// Kept in use for the life of the app, as the root's observer would: the activity entries of a
+// signed-in pupil stay loaded.
+appContainer.acquire(clientBootstrapPreloadProvider);

@@ -3,7 +3,7 @@ import { RiveNativeInitializer } from '../services/rive_native_initializer';
 import { analyticsInitilizer } from './inits/analytics_initilizer';
 import { databaseInitilizer } from './inits/database_initilizer';
 import { environmentInitilizer } from './inits/environment_initilizer';
-import { startupServices } from './inits/startup_services';
+import { startupServices, startupServicesBound } from './inits/startup_services';
 
 let appInitializedFlag = false;
 
@@ -54,6 +54,7 @@ export class AppInitilizer extends Initilizer {
 
   protected override async onInit(): Promise<void> {
     void RiveNativeInitializer.ensureInitialized();
+    await startupServicesBound();
     await environmentInitilizer();
     await databaseInitilizer();
     void analyticsInitilizer();

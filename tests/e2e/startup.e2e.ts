@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeConnectivity, setConnected } from './support/connectivity';
 
 const agree = (page: Page) => page.getByRole('button', { name: '同意并登录' });
+const signInPage = (page: Page) => page.getByPlaceholder('请输入手机号');
 
 async function pressBack(page: Page) {
   await page.evaluate(() => window.__pressBack?.());
@@ -12,11 +13,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
     await agree(page).click();
-    await expect(page.getByText('LoginVerificationRoute').first()).toBeVisible();
+    await expect(signInPage(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key.agree.open.app'))).toBe('false');
 
     await page.reload();
-    await expect(page.getByText('LoginVerificationRoute').first()).toBeVisible();
+    await expect(signInPage(page)).toBeVisible();
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toHaveCount(0);
   });
 
@@ -47,7 +48,7 @@ test.describe('start-up', () => {
     await setConnected(page, false);
     await expect(page.getByText('网络连接错误')).toBeVisible();
     await setConnected(page, true);
-    await expect(page.getByText('LoginVerificationRoute').first()).toBeVisible();
+    await expect(signInPage(page)).toBeVisible();
     await expect(page.getByText('网络连接错误')).toBeHidden();
   });
 

@@ -3,6 +3,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
+import { LoginVerificationPage } from '../../pages/login/login_verification_page';
 import { NotFoundPage } from '../../pages/not_found/not_found_page';
 import { OverviewPage } from '../../pages/overview/overview_page';
 import { SplashPage } from '../../pages/splash/splash_page';
@@ -30,6 +31,10 @@ const ChangeBookPage = lazy(() =>
 const StudyModePage = lazy(() =>
   import('../../pages/unity/study_mode_page').then((m) => ({ default: m.StudyModePage })));
 
+const LoginBingPhonePage = lazy(() =>
+  import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
+);
+
 const placeholder = (name: string): PageComponent =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
@@ -52,8 +57,8 @@ export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element;
 };
 
 const table: RouteDef[] = [
-  { route: R.LoginVerificationRoute, page: placeholder('LoginVerificationRoute'), guard: 'login' },
-  { route: R.LoginBingPhoneRoute, page: placeholder('LoginBingPhoneRoute') },
+  { route: R.LoginVerificationRoute, page: LoginVerificationPage, guard: 'login' },
+  { route: R.LoginBingPhoneRoute, page: LoginBingPhonePage },
   { route: R.StudyModeRoute, page: StudyModePage },
   { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
   { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },

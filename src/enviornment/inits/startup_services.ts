@@ -32,3 +32,20 @@ export const startupServices: StartupServices = {
 export function bindStartupServices(services: Partial<StartupServices>): void {
   Object.assign(startupServices, services);
 }
+
+let bound: Promise<void> = Promise.resolve();
+
+/**
+ * Binds services that load on demand, so their code stays out of the first chunk; the chain
+ * waits for them before its first step that needs them.
+ */
+export function bindStartupServicesFrom(load: () => Promise<unknown>): void {
+  bound = load().then(
+    () => undefined,
+    (e: unknown) => console.error('Start-up services failed to load:', e),
+  );
+}
+
+export function startupServicesBound(): Promise<void> {
+  return bound;
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
 import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../providers/global/test_support';
 import type { FakeReply, SeenRequest } from '../../services/api/test_adapter';
@@ -33,6 +33,7 @@ const select: Pick<LoginSelect, 'categoryId' | 'subCategories' | 'books' | 'subC
 
 beforeEach(async () => {
   await setUpTestEnv({ token: 't' });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => ServiceLocator.setAdapterForTest(null));

@@ -61,6 +61,7 @@ function testContainer() {
 
 beforeEach(async () => {
   await setUpTestEnv({ token: 't' });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   toast.error.mockReset();
 });
 

@@ -10,7 +10,8 @@ import { LoadingIndicator } from '../../components/loading_indicator';
 import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
-import { useContainer, useHolder } from '../../providers/use_holder';
+import { useContainer } from '../../providers/use_holder';
+import { useLiveHolder } from '../login/use_live_holder';
 import type { WordPlan } from '../../services/api/model/word_plan';
 import { loginSelectProvider } from '../login/login_select_provider';
 import { firstRowOf, startStudyMode } from './study_mode_start';
@@ -29,7 +30,7 @@ export interface StudyModePageProps {
 /** "修改计划": the plan's book, the daily count wheel with its finish date, and the save. */
 export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
   const container = useContainer();
-  const select = useHolder(loginSelectProvider);
+  const select = useLiveHolder(loginSelectProvider);
   const [start] = useState(() => {
     // Read once, without watching; the words tab keeps it loaded when it opens this page.
     const plan: WordPlan | null = container.exists(getStudyOverviewProvider)

@@ -4,6 +4,7 @@ import { Flavor } from '../../app/flavor/flavor';
 import { Server } from '../../app/flavor/model/server';
 import { Urls } from '../../app/flavor/model/urls';
 import { Environment } from '../../enviornment/environment';
+import type { User } from '../../services/api/model/user';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { fakeAdapter, type FakeReply, type SeenRequest } from '../../services/api/test_adapter';
 import { TokenManager } from '../../services/api/token_manager';
@@ -13,8 +14,8 @@ import { SharedPref } from '../../services/shared_pref';
 export const TEST_API = 'http://api.test';
 export const TEST_APP_ID = 100161;
 
-export const USER_A = { username: 'u_a', nickname: '小明', userNo: 'N1', bindStatus: false, phone: '13800000001', avatarUrl: null, wxBind: null };
-export const USER_B = { username: 'u_b', nickname: '小红', userNo: 'N2', bindStatus: true, phone: null, avatarUrl: null, wxBind: 1 };
+export const USER_A: User = { username: 'u_a', nickname: '小明', userNo: 'N1', bindStatus: false, phone: '13800000001', avatarUrl: null, wxBind: null };
+export const USER_B: User = { username: 'u_b', nickname: '小红', userNo: 'N2', bindStatus: true, phone: null, avatarUrl: null, wxBind: 1 };
 
 export async function setUpTestEnv(options: { prefs?: Record<string, string | number | boolean>; token?: string | null } = {}) {
   Flavor.global = new Flavor(TEST_APP_ID, '161', new Server('test', TEST_API, `${TEST_API}/analysis`), Urls.onHost(TEST_API), '401061', []);

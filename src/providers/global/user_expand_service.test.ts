@@ -7,7 +7,7 @@ import { AsyncValue } from '../async_value';
 import { Container, override } from '../container';
 import { STEP_TAGS, stepTagsOf } from './step_tags';
 import { getStudyOverviewProvider } from './study_overview_provider';
-import { fail, ok, serveRoutes, settle, setUpTestEnv } from './test_support';
+import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv } from './test_support';
 import { UserExpandProviderValue, userExpandServiceProvider } from './user_expand_service';
 import { userServiceProvider, type UserService } from './user_service';
 
@@ -144,6 +144,19 @@ describe('UserExpandService', () => {
     expect(service().state.failure).not.toBeNull();
     expect(service().userExpand()).toEqual(EXPAND);
     expect(names(service().tags())).toBe('学读');
+  });
+
+  it('a sign-out while the settings load is not undone by the late reply', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    serveRoutes({ [PATH]: () => reply.promise });
+    const pending = service().fetchUserExpandInfo();
+    await TokenManager.clearToken();
+    await UserExpand.changeUser(null);
+    await service().changeUserExpandInfo();
+    reply.resolve(ok(EXPAND));
+    await pending;
+    expect(service().state.value).toBeNull();
+    expect(SharedPref.getString(USER_EXPAND_CACHE_KEY)).toBeNull();
   });
 
   it('changeUserExpandInfo forgets the settings but not the cache', async () => {

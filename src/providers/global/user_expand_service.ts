@@ -2,6 +2,7 @@ import type { StoreApi } from 'zustand';
 import { readUserExpand, UserExpand } from '../../services/api/model/user_expand';
 import { ServiceException } from '../../services/api/service_exception';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { TokenManager } from '../../services/api/token_manager';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { sameTags, STEP_TAGS, stepTagsOf, type StepTag } from './step_tags';
@@ -54,6 +55,7 @@ export function buildUserExpandService(api: HolderApi<UserExpandService>): UserE
       if (!users.getState().isSignedIn()) return;
       overview ??= api.read(getStudyOverviewProvider);
       void overview.getState().refresh();
+      const token = TokenManager.getToken();
       let loaded: UserExpand | null;
       try {
         const reply = await ServiceLocator.jsonGet(readUserExpand, USER_EXPAND_PATH);
@@ -65,6 +67,8 @@ export function buildUserExpandService(api: HolderApi<UserExpandService>): UserE
         api.set((s) => ({ state: AsyncValue.error(e, s.state) }));
         return;
       }
+      // A sign-out while this was under way wins: the settings must not come back, nor their cache.
+      if (TokenManager.getToken() !== token) return;
       api.set({ state: AsyncValue.data(new UserExpandProviderValue(loaded, stepTagsOf(loaded?.preference))) });
       void UserExpand.changeUser(loaded).catch(() => {});
     },

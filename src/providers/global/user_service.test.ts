@@ -37,7 +37,7 @@ const users = () => container.read(userServiceProvider);
 const service = () => users().getState();
 const expandService = () => container.read(userExpandServiceProvider).getState();
 
-const withUser = (user: typeof USER_A) => users().setState({ state: AsyncValue.data(new UserProviderValue(user)) });
+const withUser = (user: User) => users().setState({ state: AsyncValue.data(new UserProviderValue(user)) });
 
 beforeEach(async () => {
   await setUpTestEnv();

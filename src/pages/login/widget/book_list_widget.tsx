@@ -3,7 +3,8 @@ import { AppRouter } from '../../../app/router/app_router';
 import { StudyModeRoute } from '../../../app/router/routes';
 import { u } from '../../../app/theme/units';
 import type { Books } from '../../../services/api/model/books';
-import { useContainer, useHolder } from '../../../providers/use_holder';
+import { useContainer } from '../../../providers/use_holder';
+import { useLiveHolder } from '../use_live_holder';
 import { showWelcomeBottomSheet } from '../../welcome/widget/welcome_bottom_sheet';
 import { bookListKey, bookListProvider } from '../book_list_provider';
 import { loginSelectProvider } from '../login_select_provider';
@@ -20,7 +21,7 @@ export interface BookListWidgetProps {
 export function BookListWidget({ categoryId }: BookListWidgetProps) {
   const key = bookListKey(categoryId);
   const container = useContainer();
-  const list = useHolder(bookListProvider, key);
+  const list = useLiveHolder(bookListProvider, key);
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter, type Navigator } from './app_router';
+import { HomeRoute, LoginVerificationRoute, NetworkErrorRoute, StudyModeRoute, StudyPracticeRoute, WebRoute } from './routes';
+
+function fakeNavigator() {
+  const calls: string[] = [];
+  const nav: Navigator = {
+    push: (path, direction, action) => void calls.push(`${action} ${direction} ${path.split('?')[0]}`),
+    back: () => void calls.push('back'),
+    navigateRoot: (path) => void calls.push(`root ${path.split('?')[0]}`),
+  };
+  return { nav, calls };
+}
+
+let router: AppRouter;
+let calls: string[];
+
+beforeEach(() => {
+  router = new (AppRouter as unknown as { new (): AppRouter })();
+  const fake = fakeNavigator();
+  calls = fake.calls;
+  router.attach(fake.nav);
+  router.registerKind('HomeRoute', 'none');
+  router.syncLocation('LoginVerificationRoute', '/', null);
+});
+
+describe('AppRouter', () => {
+  it('answers a pushed page with its result when it closes', async () => {
+    const result = router.push<string>(new StudyModeRoute({ isChangeBook: true }));
+    expect(router.stack).toEqual(['LoginVerificationRoute', 'StudyModeRoute']);
+    router.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(router.stack).toEqual(['LoginVerificationRoute']);
+    expect(calls).toEqual(['push forward /studyMode', 'back']);
+  });
+
+  it('replaces the whole stack', () => {
+    void router.push(new StudyModeRoute());
+    router.replaceAll([new HomeRoute()]);
+    expect(router.stack).toEqual(['HomeRoute']);
+    expect(calls.at(-1)).toBe('root /home');
+  });
+
+  it('opens the home route without a transition', () => {
+    void router.push(new HomeRoute());
+    expect(calls).toEqual(['push none /home']);
+  });
+
+  it('does not pop the last page', () => {
+    expect(router.pop()).toBe(false);
+    expect(router.stack).toEqual(['LoginVerificationRoute']);
+  });
+
+  it('removes a named page and settles its push', async () => {
+    const closed = router.push(new NetworkErrorRoute());
+    expect(router.removeRoute('NetworkErrorRoute')).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(router.stack).not.toContain('NetworkErrorRoute');
+  });
+
+  it('follows a browser back to an earlier page', async () => {
+    const first = router.push(new StudyModeRoute());
+    void router.push(new WebRoute({ visitUrl: 'https://x' }));
+    const studyMode = router.entriesForTest[1];
+    router.syncLocation('StudyModeRoute', '/studyMode', studyMode.id);
+    expect(router.stack).toEqual(['LoginVerificationRoute', 'StudyModeRoute']);
+    router.syncLocation('LoginVerificationRoute', '/', router.entriesForTest[0].id);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('keeps each page its own arguments', () => {
+    void router.push(new StudyPracticeRoute({ wordId: 7, url: 'a.mp3' }));
+    const entry = router.entriesForTest.at(-1)!;
+    expect(router.argsOf(entry.id)).toMatchObject({ wordId: 7, pageKey: 'book', isQuickIn: false, url: 'a.mp3' });
+  });
+
+  it('starts a fresh stack for a page reached by address', () => {
+    router.syncLocation('StudyModeRoute', '/studyMode', null);
+    expect(router.stack).toEqual(['StudyModeRoute']);
+  });
+});
+
+describe('route values', () => {
+  it('fills the defaults of a route opened without arguments', () => {
+    const route = new StudyPracticeRoute();
+    expect(route.args).toMatchObject({ key: null, wordId: null, pageKey: 'book', keyName: null, url: null, isQuickIn: false });
+    expect(route.routeName).toBe('StudyPracticeRoute');
+    expect(String(new StudyModeRoute({ isChangeBook: true }).args)).toBe('StudyModeRouteArgs{key: null, isChangeBook: true}');
+  });
+
+  it('names the arguments that have no default', () => {
+    expect(WebRoute.required).toEqual(['visitUrl']);
+    expect(LoginVerificationRoute.path).toBe('/');
+  });
+});

@@ -1,0 +1,169 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { prepareDevice, STAND_IN } from './support/session';
+
+// Another stand-in can be named for a run beside other suites.
+const API = process.env.E2E_STAND_IN ?? STAND_IN;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The finish date the app must show: today plus the whole days the book takes, local time. */
+function finishDate(words: number, daily: number): string {
+  const d = new Date(Date.now() + Math.ceil(words / daily) * DAY_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+async function post(request: APIRequestContext, path: string, data: object) {
+  const reply = await request.post(`${API}${path}`, { data });
+  const json = (await reply.json()) as { code: number; data: Record<string, unknown> };
+  expect(json.code).toBe(0);
+  return json.data;
+}
+
+/** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day. */
+async function signedInPupil(page: Page, request: APIRequestContext) {
+  const seeded = await post(request, '/__test/seed', { bookId: 201, dailyWordCount: 15 });
+  await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+}
+
+/** Every catalogue request the app sends, as "path?query". */
+function watchCatalogue(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/bookNew/')) seen.push(`${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+async function openChangeBook(page: Page) {
+  await page.goto('/change-book-route');
+  await expect(page.getByText('切换词书')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const panel = (page: Page) => page.getByRole('tabpanel');
+const book = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
+const tag = (page: Page, name: string) => panel(page).getByRole('group', { name: '教材版本' }).getByRole('button', { name, exact: true });
+
+async function turnWheelTo(page: Page, row: number) {
+  await page.getByRole('listbox').evaluate((el, r) => {
+    const rowHeight = (el.firstElementChild?.nextElementSibling as HTMLElement).offsetHeight;
+    el.scrollTo({ top: r * rowHeight });
+  }, row);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${API}/__test/reset`);
+});
+
+test.describe('changing the textbook', () => {
+  test('opens on the current category with its books, and tabs and tags load theirs', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    const seen = watchCatalogue(page);
+    await openChangeBook(page);
+
+    await expect(tab(page, '初中')).toHaveAttribute('aria-selected', 'true');
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(book(page, '青禾英语 八年级上册')).toBeVisible();
+    expect(seen).toEqual(['/bookNew/getDirectoryAndTextbook']);
+
+    await tag(page, '启明版').click();
+    await expect(book(page, '启明英语 九年级全册')).toBeVisible();
+    await expect(book(page, '青禾英语 七年级上册')).toHaveCount(0);
+    expect(seen.at(-1)).toBe('/bookNew/getBooks?subcategoryId=22');
+
+    await tab(page, '小学').click();
+    await expect(tab(page, '小学')).toHaveAttribute('aria-selected', 'true');
+    await expect(book(page, '青禾英语 三年级下册')).toBeVisible();
+    expect(seen.slice(-2)).toEqual(['/bookNew/getSubCategories?categoryId=1', '/bookNew/getBooks?subcategoryId=11']);
+
+    // The chevron's sheet lists the sub-categories and picks one.
+    await panel(page).getByRole('button', { name: '选择词书' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('选择词书')).toBeVisible();
+    await sheet.getByRole('button', { name: '人教版' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(book(page, '人教版英语 四年级上册')).toBeVisible();
+    expect(seen.at(-1)).toBe('/bookNew/getBooks?subcategoryId=12');
+
+    // Closed by its close mark, it changes nothing.
+    await panel(page).getByRole('button', { name: '选择词书' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(book(page, '人教版英语 四年级上册')).toBeVisible();
+  });
+
+  test('a slow books reply for an earlier tag never replaces the current tag\'s books', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+
+    await post(request, '/__test/fault', { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
+    const slow = page.waitForResponse((r) => r.url().includes('subcategoryId=22'));
+    await tag(page, '启明版').click();
+    await tag(page, '青禾版').click();
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await slow;
+    // The late reply has landed (or been dropped) by the next frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(book(page, '启明英语 七年级上册')).toHaveCount(0);
+  });
+
+  test('a picked book opens its plan; the daily amount moves the finish date; the save leads home', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await tag(page, '启明版').click();
+    await book(page, '启明英语 七年级上册').click();
+
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await expect(page.getByRole('main').getByLabel('启明英语 七年级上册', { exact: true })).toBeVisible();
+    await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    // A fresh pick starts on 5 a day, with its date shown at once.
+    await expect(page.getByText('预计每天15分钟')).toBeVisible();
+    await expect(page.getByText(finishDate(240, 5))).toBeVisible();
+    await expect(page.getByText('48天')).toBeVisible();
+
+    await turnWheelTo(page, 3);
+    await expect(page.getByText('预计每天60分钟')).toBeVisible();
+    await expect(page.getByText(finishDate(240, 20))).toBeVisible();
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/planNew/savePlan'));
+    const overview = page.waitForResponse((r) => r.url().endsWith('/planNew/getStudyOverview'));
+    await page.getByRole('button', { name: '保存计划' }).click();
+    expect((await saved).postDataJSON()).toEqual({ bookId: 211, dailyWordCount: 20 });
+    const plan = ((await (await overview).json()) as { data: { bookId: number; dailyWordCount: number } }).data;
+    expect(plan).toMatchObject({ bookId: 211, dailyWordCount: 20 });
+    await expect(page).toHaveURL(/\/home/);
+    await expect(page.getByText('修改计划')).toBeHidden();
+  });
+
+  test('a save without touching the wheel saves the amount it shows, even after another book', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await book(page, '青禾英语 七年级下册').click();
+    await turnWheelTo(page, 6);
+    await expect(page.getByText('预计每天150分钟')).toBeVisible();
+    await page.getByRole('banner').filter({ hasText: '修改计划' }).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('修改计划')).toBeHidden();
+
+    await book(page, '青禾英语 八年级上册').click();
+    await expect(page.getByText('预计每天15分钟')).toBeVisible();
+    const saved = page.waitForRequest((r) => r.url().endsWith('/planNew/savePlan'));
+    await page.getByRole('button', { name: '保存计划' }).click();
+    expect((await saved).postDataJSON()).toEqual({ bookId: 203, dailyWordCount: 5 });
+    await expect(page).toHaveURL(/\/home/);
+  });
+
+  test('a refused save shows the error and keeps the page', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await book(page, '青禾英语 八年级上册').click();
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/planNew/savePlan', code: 4000, msg: '计划保存失败', times: 1 });
+    await page.getByRole('button', { name: '保存计划' }).click();
+    await expect(page.getByText('计划保存失败')).toBeVisible();
+    await expect(page).toHaveURL(/\/studyMode/);
+    await expect(page.getByText('修改计划')).toBeVisible();
+  });
+});
