@@ -48,7 +48,8 @@ async function main(): Promise<void> {
 
   let server: ChildProcess | null = null;
   try {
-    server = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+    // Vite itself, not through npx, so that killing it stops the server.
+    server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
       stdio: 'ignore',
       env,
     });

@@ -19,9 +19,9 @@ async function post(request: APIRequestContext, path: string, data: object) {
   return json.data;
 }
 
-/** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day. */
-async function signedInPupil(page: Page, request: APIRequestContext) {
-  const seeded = await post(request, '/__test/seed', { bookId: 201, dailyWordCount: 15 });
+/** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day, unless told. */
+async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201) {
+  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15 });
   await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
 }
 
@@ -91,6 +91,17 @@ test.describe('changing the textbook', () => {
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(book(page, '人教版英语 四年级上册')).toBeVisible();
+  });
+
+  test('the edition of the current book is the highlighted tag over its books', async ({ page, request }) => {
+    await signedInPupil(page, request, 212);
+    const seen = watchCatalogue(page);
+    await openChangeBook(page);
+    await expect(book(page, '启明英语 九年级全册')).toBeVisible();
+    const blue = 'rgb(14, 155, 225)';
+    await expect(tag(page, '启明版').getByText('启明版')).toHaveCSS('color', blue);
+    await expect(tag(page, '青禾版').getByText('青禾版')).not.toHaveCSS('color', blue);
+    expect(seen).toEqual(['/bookNew/getDirectoryAndTextbook']);
   });
 
   test('a slow books reply for an earlier tag never replaces the current tag\'s books', async ({ page, request }) => {

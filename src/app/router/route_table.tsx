@@ -3,13 +3,11 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
-import { LoginVerificationPage } from '../../pages/login/login_verification_page';
 import { NotFoundPage } from '../../pages/not_found/not_found_page';
 import { OverviewPage } from '../../pages/overview/overview_page';
 import { SplashPage } from '../../pages/splash/splash_page';
 import { AppRouter, ENTRY_PARAM, type RouteKind } from './app_router';
 import { LoginGuard, StartGate } from './guards/login_guard';
-import { SelectGuard } from './guards/select_guard';
 import { PlaceholderPage } from './placeholder_page';
 import * as R from './routes';
 import type { AnyRouteClass } from './routes';
@@ -26,6 +24,13 @@ interface RouteDef {
   ungated?: boolean;
 }
 
+// The guard reads the stored study settings with their reader; it loads with the home route.
+const SelectGuard = lazy(() => import('./guards/select_guard').then((m) => ({ default: m.SelectGuard })));
+
+// Loaded while the splash page runs start-up, so it is ready when the guard lets it through.
+const LoginVerificationPage = lazy(() =>
+  import('../../pages/login/login_verification_page').then((m) => ({ default: m.LoginVerificationPage })),
+);
 const ChangeBookPage = lazy(() =>
   import('../../pages/unity/change_book_page').then((m) => ({ default: m.ChangeBookPage })));
 const StudyModePage = lazy(() =>
@@ -144,7 +149,13 @@ function RouteElement({ def }: { def: RouteDef }) {
       <Suspense fallback={null}>{body}</Suspense>
     </SafeBox>
   );
-  if (def.guard === 'select') body = <SelectGuard>{body}</SelectGuard>;
+  if (def.guard === 'select') {
+    body = (
+      <Suspense fallback={null}>
+        <SelectGuard>{body}</SelectGuard>
+      </Suspense>
+    );
+  }
   if (def.guard === 'login') return <LoginGuard>{body}</LoginGuard>;
   if (def.ungated) return body;
   return <StartGate>{body}</StartGate>;

@@ -33,19 +33,22 @@ export function bindStartupServices(services: Partial<StartupServices>): void {
   Object.assign(startupServices, services);
 }
 
-let bound: Promise<void> = Promise.resolve();
+let loader: (() => Promise<unknown>) | null = null;
+let bound: Promise<void> | null = null;
 
 /**
- * Binds services that load on demand, so their code stays out of the first chunk; the chain
- * waits for them before its first step that needs them.
+ * Binds services that load on demand, so their code stays out of the first chunk. They load
+ * when the chain first needs them (after the first-run agreement), not before.
  */
 export function bindStartupServicesFrom(load: () => Promise<unknown>): void {
-  bound = load().then(
-    () => undefined,
-    (e: unknown) => console.error('Start-up services failed to load:', e),
-  );
+  loader = load;
+  bound = null;
 }
 
 export function startupServicesBound(): Promise<void> {
+  bound ??= (loader ? loader() : Promise.resolve()).then(
+    () => undefined,
+    (e: unknown) => console.error('Start-up services failed to load:', e),
+  );
   return bound;
 }

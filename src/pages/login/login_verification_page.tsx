@@ -11,10 +11,12 @@ import { useHolder } from '../../providers/use_holder';
 import { User } from '../../services/api/model/user';
 import { AliAuthTool } from './ali_auth_tool';
 import { LoginFooter } from './login_footer';
+import { useLiveHolder } from './use_live_holder';
 import { loginProvider, loginStateOf } from './login_provider';
 import { LoginPhoneWidget } from './login_phone_widget';
 import { LoginUrlAlert } from './login_url_alert';
 import { PhoneCodeWidget } from './phone_code_widget';
+import { singleFlight } from './single_flight';
 
 export const LOGIN_BG = 'assets/images/login/login_bg.png';
 export const LOGIN_LOGO = 'assets/images/login/login_logo.png';
@@ -31,18 +33,17 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-// Development and test builds: a way to reach the phone change while the account page is not built.
+// Development and test builds: hooks that let tests open the phone change directly.
 if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') void import('./dev/sign_in_dev_hooks').catch(() => {});
 
 const goHome = () => AppRouter.instance.replaceAll([new HomeRoute()]);
 
 /** The sign-in page: phone and code, WeChat, and the carrier's one-click sign-in. */
 export function LoginVerificationPage() {
-  const login = useHolder(loginProvider);
+  const login = useLiveHolder(loginProvider);
   const users = useHolder(userServiceProvider);
   const record = loginStateOf(login);
   const [checks, setChecks] = useState<Checks | null>(null);
-  const submitting = useRef(false);
   const session = useRef<WechatAuthorization | null>(null);
   const loginRef = useLatest(login);
   const usersRef = useLatest(users);
@@ -94,10 +95,9 @@ export function LoginVerificationPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCode = async (code: string) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  // One sign-in request at a time, however often the code is completed.
+  const [onCode] = useState(() =>
+    singleFlight(async (code: string) => {
       const ok = await usersRef.current.loginWithPhoneCode(loginStateOf(loginRef.current).phoneNum, code);
       if (ok) {
         loginRef.current.clearState();
@@ -105,10 +105,8 @@ export function LoginVerificationPage() {
       } else {
         loginRef.current.changeIsCodeRightState(false);
       }
-    } finally {
-      submitting.current = false;
-    }
-  };
+    }),
+  );
 
   const onWechatButton = () => {
     if (record.isAgree) return weChatLogin();

@@ -1,13 +1,16 @@
 import { IonPage } from '@ionic/react';
+import { ChangeBookRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
 import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { SelectionBookWidget } from '../login/widget/selection_book_widget';
+import { usePageVisit } from './use_page_visit';
 
 const GROUND_GREY = 0xfff4f7f8;
 
 /** "切换词书": the textbook picker under the top bar. */
 export function ChangeBookPage() {
+  const shown = usePageVisit(ChangeBookRoute.routeName);
   return (
     <IonPage>
       <AppNavigationBar
@@ -16,7 +19,7 @@ export function ChangeBookPage() {
         title={<AppText data="切换词书" fontSize={18} fontWeight={600} color={0xffffffff} maxLines={1} overflow="ellipsis" />}
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: argb(GROUND_GREY) }}>
-        <SelectionBookWidget isChangeBook />
+        {shown && <SelectionBookWidget isChangeBook />}
       </div>
     </IonPage>
   );

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app/router/app_router';
-import { HomeRoute } from '../../app/router/routes';
+import { HomeRoute, StudyModeRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
@@ -15,6 +15,7 @@ import { useLiveHolder } from '../login/use_live_holder';
 import type { WordPlan } from '../../services/api/model/word_plan';
 import { loginSelectProvider } from '../login/login_select_provider';
 import { firstRowOf, startStudyMode } from './study_mode_start';
+import { usePageVisit } from './use_page_visit';
 import { DailyCountWheel } from './widget/daily_count_wheel';
 import { SavePlanBar } from './widget/save_plan_bar';
 import { StudyBookCard } from './widget/study_book_card';
@@ -29,25 +30,37 @@ export interface StudyModePageProps {
 
 /** "修改计划": the plan's book, the daily count wheel with its finish date, and the save. */
 export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
+  const shown = usePageVisit(StudyModeRoute.routeName);
+  return <IonPage>{shown && <StudyModeBody isChangeBook={isChangeBook} />}</IonPage>;
+}
+
+function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
   const container = useContainer();
   const select = useLiveHolder(loginSelectProvider);
-  const [start] = useState(() => {
-    // Read once, without watching; the words tab keeps it loaded when it opens this page.
-    const plan: WordPlan | null = container.exists(getStudyOverviewProvider)
-      ? container.read(getStudyOverviewProvider).getState().value.value
-      : null;
-    return { plan, row: firstRowOf(isChangeBook, plan) };
-  });
-  const [controller] = useState(() => new FixedExtentScrollController(start.row));
-  const onScreen = useRef(true);
+  // Read once per visit, without watching; the words tab keeps it loaded when it opens this page.
+  const readPlan = (): WordPlan | null =>
+    container.exists(getStudyOverviewProvider) ? container.read(getStudyOverviewProvider).getState().value.value : null;
+  const [controller] = useState(() => new FixedExtentScrollController(firstRowOf(isChangeBook, readPlan())));
+  const onScreen = useRef(false);
 
-  useEffect(() => {
+  // The outlet keeps this page and shows it again for the next pick: every visit starts afresh.
+  const enter = () => {
     onScreen.current = true;
-    startStudyMode(container.read(loginSelectProvider).getState(), start.plan, isChangeBook);
+    const row = startStudyMode(container.read(loginSelectProvider).getState(), readPlan(), isChangeBook);
+    if (controller.selectedItem !== row) controller.jumpToItem(row);
+  };
+  useIonViewWillEnter(enter);
+  useIonViewWillLeave(() => {
+    onScreen.current = false;
+  });
+  useEffect(() => {
+    enter();
     return () => {
       onScreen.current = false;
     };
-  }, [container, start, isChangeBook]);
+    // Once on mount; later visits come through the view events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const save = async () => {
     LoadingIndicator.show();
@@ -59,7 +72,7 @@ export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
   };
 
   return (
-    <IonPage>
+    <>
       <AppNavigationBar
         backgroundColor={PAGE_BLUE}
         systemOverlayStyle="light"
@@ -84,6 +97,6 @@ export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
         </div>
       </IonContent>
       <SavePlanBar onSave={() => void save()} />
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,11 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 import { ServiceException } from './service_exception';
+
+// The same test as axios.isAxiosError, without pulling the HTTP client into the first chunk
+// (every toast needs this module).
+function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -17,7 +23,7 @@ export function errorText(error: unknown): string {
     // An empty message says as little as none.
     return nonEmpty(error.msg) ? error.msg : `code: ${error.code}`;
   }
-  if (axios.isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const status = error.response?.status;
     if (status === undefined) return nonEmpty(error.message) ? error.message : 'net error';
     const statusText = error.response?.statusText;
