@@ -10,6 +10,7 @@ import { userExpandServiceProvider } from '../providers/global/user_expand_servi
 import { userServiceProvider } from '../providers/global/user_service';
 import { Analytics } from '../services/analytics/analytics';
 import { UserExpand } from '../services/api/model/user_expand';
+import { installOneClickStartup } from '../pages/login/one_click_startup';
 import { setSignOutHandler } from '../services/api/session_end';
 import { Settings } from './flavor/settings';
 import { AppRouter } from './router/app_router';
@@ -72,6 +73,8 @@ export function installAppServices(container: Container = appContainer): void {
     loadIpaDetails: () => void container.read(getIpaDetailsProvider),
     isSignedIn: () => users().getState().isSignedIn(),
   });
+
+  installOneClickStartup();
 
   const signOut = signOutHandler(container);
   setSignOutHandler(signOut);

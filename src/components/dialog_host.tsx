@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { dialogOverlay } from './dialog_overlay';
+import { AppRouter } from '../app/router/app_router';
+import { dialogOverlay, isCovered } from './dialog_overlay';
 import './overlays.css';
 
 export const DIALOG_Z_INDEX = 30000;
@@ -8,6 +9,8 @@ export const DIALOG_Z_INDEX = 30000;
 /** Draws the open modal dialogs, newest on top. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(dialogOverlay.subscribe, dialogOverlay.getSnapshot);
+  // Redraw when pages are pushed or closed: a covered dialog waits, hidden, under the new page.
+  useSyncExternalStore(subscribeToStack, stackDepth);
   if (dialogs.length === 0) return null;
   return createPortal(
     <>
@@ -16,7 +19,7 @@ export function DialogHost() {
           key={d.id}
           className="app-dialog-barrier"
           data-testid="dialog-barrier"
-          style={{ zIndex: DIALOG_Z_INDEX + i }}
+          style={{ zIndex: DIALOG_Z_INDEX + i, display: isCovered(d.depth) ? 'none' : undefined }}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.barrierDismissible) d.close();
           }}
@@ -30,3 +33,6 @@ export function DialogHost() {
     document.body,
   );
 }
+
+const subscribeToStack = (onChange: () => void) => AppRouter.instance.subscribe(onChange);
+const stackDepth = () => AppRouter.instance.stack.length;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppRouter } from '../app/router/app_router';
 import { backKey } from '../platform/back_key';
 import { OverlayStore } from './overlay_store';
 
@@ -7,6 +8,13 @@ export interface DialogEntry {
   node: ReactNode;
   barrierDismissible: boolean;
   close: () => void;
+  /** How many pages were in the stack when it opened: a page pushed since covers it. */
+  depth: number;
+}
+
+/** A dialog stays with the page it opened over: a page pushed on top covers it until it closes. */
+export function isCovered(depth: number): boolean {
+  return AppRouter.instance.stack.length > depth;
 }
 
 export interface DialogOptions {
@@ -31,8 +39,11 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Dia
   let done!: () => void;
   const closed = new Promise<void>((resolve) => (done = resolve));
   let open = true;
-  // A modal dialog always takes the back press, so the page under it does not move.
+  const depth = AppRouter.instance.stack.length;
+  // A modal dialog takes the back press, so the page under it does not move; a page pushed over
+  // it gets the press instead.
   const releaseBack = backKey.onPress(() => {
+    if (isCovered(depth)) return false;
     if (options.backDismissible) close();
     return true;
   });
@@ -43,7 +54,13 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Dia
     dialogOverlay.update((items) => items.filter((d) => d.id !== id));
     done();
   }
-  const entry: DialogEntry = { id, node: build(close), barrierDismissible: options.barrierDismissible ?? false, close };
+  const entry: DialogEntry = {
+    id,
+    node: build(close),
+    barrierDismissible: options.barrierDismissible ?? false,
+    close,
+    depth,
+  };
   dialogOverlay.update((items) => [...items, entry]);
   return { close, closed };
 }

@@ -6,16 +6,25 @@ export type BackHandler = () => boolean | void;
 
 export interface BackKeyApi {
   onPress(handler: BackHandler): () => void;
+  /** What a press does when no handler takes it (the router steps back). */
+  setFallback(handler: () => void): void;
   /** Leaves the app (the activity finishes; the process is not killed). */
   exitApp(): void;
 }
 
 const handlers: BackHandler[] = [];
+let fallback: () => void = () => {};
 
 function dispatch(): void {
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]() === true) return;
   }
+  // A back-button listener replaces the platform's own back step, so it is taken here.
+  fallback();
+}
+
+function setFallback(handler: () => void): void {
+  fallback = handler;
 }
 
 function register(handler: BackHandler): () => void {
@@ -36,6 +45,7 @@ const nativeBackKey = {
     }
     return register(handler);
   },
+  setFallback,
   exitApp: () => void App.exitApp(),
 } satisfies BackKeyApi;
 
@@ -50,6 +60,7 @@ declare global {
 
 const webBackKey = {
   onPress: register,
+  setFallback,
   exitApp() {
     window.__exitRequests = (window.__exitRequests ?? 0) + 1;
   },

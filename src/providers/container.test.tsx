@@ -3,16 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
 import { Container, defineFamily, defineHolder, override } from './container';
 import { ContainerScope, useHolder } from './use_holder';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 const nextTurn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 

@@ -1,5 +1,4 @@
-import { createContext, createElement, useContext, useEffect, type ReactNode } from 'react';
-import { useStore } from 'zustand';
+import { createContext, createElement, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { appContainer, type Container, type KeyArg, type Provider } from './container';
 
 const ContainerContext = createContext<Container>(appContainer);
@@ -22,13 +21,38 @@ export function useHolder<S, K = void>(provider: Provider<S, K>, ...key: KeyArg<
 
 export function useHolderSelect<S, K, T>(provider: Provider<S, K>, key: K, select: (state: S) => T): T {
   const container = useContext(ContainerContext);
-  const keyArg = (key === undefined ? [] : [key]) as KeyArg<K>;
-  const store = container.read(provider, ...keyArg);
-  useEffect(
-    () => container.acquire(provider, ...((key === undefined ? [] : [key]) as KeyArg<K>)),
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const cache = useRef<{ state: S; selected: T } | null>(null);
+
+  // WARNING: load-bearing. Subscribing is what keeps the holder alive, and the holder is looked
+  // up again on every read: when the one read while rendering went before the page committed
+  // (a lazy page commits a turn later), the page follows the holder it actually keeps.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const keyArg = (key === undefined ? [] : [key]) as KeyArg<K>;
+      const release = container.acquire(provider, ...keyArg);
+      const unsubscribe = container.read(provider, ...keyArg).subscribe(onChange);
+      return () => {
+        unsubscribe();
+        release();
+      };
+    },
     [container, provider, key],
   );
-  return useStore(store, select);
+
+  const getSnapshot = (): T => {
+    const keyArg = (key === undefined ? [] : [key]) as KeyArg<K>;
+    const state = container.read(provider, ...keyArg).getState();
+    // The same record gives the same selection, so a selector that builds a value does not
+    // make every read look like a change.
+    if (cache.current && Object.is(cache.current.state, state)) return cache.current.selected;
+    const selected = selectRef.current(state);
+    cache.current = { state, selected };
+    return selected;
+  };
+
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 function identity<T>(v: T): T {

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalCacheManager, memoryBlobs, type CacheEntryRecord, type CacheOptions } from './cache_manager';
+import { deferred } from '../testing/deferred';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function cache(overrides: Partial<CacheOptions> = {}) {
   let clock = 1_000_000;

@@ -189,11 +189,12 @@ test.describe('WeChat', () => {
 
 test.describe('phone change from the account side', () => {
   test('pops back on success; a number bound to another account is refused', async ({ page, request }) => {
-    const me = await seedAccount(request, { phone: '13400000001', plan: true });
+    await seedAccount(request, { phone: '13400000001', plan: true });
     await seedAccount(request, { phone: '13400000002', plan: true });
     await shortCountdowns(page, 2);
-    await prepareSignInDevice(page, { token: me.token });
-    await page.goto('/');
+    await prepareSignInDevice(page);
+    await openSignIn(page);
+    await signInByCode(page, request, '13400000001');
     await expect(page).toHaveURL(HOME);
     await page.evaluate(() => window.__openPhoneChange?.());
     await onBindingPage(page, '切换手机号');

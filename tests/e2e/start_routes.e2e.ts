@@ -42,3 +42,38 @@ test.describe('where a cold start lands', () => {
     await expect(page.getByText('SettingRoute').first()).toBeVisible();
   });
 });
+
+test.describe('start-up reports', () => {
+  test('"app_install" goes once per install, the activation report at every start', async ({ page, request }) => {
+    const events = async (kind: string, name?: string) => {
+      const reply = await request.get(`${STAND_IN}/__test/events?kind=${kind}${name ? `&name=${name}` : ''}`);
+      return ((await reply.json()) as { data: unknown[] }).data.length;
+    };
+    await prepareDevice(page, {});
+    await page.goto('/');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect.poll(() => events('analysis')).toBe(1);
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect.poll(() => events('analysis')).toBe(2);
+    await expect.poll(() => events('tracking', 'app_action')).toBe(2);
+    expect(await events('tracking', 'app_install')).toBe(1);
+  });
+});
+
+test.describe('a sign-in the server has ended', () => {
+  test('shows one "提示" dialog; "重新登录" leads to sign-in with the token gone', async ({ page, request }) => {
+    const account = await seedAccount(request, { plan: true });
+    for (const path of ['/v1/user/', '/userExpandInfo/getUserExpandInfo']) {
+      await request.post(`${STAND_IN}/__test/fault`, { data: { path, code: 1002, msg: 'token expired' } });
+    }
+    await prepareDevice(page, { token: account.token });
+    await page.goto('/');
+    const dialog = page.getByText('登录已过期，请重新登录');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await page.getByRole('button', { name: '重新登录', exact: true }).click();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('cap_sec_jwt.token'))).toBeNull();
+  });
+});

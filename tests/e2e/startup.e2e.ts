@@ -31,9 +31,24 @@ test.describe('start-up', () => {
     await expect(agree(page)).toBeVisible();
   });
 
+  test('"退出" leaves without storing anything, so the next start asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '退出' }).click();
+    expect(await page.evaluate(() => window.__exitRequests ?? 0)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key.agree.open.app'))).toBeNull();
+    await page.reload();
+    await expect(agree(page)).toBeVisible();
+  });
+
   test('the agreement links open the web page over the dialog', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '《用户协议》' }).click();
+    await expect(page.getByText('WebRoute').first()).toBeVisible();
+    await expect(agree(page)).toBeHidden();
+    // The back key closes the web page, not the dialog under it.
+    await pressBack(page);
+    await expect(agree(page)).toBeVisible();
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
     await expect(page.getByText('WebRoute').first()).toBeVisible();
     await page.goBack();
     await expect(agree(page)).toBeVisible();

@@ -118,17 +118,35 @@ export function routeNameForPath(path: string): string {
   return table.find((d) => d.route.path === clean)?.route.routeName ?? R.NotFoundRoute.routeName;
 }
 
-/** Reads the page's argument record once: pages below the top keep theirs. */
-function useEntryArgs(def: RouteDef): { args: Record<string, unknown>; complete: boolean } {
+interface HeldEntry {
+  id: string | null;
+  args: Record<string, unknown>;
+  complete: boolean;
+}
+
+function entryFor(def: RouteDef, id: string | null): HeldEntry {
+  const stored = AppRouter.instance.argsOf(id) ?? {};
+  const args = { ...def.route.defaults, ...stored } as Record<string, unknown>;
+  const complete = def.route.required.every((k) => args[k as string] !== null && args[k as string] !== undefined);
+  return { id, args, complete };
+}
+
+/**
+ * The page's argument record. A page below the top keeps its own while the address shows
+ * another page; the outlet reuses a closed page's instance for a new visit to the same path,
+ * and then the new visit's record takes over (the page is built afresh under a new key).
+ */
+function useEntryArgs(def: RouteDef): HeldEntry {
   const location = useLocation();
-  const [found] = useState(() => {
-    const id = new URLSearchParams(location.search).get(ENTRY_PARAM);
-    const stored = AppRouter.instance.argsOf(id) ?? {};
-    const args = { ...def.route.defaults, ...stored } as Record<string, unknown>;
-    const complete = def.route.required.every((k) => args[k as string] !== null && args[k as string] !== undefined);
-    return { args, complete };
-  });
-  return found;
+  const [held, setHeld] = useState(() => entryFor(def, new URLSearchParams(location.search).get(ENTRY_PARAM)));
+  const id = new URLSearchParams(location.search).get(ENTRY_PARAM);
+  const onTop = location.pathname === def.route.path;
+  if (onTop && id !== null && id !== held.id && AppRouter.instance.argsOf(id) !== undefined) {
+    const next = entryFor(def, id);
+    setHeld(next);
+    return next;
+  }
+  return held;
 }
 
 function MissingArgs() {
@@ -141,9 +159,9 @@ function MissingArgs() {
 }
 
 function RouteElement({ def }: { def: RouteDef }) {
-  const { args, complete } = useEntryArgs(def);
+  const { id, args, complete } = useEntryArgs(def);
   const Page = def.page;
-  let body: ReactNode = complete ? <Page {...args} /> : <MissingArgs />;
+  let body: ReactNode = complete ? <Page key={id ?? 'start'} {...args} /> : <MissingArgs />;
   body = (
     <SafeBox>
       <Suspense fallback={null}>{body}</Suspense>

@@ -1,6 +1,7 @@
 import { IonRouterContext } from '@ionic/react';
 import { useContext, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
+import { backKey } from '../../platform/back_key';
 import { deepLinks } from '../../platform/deep_links';
 import { AppDeeplink } from '../deeplink/deeplink';
 import { AppRouter, ENTRY_PARAM } from './app_router';
@@ -22,6 +23,11 @@ export function RouterBridge() {
     const entryId = new URLSearchParams(location.search).get(ENTRY_PARAM);
     router.syncLocation(routeNameForPath(location.pathname), location.pathname, entryId);
   }, [router, location.pathname, location.search]);
+
+  useEffect(() => {
+    // A press no dialog or page took steps back, as the platform's own back would.
+    backKey.setFallback(() => void router.pop());
+  }, [router]);
 
   useEffect(
     () =>

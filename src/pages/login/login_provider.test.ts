@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, override } from '../../providers/container';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { buildLogin, LoginState, loginProvider, loginStateOf, phonePathPart, type Login } from './login_provider';
+import { sendCode } from './login_phone_widget';
 import { fakeLoginDeps, serve, startTestApp, TEST_API } from './testing/sign_in_test_env';
 
 let deps: ReturnType<typeof fakeLoginDeps>;
@@ -139,5 +140,20 @@ describe('countdown request', () => {
     const store = await readyLogin();
     await expect(login(store).getSMSCountdowns('13800138000')).resolves.toBe(60);
     expect(deps.showError).toHaveBeenCalledOnce();
+  });
+});
+
+describe('sending the code from the phone step', () => {
+  it.each([
+    { name: 'a review number skips the request and the toast', review: ['13800138000'], reply: { code: 0 }, requests: 0, codeStep: true },
+    { name: 'any other number asks the server', review: [], reply: { code: 0 }, requests: 1, codeStep: true },
+    { name: 'a refused request stays on the phone step', review: [], reply: { code: 4001, msg: '稍后再试' }, requests: 1, codeStep: false },
+  ])('$name', async ({ review, reply, requests, codeStep }) => {
+    const adapter = serve(() => ({ body: reply }));
+    const store = await readyLogin();
+    await sendCode(login(store), '13800138000', review);
+    expect(adapter.requests).toHaveLength(requests);
+    expect(loginStateOf(login(store)).isSendSuccess).toBe(codeStep);
+    expect(deps.successToast).toHaveBeenCalledTimes(requests === 1 && codeStep ? 1 : 0);
   });
 });

@@ -4,7 +4,7 @@ import { WebRoute } from '../../app/router/routes';
 import { Urls } from '../../app/flavor/model/urls';
 import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
-import { showDialog } from '../../components/dialog_overlay';
+import { isCovered, showDialog } from '../../components/dialog_overlay';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { backKey } from '../../platform/back_key';
@@ -24,8 +24,11 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
   useEffect(() => {
     const exitGuard = new AppExitGuard();
     guard.current = exitGuard;
-    // Above the dialog layer's own swallowing handler: every press goes to the exit guard.
+    const depth = AppRouter.instance.stack.length;
+    // Above the dialog layer's own swallowing handler: every press goes to the exit guard,
+    // unless a page opened from the dialog is on top and takes it.
     const release = backKey.onPress(() => {
+      if (isCovered(depth)) return false;
       exitGuard.handleBack();
       return true;
     });

@@ -57,13 +57,7 @@ export function serveRoutes(routes: Record<string, Route>) {
   };
 }
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../testing/deferred';
 
 /** Lets queued promise work run (loads start on the next turn). */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
