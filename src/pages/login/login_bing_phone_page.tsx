@@ -19,7 +19,6 @@ import { StringUtil } from '../../utils/string_util';
 import { bindProvider, bindStateOf } from './bind_provider';
 import { CLEAR_ICON } from './login_phone_widget';
 import { CountdownButton } from './login_coutdown_button';
-import { useLiveHolder } from './use_live_holder';
 import { loginProvider, PHONE_FORMAT_ERROR_TEXT } from './login_provider';
 import { bindPhoneStatus, canSubmitBinding, digitsOnly, PHONE_LENGTH, SMS_CODE_LENGTH } from './phone_input';
 
@@ -84,8 +83,8 @@ const fieldStyle = {
 
 /** Binds a phone number after a WeChat sign-in, or changes it from the account page. */
 export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePageProps) {
-  const bind = useLiveHolder(bindProvider);
-  const login = useLiveHolder(loginProvider);
+  const bind = useHolder(bindProvider);
+  const login = useHolder(loginProvider);
   const users = useHolder(userServiceProvider);
   const state = bindStateOf(bind);
   const user = users.user();

@@ -10,7 +10,7 @@ import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { KWidget } from '../../utils/k_widget';
-import { useLiveHolder } from './use_live_holder';
+import { useHolder } from '../../providers/use_holder';
 import { loginProvider, loginStateOf, PHONE_FORMAT_ERROR_TEXT, type Login, type PhoneStatus } from './login_provider';
 import { LoginUrlAlert } from './login_url_alert';
 import { digitsOnly, PHONE_LENGTH, signInPhoneStatus } from './phone_input';
@@ -42,7 +42,7 @@ const openWeb = (visitUrl: string) => void AppRouter.instance.push(new WebRoute(
 
 /** The phone step: the number, the send button and the agreement. */
 export function LoginPhoneWidget() {
-  const login = useLiveHolder(loginProvider);
+  const login = useHolder(loginProvider);
   const { isAgree, havePhoneNum, phoneStatus } = loginStateOf(login);
   // Owned by the step: a new phone step starts with an empty field.
   const [text, setText] = useState('');

@@ -11,7 +11,6 @@ import { useHolder } from '../../providers/use_holder';
 import { User } from '../../services/api/model/user';
 import { AliAuthTool } from './ali_auth_tool';
 import { LoginFooter } from './login_footer';
-import { useLiveHolder } from './use_live_holder';
 import { loginProvider, loginStateOf } from './login_provider';
 import { LoginPhoneWidget } from './login_phone_widget';
 import { LoginUrlAlert } from './login_url_alert';
@@ -40,7 +39,7 @@ const goHome = () => AppRouter.instance.replaceAll([new HomeRoute()]);
 
 /** The sign-in page: phone and code, WeChat, and the carrier's one-click sign-in. */
 export function LoginVerificationPage() {
-  const login = useLiveHolder(loginProvider);
+  const login = useHolder(loginProvider);
   const users = useHolder(userServiceProvider);
   const record = loginStateOf(login);
   const [checks, setChecks] = useState<Checks | null>(null);

@@ -7,7 +7,7 @@ import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { StringUtil } from '../../utils/string_util';
 import { CountdownButton } from './login_coutdown_button';
-import { useLiveHolder } from './use_live_holder';
+import { useHolder } from '../../providers/use_holder';
 import { loginProvider, loginStateOf, type Login } from './login_provider';
 
 export const CODE_LENGTH = 4;
@@ -55,7 +55,7 @@ function boxColors(marked: boolean, isCodeRight: boolean): { background: number;
 
 /** The code step: four boxes fed by one hidden field, the way back and the resend countdown. */
 export function PhoneCodeWidget({ onComplete, boxWidth, boxHeight, digitColor, digitFontSize, phoneNumber }: PhoneCodeWidgetProps) {
-  const login = useLiveHolder(loginProvider);
+  const login = useHolder(loginProvider);
   const { phoneNum, isCodeRight } = loginStateOf(login);
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);

@@ -11,7 +11,7 @@ import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navig
 import { AppText } from '../../components/standard/app_text';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer } from '../../providers/use_holder';
-import { useLiveHolder } from '../login/use_live_holder';
+import { useHolder } from '../../providers/use_holder';
 import type { WordPlan } from '../../services/api/model/word_plan';
 import { loginSelectProvider } from '../login/login_select_provider';
 import { firstRowOf, startStudyMode } from './study_mode_start';
@@ -36,7 +36,7 @@ export function StudyModePage({ isChangeBook = false }: StudyModePageProps) {
 
 function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
   const container = useContainer();
-  const select = useLiveHolder(loginSelectProvider);
+  const select = useHolder(loginSelectProvider);
   // Read once per visit, without watching; the words tab keeps it loaded when it opens this page.
   const readPlan = (): WordPlan | null =>
     container.exists(getStudyOverviewProvider) ? container.read(getStudyOverviewProvider).getState().value.value : null;

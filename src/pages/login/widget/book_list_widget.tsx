@@ -4,7 +4,7 @@ import { StudyModeRoute } from '../../../app/router/routes';
 import { u } from '../../../app/theme/units';
 import type { Books } from '../../../services/api/model/books';
 import { useContainer } from '../../../providers/use_holder';
-import { useLiveHolder } from '../use_live_holder';
+import { useHolder } from '../../../providers/use_holder';
 import { showWelcomeBottomSheet } from '../../welcome/widget/welcome_bottom_sheet';
 import { bookListKey, bookListProvider } from '../book_list_provider';
 import { loginSelectProvider } from '../login_select_provider';
@@ -21,7 +21,7 @@ export interface BookListWidgetProps {
 export function BookListWidget({ categoryId }: BookListWidgetProps) {
   const key = bookListKey(categoryId);
   const container = useContainer();
-  const list = useLiveHolder(bookListProvider, key);
+  const list = useHolder(bookListProvider, key);
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

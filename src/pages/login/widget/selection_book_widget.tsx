@@ -4,7 +4,7 @@ import { u } from '../../../app/theme/units';
 import { AppText } from '../../../components/standard/app_text';
 import { FixedSizeIndicator } from '../../../components/tab_indicators';
 import { useContainer } from '../../../providers/use_holder';
-import { useLiveHolder } from '../use_live_holder';
+import { useHolder } from '../../../providers/use_holder';
 import { loginSelectProvider } from '../login_select_provider';
 import { BookListWidget } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
@@ -25,7 +25,7 @@ export interface SelectionBookWidgetProps {
 /** The textbook picker: one tab per category, each with its sub-category tags and books. */
 export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   const container = useContainer();
-  const { categories } = useLiveHolder(loginSelectProvider);
+  const { categories } = useHolder(loginSelectProvider);
   const [tabs, setTabs] = useState<Tabs | null>(null);
 
   useEffect(() => {

@@ -1,1 +1,0 @@
-export { useHolder as useLiveHolder } from '../../providers/use_holder';
