@@ -13,13 +13,13 @@ import { openIdForCode } from './user';
 
 const cfg = { config: { auth: 'none' as const, signed: false } };
 
-function wordIds(spec: unknown, pool: number[], what: string): number[] {
-  if (spec === undefined || spec === null) return [];
-  if (typeof spec === 'number') {
-    if (!Number.isInteger(spec) || spec < 0 || spec > pool.length) throw badRequest(`${what} 数量需在 0 到 ${pool.length} 之间`);
-    return pool.slice(0, spec);
+function wordIds(wanted: unknown, pool: number[], what: string): number[] {
+  if (wanted === undefined || wanted === null) return [];
+  if (typeof wanted === 'number') {
+    if (!Number.isInteger(wanted) || wanted < 0 || wanted > pool.length) throw badRequest(`${what} 数量需在 0 到 ${pool.length} 之间`);
+    return pool.slice(0, wanted);
   }
-  if (Array.isArray(spec) && spec.every((x) => Number.isInteger(x) && ALL_WORDS.some((w) => w.id === x))) return spec as number[];
+  if (Array.isArray(wanted) && wanted.every((x) => Number.isInteger(x) && ALL_WORDS.some((w) => w.id === x))) return wanted as number[];
   throw badRequest(`${what} 必须是数量或已有的单词 id 列表`);
 }
 

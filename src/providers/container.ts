@@ -26,27 +26,27 @@ export interface Provider<S, K = void> {
 
 export type KeyArg<K> = [K] extends [void] ? [] : [key: K];
 
-export function defineHolder<S>(spec: {
+export function defineHolder<S>(definition: {
   name: string;
   keepAlive?: boolean;
   build: (api: HolderApi<S>) => S;
   start?: (api: HolderApi<S>) => void;
 }): Provider<S, void> {
   return {
-    name: spec.name,
-    keepAlive: spec.keepAlive ?? false,
-    build: (api) => spec.build(api),
-    start: spec.start ? (api) => spec.start!(api) : undefined,
+    name: definition.name,
+    keepAlive: definition.keepAlive ?? false,
+    build: (api) => definition.build(api),
+    start: definition.start ? (api) => definition.start!(api) : undefined,
   };
 }
 
-export function defineFamily<S, K extends string | number>(spec: {
+export function defineFamily<S, K extends string | number>(definition: {
   name: string;
   keepAlive?: boolean;
   build: (api: HolderApi<S>, key: K) => S;
   start?: (api: HolderApi<S>, key: K) => void;
 }): Provider<S, K> {
-  return { name: spec.name, keepAlive: spec.keepAlive ?? false, build: spec.build, start: spec.start };
+  return { name: definition.name, keepAlive: definition.keepAlive ?? false, build: definition.build, start: definition.start };
 }
 
 interface Entry {
