@@ -43,16 +43,15 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
     return;
   }
 
-  // The token lives in the secure store; requests read it from memory from here on.
-  await TokenManager.load().catch(() => {});
-
   Flavor.global = flavor;
   Sketch.global = new ThemeColor();
   AppTheme.apply(AppTheme.defaultTheme);
   setupIonicReact({ mode: 'ios', swipeBackEnabled: true, rippleEffect: false });
 
-  // The user state and the server layer load beside the first page, not before it.
-  bindStartupServicesFrom(() => import('./app/app_services'));
+  // The user state, the server layer and the token (kept in the secure store; requests read it
+  // from memory) load when start-up needs them, not before the first page. Nothing reads the
+  // token before the chain runs: the guards hold every page until it has finished.
+  bindStartupServicesFrom(() => Promise.all([TokenManager.load().catch(() => {}), import('./app/app_services')]));
 
   const host = document.getElementById('root');
   if (!host) return;

@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BOOKS, coverPath, subCategoryById } from '../fixtures/catalogue';
 import { GROUP_NAMES, SYMBOLS } from '../fixtures/phonetics';
-import { exampleImagePath, symbolCoverPath } from '../routes/phonetic';
+import { LETTERS } from '../fixtures/phonics';
+import { exampleImagePath, phonicsPicturePath, symbolCoverPath } from '../routes/phonetic';
 
 const MEDIA = fileURLToPath(new URL('../media/', import.meta.url));
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -14,6 +15,14 @@ const write = (rel: string, svg: string) => {
   writeFileSync(p, svg);
 };
 const FONT = "font-family=\"'Nunito','Noto Sans','Noto Sans CJK SC',sans-serif\"";
+
+const wordCard = (word: string, translation: string) => {
+  write(exampleImagePath(word), `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" rx="20" fill="#f4f7f8"/><rect x="14" y="14" width="172" height="172" rx="14" fill="#fff" stroke="#00afff" stroke-width="4"/>
+<text x="100" y="100" text-anchor="middle" ${FONT} font-size="36" font-weight="700" fill="#2c2b33">${esc(word)}</text>
+<text x="100" y="146" text-anchor="middle" ${FONT} font-size="22" fill="#95aab6">${esc(translation)}</text>
+</svg>\n`);
+};
 
 for (const b of BOOKS) {
   const [a, c] = b.colors;
@@ -35,14 +44,20 @@ SYMBOLS.forEach((s, i) => {
 <text x="160" y="102" text-anchor="middle" ${FONT} font-size="52" font-weight="700" fill="#fff">${esc(s.symbol)}</text>
 <text x="160" y="164" text-anchor="middle" ${FONT} font-size="18" fill="#0e9be1">${esc(GROUP_NAMES[s.group])}</text>
 </svg>\n`);
-  for (const [word, , translation] of s.examples) {
-    write(exampleImagePath(word), `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" rx="20" fill="#f4f7f8"/><rect x="14" y="14" width="172" height="172" rx="14" fill="#fff" stroke="#00afff" stroke-width="4"/>
-<text x="100" y="100" text-anchor="middle" ${FONT} font-size="36" font-weight="700" fill="#2c2b33">${esc(word)}</text>
-<text x="100" y="146" text-anchor="middle" ${FONT} font-size="22" fill="#95aab6">${esc(translation)}</text>
-</svg>\n`);
-  }
+  for (const [word, , translation] of s.examples) wordCard(word, translation);
 });
+
+for (const l of LETTERS) {
+  l.sounds.forEach((s, i) => {
+    write(phonicsPicturePath(l, i), `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+<rect width="320" height="180" rx="14" fill="#ddf4ff"/>
+<text x="110" y="112" text-anchor="middle" ${FONT} font-size="72" font-weight="700" fill="#e83f31">${esc(l.letter)}</text>
+<circle cx="226" cy="90" r="50" fill="#00afff"/>
+<text x="226" y="106" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#fff">${esc(s.symbol)}</text>
+</svg>\n`);
+    for (const [word, , translation] of s.words) wordCard(word, translation);
+  });
+}
 
 write('images/activity_banner.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
 <defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#00afff"/><stop offset="1" stop-color="#0059ff"/></linearGradient></defs>

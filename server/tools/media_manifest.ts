@@ -2,7 +2,8 @@
 import { FILLED_BOOKS } from '../fixtures/catalogue';
 import { SYMBOLS, symbolClipName } from '../fixtures/phonetics';
 import { espeakPhonemes, phraseAudio, sentenceAudio, soundPath, syllableAudio, variantAudio, wordAudio } from '../fixtures/word_detail';
-import { exampleAudioPath } from '../routes/phonetic';
+import { LETTERS, markedSentence } from '../fixtures/phonics';
+import { exampleAudioPath, phonicsSentenceAudioPath, phonicsSoundPath, phonicsWordAudioPath } from '../routes/phonetic';
 
 const UK = 'en-gb';
 const US = 'en-us';
@@ -26,6 +27,17 @@ for (const book of FILLED_BOOKS) {
     src.split?.split('-').forEach((syl, i) => add(syllableAudio(w, i), UK, 'text', syl));
     src.vars?.forEach(([, form], i) => add(variantAudio(w, i), UK, 'text', form.replace(/（.*?）/g, '')));
     for (const g of w.letters ?? []) if (!g.silent) add(soundPath(g.yb), UK, 'phoneme', espeakPhonemes(g.yb));
+  }
+}
+for (const l of LETTERS) {
+  for (const s of l.sounds) {
+    const clip = phonicsSoundPath(s.symbol);
+    if (clip.startsWith('sounds/')) add(clip, UK, 'phoneme', espeakPhonemes(s.symbol));
+    for (const [word] of s.words) add(phonicsWordAudioPath(word), UK, 'text', word);
+    for (const [marked] of s.sentences) {
+      const { sentence } = markedSentence(marked);
+      add(phonicsSentenceAudioPath(sentence), UK, 'text', sentence);
+    }
   }
 }
 process.stdout.write([...lines.values()].join('\n') + '\n');
