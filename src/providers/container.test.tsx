@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
-import { Container, defineFamily, defineHolder, override } from './container';
+import { Container, defineFamily, defineHolder, override, type KeyArg, type Provider } from './container';
 import { ContainerScope, useHolder } from './use_holder';
 import { deferred } from '../testing/deferred';
 
@@ -126,6 +126,30 @@ describe('holders', () => {
 
   it('re-renders a page when its holder changes', async () => {
     const container = new Container();
+    function Page() {
+      const state = useHolder(wordList, 'word_plan');
+      return <p>mode {state.mode}</p>;
+    }
+    const view = render(
+      <ContainerScope container={container}>
+        <Page />
+      </ContainerScope>,
+    );
+    act(() => container.read(wordList, 'word_plan').getState().changeModeState('meaning'));
+    expect(view.getByText('mode meaning')).toBeInTheDocument();
+    view.unmount();
+  });
+
+  it('follows the holder it keeps when the one read while rendering went before the commit', async () => {
+    // A lazy page can commit a turn after it rendered: by then the holder it read has been
+    // disposed, and taking it up builds a new one.
+    class LateCommitContainer extends Container {
+      override acquire<S, K>(provider: Provider<S, K>, ...key: KeyArg<K>): () => void {
+        this.disposeAll();
+        return super.acquire(provider, ...key);
+      }
+    }
+    const container = new LateCommitContainer();
     function Page() {
       const state = useHolder(wordList, 'word_plan');
       return <p>mode {state.mode}</p>;
