@@ -7,7 +7,6 @@ import { ToastHost } from '../components/toast_host';
 import { appRoutes } from './router/route_table';
 import { RouterBridge } from './router/router_bridge';
 
-export const APP_TITLE = '青禾单词';
 
 // Development and test builds only: pages that let browser tests reach shared parts directly.
 const DevRoutes =

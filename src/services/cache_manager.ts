@@ -181,4 +181,3 @@ function defaultOptions(): CacheOptions {
   };
 }
 
-export const CACHE_LIMITS = { STALE_PERIOD_MS, MAX_OBJECTS, MAX_PARALLEL } as const;

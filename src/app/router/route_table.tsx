@@ -1,5 +1,5 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
@@ -150,12 +150,9 @@ function useEntryArgs(def: RouteDef): HeldEntry {
 }
 
 function MissingArgs() {
-  const [done] = useState(() => {
-    // Reached without its arguments (a reload): fall back to home.
-    queueMicrotask(() => AppRouter.instance.replaceAll([new R.HomeRoute()]));
-    return true;
-  });
-  return done ? null : null;
+  // Reached without its arguments (a reload): fall back to home.
+  useEffect(() => AppRouter.instance.replaceAll([new R.HomeRoute()]), []);
+  return null;
 }
 
 function RouteElement({ def }: { def: RouteDef }) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type Running } from '../../../server/stand_in';
+import type { Running } from '../../../server/stand_in';
+import { startTestStandIn } from '../../../server/test_support';
 import { Flavor } from '../../app/flavor/flavor';
 import { Server } from '../../app/flavor/model/server';
 import { Urls } from '../../app/flavor/model/urls';
@@ -42,14 +43,8 @@ let standIn: Running;
 let container: Container;
 let deps: UserServiceDeps;
 
-async function testCall<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${standIn.origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+let stand: Awaited<ReturnType<typeof startTestStandIn>>;
+const testCall = <T,>(method: string, path: string, body?: unknown): Promise<T> => stand.plain<T>(method, path, body);
 
 async function smsCode(phone: string): Promise<string> {
   await ServiceLocator.jsonPost(readIgnored, `/v1/sms/code/quick-login/${phone}`);
@@ -59,7 +54,8 @@ async function smsCode(phone: string): Promise<string> {
 const service = () => container.read(userServiceProvider).getState();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, port: 0, dbFile: null });
+  stand = await startTestStandIn();
+  standIn = stand.running;
   net.origin = standIn.origin;
 });
 

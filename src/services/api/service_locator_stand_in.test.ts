@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type Running } from '../../../server/stand_in';
+import type { Running } from '../../../server/stand_in';
+import { startTestStandIn } from '../../../server/test_support';
 import { Flavor } from '../../app/flavor/flavor';
 import { Server } from '../../app/flavor/model/server';
 import { Urls } from '../../app/flavor/model/urls';
@@ -25,14 +26,8 @@ vi.mock('../../components/loading_indicator', () => ({ LoadingIndicator: { dismi
 
 let standIn: Running;
 
-async function testCall<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${standIn.origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+let stand: Awaited<ReturnType<typeof startTestStandIn>>;
+const testCall = <T,>(method: string, path: string, body?: unknown): Promise<T> => stand.plain<T>(method, path, body);
 
 const fault = (f: Record<string, unknown>) => testCall('POST', '/__test/fault', f);
 
@@ -41,7 +36,8 @@ async function seedUser(): Promise<{ token: string; username: string }> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, port: 0, dbFile: null });
+  stand = await startTestStandIn();
+  standIn = stand.running;
 });
 
 afterAll(async () => {
