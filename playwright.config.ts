@@ -1,24 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { APP_PORT, E2E_WORKERS, STAND_IN_BASE_PORT } from './tests/e2e/support/ports';
 
-export const STAND_IN_PORT = 4010;
-export const APP_PORT = 4173;
-
-const standIn = existsSync('server/start.ts')
-  ? [{
-      command: `npm run stand-in -- --test --port ${STAND_IN_PORT}`,
-      url: `http://127.0.0.1:${STAND_IN_PORT}/__test/health`,
+// Each worker has a stand-in of its own (tests reset it freely); the built app is shared.
+const standIns = existsSync('server/start.ts')
+  ? Array.from({ length: E2E_WORKERS }, (_, slot) => ({
+      command: `npx tsx server/start.ts --test --quiet --port ${STAND_IN_BASE_PORT + slot}`,
+      url: `http://127.0.0.1:${STAND_IN_BASE_PORT + slot}/__test/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-    }]
+    }))
   : [];
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
@@ -46,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
-    ...standIn,
+    ...standIns,
     {
       command: `npm run build:test && npx vite preview --mode test --outDir dist-test --port ${APP_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${APP_PORT}`,

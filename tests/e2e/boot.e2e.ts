@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test.describe('the app boots as the phone app would', () => {
   test('starts at the phone viewport with the theme applied', async ({ page }) => {

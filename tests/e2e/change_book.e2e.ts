@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { prepareDevice, STAND_IN } from './support/session';
 
-// Another stand-in can be named for a run beside other suites.
-const API = process.env.E2E_STAND_IN ?? STAND_IN;
+const API = STAND_IN;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The finish date the app must show: today plus the whole days the book takes, local time. */

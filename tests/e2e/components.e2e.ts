@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The shared components on their development page (development and test builds only).
 const HARNESS = process.env.COMPONENTS_HARNESS_PATH ?? '/__dev/components';

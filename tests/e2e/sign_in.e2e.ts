@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, STAND_IN, test } from './support/test';
 import {
   agreeButton,
   codeBoxStates,
@@ -182,7 +182,7 @@ test.describe('WeChat', () => {
     await codeField(page).fill(await lastSmsCode(request, '13500000001'));
     await submit.click();
     await expect(page).toHaveURL(ONBOARDING);
-    const account = await request.get(`${process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'}/__test/account?phone=13500000001`);
+    const account = await request.get(`${STAND_IN}/__test/account?phone=13500000001`);
     expect(((await account.json()) as { data: unknown }).data).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { prepareDevice, resetStandIn, seedAccount, STAND_IN } from './support/session';
 
 test.beforeEach(async ({ request }) => {

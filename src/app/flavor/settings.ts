@@ -13,12 +13,24 @@ function whole(value: string | undefined, name: string): number {
 
 const env = import.meta.env;
 
+// Browser tests run one stand-in per worker and hand the page its address; only test builds
+// take it, and only for addresses on the configured stand-in's origin.
+const workerStandIn: string | undefined =
+  env.MODE === 'test' ? (globalThis as { __E2E_STAND_IN__?: string }).__E2E_STAND_IN__ : undefined;
+
+function address(value: string | undefined): string {
+  const t = text(value);
+  if (!workerStandIn) return t;
+  const origin = text(env.VITE_API_URL).replace(/\/+$/, '');
+  return origin && t.startsWith(origin) ? workerStandIn + t.slice(origin.length) : t;
+}
+
 export const Settings = {
-  apiUrl: text(env.VITE_API_URL),
-  analysisUrl: text(env.VITE_ANALYSIS_URL),
-  trackingUrl: text(env.VITE_TRACKING_URL),
-  growthUrl: text(env.VITE_GROWTH_URL),
-  webHost: text(env.VITE_WEB_HOST),
+  apiUrl: address(env.VITE_API_URL),
+  analysisUrl: address(env.VITE_ANALYSIS_URL),
+  trackingUrl: address(env.VITE_TRACKING_URL),
+  growthUrl: address(env.VITE_GROWTH_URL),
+  webHost: address(env.VITE_WEB_HOST),
   appId: whole(env.VITE_APP_ID || '0', 'VITE_APP_ID'),
   analyticsAppId: text(env.VITE_ANALYTICS_APP_ID),
   signSuffix: text(env.VITE_SIGN_SUFFIX),
@@ -26,10 +38,10 @@ export const Settings = {
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p.length > 0),
-  audioContentUrl: text(env.VITE_AUDIO_CONTENT_URL),
+  audioContentUrl: address(env.VITE_AUDIO_CONTENT_URL),
   oneClickChannel: text(env.VITE_ONE_CLICK_CHANNEL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
-  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  wechatUniversalLink: address(env.VITE_WECHAT_UNIVERSAL_LINK),
 } as const;
 
 export type BuildSettings = typeof Settings;

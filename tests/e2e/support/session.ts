@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:4010';
+import { STAND_IN } from './test';
+
+export { STAND_IN };
 
 export interface SeededAccount {
   token: string;

@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010';
+import { STAND_IN } from './test';
+
+export { STAND_IN };
 
 interface Envelope<T> {
   code: number;
