@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // One script; bump SCHEMA_VERSION and add statements at the end when the schema grows.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -76,6 +76,18 @@ CREATE TABLE IF NOT EXISTS study_days (
   reviewed INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, day)
 );
+CREATE TABLE IF NOT EXISTS word_mark (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  word_id INTEGER NOT NULL,
+  prior_status INTEGER NOT NULL,
+  PRIMARY KEY (user_id, word_id)
+);
+CREATE TABLE IF NOT EXISTS review_done (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  word_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, word_id, day)
+);
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,
   user_id INTEGER,
@@ -95,7 +107,7 @@ CREATE TABLE IF NOT EXISTS events (
 );
 `;
 
-const STATE_TABLES = ['events', 'uploads', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
+const STATE_TABLES = ['events', 'uploads', 'review_done', 'word_mark', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
 
 export function openDb(file: string | null): Db {
   if (file) mkdirSync(dirname(file), { recursive: true });

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import type { FaultTable } from '../faults';
 import { bookRoutes } from './book';
 import { confRoutes } from './conf';
+import { learnRoutes } from './learn';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
 import { reportRoutes } from './reports';
@@ -12,6 +13,7 @@ import { testRoutes } from './test_mode';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { webRoutes } from './web';
+import { wordBookRoutes } from './word_book';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultTable): void {
   smsRoutes(app, ctx);
@@ -24,5 +26,7 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   reportRoutes(app, ctx);
   webRoutes(app);
   mediaRoutes(app, ctx);
+  learnRoutes(app, ctx);
+  wordBookRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

@@ -127,8 +127,10 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       const addBook = db.prepare(`INSERT OR IGNORE INTO word_book (user_id, word_id, kind, created_at) VALUES (?, ?, ?, ?)`);
       newIds.forEach((id, i) => { addBook.run(user.id, id, 'new', now - i * 1000); setStatus.run(user.id, id, 2, 1, now); });
       wrongIds.forEach((id, i) => { addBook.run(user.id, id, 'wrong', now - i * 1000); setStatus.run(user.id, id, 1, 1, now); });
-      for (const s of statuses as { wordId: number; status: number; learnCount?: number }[]) {
-        setStatus.run(user.id, s.wordId, s.status, Number.isInteger(s.learnCount) ? s.learnCount : 1, now);
+      for (const s of statuses as { wordId: number; status: number; learnCount?: number; daysAgo?: number }[]) {
+        // A status of an earlier day no longer belongs to today's plan.
+        const daysAgo = Number.isInteger(s.daysAgo) && s.daysAgo! > 0 ? s.daysAgo! : 0;
+        setStatus.run(user.id, s.wordId, s.status, Number.isInteger(s.learnCount) ? s.learnCount : 1, now - daysAgo * 86_400_000);
       }
       const token = issueToken(db, user.id, optText(b, 'udid', 100) ?? 'test-device', now);
       return { user: getUser(db, user.id)!, token };

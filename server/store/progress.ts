@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { bookById, categoryOfBook, coverPath, filledBook, subCategoryById, type BookDef } from '../fixtures/catalogue';
 import type { Url } from '../fixtures/word_detail';
+import { reviewDueIds, statusMap, today } from './word_status';
 
 export interface PlanRow {
   id: number;
@@ -34,11 +35,6 @@ export function savePlan(db: Db, userId: number, book: BookDef, daily: number, n
   })();
 }
 
-export function statusMap(db: Db, userId: number): Map<number, { status: number; learnCount: number }> {
-  const rows = db.prepare(`SELECT word_id, status, learn_count FROM word_status WHERE user_id = ?`).all(userId) as { word_id: number; status: number; learn_count: number }[];
-  return new Map(rows.map((r) => [r.word_id, { status: r.status, learnCount: r.learn_count }]));
-}
-
 export function bookProgress(db: Db, userId: number | null, book: BookDef): { mastered: number; percent: number } {
   const f = filledBook(book.id);
   if (!f || userId === null || book.totalWords === 0) return { mastered: 0, percent: 0 };
@@ -47,12 +43,6 @@ export function bookProgress(db: Db, userId: number | null, book: BookDef): { ma
   for (const [id, s] of statusMap(db, userId)) if (ids.has(id) && s.status === 3) mastered++;
   return { mastered, percent: Math.floor((mastered * 100) / book.totalWords) };
 }
-
-export const today = (now: number): string => {
-  const d = new Date(now);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
 
 /** The app's `WordPlan`, or null without a plan. */
 export function studyOverview(db: Db, userId: number, url: Url, now: number) {
@@ -64,7 +54,7 @@ export function studyOverview(db: Db, userId: number, url: Url, now: number) {
   const day = today(now);
   const days = db.prepare(`SELECT COUNT(*) AS n, MAX(day) AS last FROM study_days WHERE user_id = ?`).get(userId) as { n: number; last: string | null };
   const t = db.prepare(`SELECT learned, reviewed FROM study_days WHERE user_id = ? AND day = ?`).get(userId, day) as { learned: number; reviewed: number } | undefined;
-  const { n: due } = db.prepare(`SELECT COUNT(*) AS n FROM word_status WHERE user_id = ? AND status IN (1, 2)`).get(userId) as { n: number };
+  const due = reviewDueIds(db, userId, now).length;
   return {
     id: plan.id,
     bookId: book.id,
