@@ -1,0 +1,22 @@
+import { AsyncValue } from '../../providers/async_value';
+import { defineHolder, type Provider } from '../../providers/container';
+import { sharedLoader, type SharedValue } from '../../providers/global/shared_value';
+import { WordNewService } from '../../services/api/word_new_service';
+
+/** The number of words of a word book; 0 after a refusal or a failure. */
+export type WordCount = SharedValue<number>;
+
+function countHolder(name: string, load: () => Promise<number>): Provider<WordCount> {
+  return defineHolder<WordCount>({
+    name,
+    build: (api) => ({ value: AsyncValue.initial(), refresh: sharedLoader(api, load) }),
+    start: (api) => void api.get().refresh(),
+  });
+}
+
+/** Words due for review today. */
+export const getReviewNumProvider = countHolder('getReviewNumProvider', WordNewService.getTodayReviewCount);
+/** Words of the new-word book. */
+export const getShengCiNumProvider = countHolder('getShengCiNumProvider', WordNewService.getNewWordsCount);
+/** Words of the wrong-word book. */
+export const getWrongNumProvider = countHolder('getWrongNumProvider', WordNewService.getWrongWordsCount);

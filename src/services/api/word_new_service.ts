@@ -1,0 +1,48 @@
+import { readIgnored, readInt } from './jser/scalars';
+import { ServiceLocator } from './service_locator';
+
+export const UPDATE_WORD_STATUS_PATH = '/wordNew/updateWordStatus';
+export const REMOVE_FROM_NEW_BOOK_PATH = '/wordNew/removeFromNewBook';
+export const REMOVE_FROM_WRONG_BOOK_PATH = '/wordNew/removeFromWrongBook';
+export const TODAY_REVIEW_COUNT_PATH = '/wordNew/getTodayReviewCount';
+export const NEW_WORDS_COUNT_PATH = '/wordNew/getNewWordsCount';
+export const WRONG_WORDS_COUNT_PATH = '/wordNew/getWrongWordsCount';
+
+/** A status the server accepted, with the word's learn count when the reply has one. */
+export interface AcceptedStatus {
+  readonly learnCount: number | null;
+}
+
+// The rule of this family: only a reply with code 0 counts; a refusal and a failed call
+// (connection, time-out, HTTP status, unreadable reply) both give the empty result.
+async function accepted<T>(call: () => Promise<{ code: number; data: T | null }>): Promise<{ data: T | null } | null> {
+  try {
+    const reply = await call();
+    return reply.code === 0 ? { data: reply.data } : null;
+  } catch {
+    return null;
+  }
+}
+
+const removal = async (path: string, wordId: number): Promise<boolean> =>
+  (await accepted(() => ServiceLocator.jsonPost(readIgnored, path, { queries: { wordId } }))) !== null;
+
+const count = async (path: string): Promise<number> => (await accepted(() => ServiceLocator.jsonGet(readInt, path)))?.data ?? 0;
+
+/** The "/wordNew/" requests: status writes, leaving the word books, and the books' counts. */
+export const WordNewService = {
+  /** Null when refused or failed. Status codes: 1 answered wrong, 2 marked as a new word, 3 mastered. */
+  async updateWordStatus(wordId: number, status: number): Promise<AcceptedStatus | null> {
+    const reply = await accepted(() =>
+      ServiceLocator.jsonPost(readInt, UPDATE_WORD_STATUS_PATH, { body: { wordRecordId: Math.trunc(wordId), status: Math.trunc(status) } }),
+    );
+    return reply === null ? null : { learnCount: reply.data };
+  },
+
+  removeFromNewBook: (wordId: number) => removal(REMOVE_FROM_NEW_BOOK_PATH, wordId),
+  removeFromWrongBook: (wordId: number) => removal(REMOVE_FROM_WRONG_BOOK_PATH, wordId),
+
+  getTodayReviewCount: () => count(TODAY_REVIEW_COUNT_PATH),
+  getNewWordsCount: () => count(NEW_WORDS_COUNT_PATH),
+  getWrongWordsCount: () => count(WRONG_WORDS_COUNT_PATH),
+};
