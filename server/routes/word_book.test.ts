@@ -128,6 +128,15 @@ describe('plan and units', () => {
     expect((await s.call('POST', '/learnNew/updateUserUnitProcess', { token, query: { unitId: 20101 } })).json.code).toBe(4000);
   });
 
+  it('the review overview follows mastered units and the unit the pupil is on', async () => {
+    const token = await seed();
+    for (let id = 1001; id <= 1010; id++) await writeStatus(token, id, 3);
+    await s.call('POST', '/learnNew/updateUserUnitProcess', { token, query: { unitId: 10102 } });
+    const units = (await get<{ units: { unitId: number; isCompleted: boolean; isCurrent: boolean }[] }>(token, '/practiceNew/getOverview')).data.units;
+    expect(units.map((u) => [u.unitId, u.isCompleted, u.isCurrent])).toEqual([[10101, true, false], [10102, false, true], [10103, false, false]]);
+    expect((await get<Overview>(token, '/planNew/getStudyOverview')).data).toMatchObject({ masteredWords: 10, todayLearned: 10, studyDays: 1 });
+  });
+
   it('answers no units and an empty plan without a plan', async () => {
     const token = (await s.plain<{ token: string }>('POST', '/__test/seed', {})).token;
     expect((await get(token, '/learnNew/getLearnByUnitTop')).data).toBeNull();
