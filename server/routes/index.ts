@@ -12,6 +12,7 @@ import { testRoutes } from './test_mode';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { webRoutes } from './web';
+import { wordLookupRoutes } from './word_lookup';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultTable): void {
   smsRoutes(app, ctx);
@@ -24,5 +25,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   reportRoutes(app, ctx);
   webRoutes(app);
   mediaRoutes(app, ctx);
+  wordLookupRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

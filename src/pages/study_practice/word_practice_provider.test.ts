@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, override } from '../../providers/container';
 import { STEP_TAGS, stepTagsOf } from '../../providers/global/step_tags';
@@ -316,6 +317,20 @@ describe('the onboarding demo word', () => {
     await t.s().completeAndNextWord('word_search', false, onResult, () => {});
     expect([...t.lists.values()].flatMap((l) => l.calls)).toEqual([]);
     expect(t.s().isComplete).toBe(true);
+  });
+
+  it('the shipped demo word reads and prepares, every slot with its sound', async () => {
+    const file = readFileSync('public/assets/json/hello_word.json', 'utf8');
+    const t = setUp({ readAsset: async () => JSON.parse(file) as unknown });
+    await t.s().loadBookJson();
+    const s = t.s();
+    expect(s.wordId).toBe(HELLO_WORD_ID);
+    expect(s.tags.map((x) => x.name).join('')).toBe('学读选拆拼测');
+    expect(s.shuffleXuanList[0]).toBe(s.detail?.translate?.[0]);
+    const slots = s.getRightPinList(s.detail);
+    const sounds = s.getPinAudioUrls(s.detail);
+    expect(sounds).toHaveLength(slots.length);
+    expect(sounds.filter((x) => x === '')).toEqual([]);
   });
 
   it.each([
