@@ -517,6 +517,19 @@ describe('picks', () => {
     expect(t.s().selectPinList).toEqual([1]);
   });
 
+  it('a change that leaves the record as it was notifies nobody', () => {
+    const t = setUp();
+    const heard = vi.fn();
+    t.store.subscribe(heard);
+    t.s().changeModeState(0);
+    t.s().changeChaiListState([]);
+    t.s().changeRemovePingListState();
+    t.s().changeSelectdStringState('');
+    expect(heard).not.toHaveBeenCalled();
+    t.s().changeModeState(1);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
   it('the recording marks step 读 done and an empty one undone', () => {
     const t = setUp();
     t.s().changeRecordPathState('/r/1.aac');

@@ -145,6 +145,13 @@ function appDeps(api: HolderApi<WordPracticeState>): WordPracticeDeps {
   };
 }
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+  if (a instanceof Map && b instanceof Map) return a.size === b.size && [...a].every(([k, v]) => b.has(k) && Object.is(b.get(k), v));
+  return false;
+}
+
 const isWordBook = (key: string) => WORD_BOOK_KEYS.some((k) => key.includes(k));
 
 /** A write that must not stop the flow: its answer is not looked at. */
@@ -162,6 +169,13 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     for (const t of timers) clearTimeout(t);
     timers.clear();
   });
+
+  // A change equal to the record notifies nobody: watchers redraw only for real changes.
+  const put = (patch: Partial<WordPracticeData>) => {
+    const now = api.get() as unknown as Record<string, unknown>;
+    if (Object.entries(patch).every(([k, v]) => sameValue(now[k], v))) return;
+    api.set(patch);
+  };
 
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
@@ -183,13 +197,13 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     try {
       result = await deps.runner({ detail, isWelcome, tags });
     } catch (e) {
-      if (ticket === installing) api.set({ prepareError: PREPARE_FAILED_TEXT });
+      if (ticket === installing) put({ prepareError: PREPARE_FAILED_TEXT });
       throw e;
     }
     if (ticket !== installing || api.ended) return;
     const now = api.get();
     welcomeDetail = isWelcome ? detail : null;
-    api.set({
+    put({
       detail,
       wordId,
       keyStr,
@@ -219,17 +233,17 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     changeDetailState: (detail, wordId, keyStr, audioUrl, options = {}) =>
       install(++tickets, detail, wordId, keyStr, audioUrl, options.isWelcome ?? false),
 
-    changeScore: (score) => api.set({ score }),
+    changeScore: (score) => put({ score }),
 
     changeRecordPathState(path) {
       self.changeIsCompleteMap(1, path !== '');
-      api.set({ recordFilePath: path });
+      put({ recordFilePath: path });
     },
 
     changeIsCompleteMap(index, done) {
       const map = new Map(api.get().isCompleteMap);
       map.set(index, done);
-      api.set({ isCompleteMap: map });
+      put({ isCompleteMap: map });
     },
 
     changeCorrectNum(n) {
@@ -237,10 +251,10 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
         const { keyStr, detail } = api.get();
         fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1));
       }
-      api.set({ correctNum: n });
+      put({ correctNum: n });
     },
 
-    changeIsComplete: (isComplete) => api.set({ isComplete }),
+    changeIsComplete: (isComplete) => put({ isComplete }),
 
     async completeAndNextWord(keyStr, isQuickIn, onResult, onBookFinished) {
       const id = api.get().detail?.id ?? 0;
@@ -323,22 +337,22 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
       return self.loadData(next.id, keyStr, next.url ?? '');
     },
 
-    changeModeState: (mode) => api.set({ mode }),
-    changeIsNewWord: (isNewWord) => api.set({ isNewWord }),
-    changeRightWord: (rightWord) => api.set({ rightWord }),
-    changeSelectdStringState: (selectedStr) => api.set({ selectedStr }),
+    changeModeState: (mode) => put({ mode }),
+    changeIsNewWord: (isNewWord) => put({ isNewWord }),
+    changeRightWord: (rightWord) => put({ rightWord }),
+    changeSelectdStringState: (selectedStr) => put({ selectedStr }),
 
     changeChaiListState: (indexes) =>
-      api.set((s) => ({ selectChaiList: indexes.length === 0 ? [] : [...s.selectChaiList, ...indexes] })),
+      put({ selectChaiList: indexes.length === 0 ? [] : [...api.get().selectChaiList, ...indexes] }),
     changeRemoveChaiListState() {
       const picks = api.get().selectChaiList;
-      if (picks.length > 0) api.set({ selectChaiList: picks.slice(0, -1) });
+      if (picks.length > 0) put({ selectChaiList: picks.slice(0, -1) });
     },
     changePingListState: (indexes) =>
-      api.set((s) => ({ selectPinList: indexes.length === 0 ? [] : [...s.selectPinList, ...indexes] })),
+      put({ selectPinList: indexes.length === 0 ? [] : [...api.get().selectPinList, ...indexes] }),
     changeRemovePingListState() {
       const picks = api.get().selectPinList;
-      if (picks.length > 0) api.set({ selectPinList: picks.slice(0, -1) });
+      if (picks.length > 0) put({ selectPinList: picks.slice(0, -1) });
     },
 
     wordDetail: () => api.get().detail,
