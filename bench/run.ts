@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { initialJsGzip } from './bundle_size';
 import { coldStart, type ColdStart } from './cold_start';
 import { readEnvFile } from './env_file';
+import { printPreparationBench } from './prepare_bench';
 
 const DIST = 'dist-bench';
 const PORT = 4180;
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
       console.log(`bench: stand-in not measured (${e instanceof Error ? e.message : String(e)})`);
     }
   }
+  await printPreparationBench(row);
 }
 
 void main();

@@ -14,6 +14,7 @@ import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { webRoutes } from './web';
 import { wordBookRoutes } from './word_book';
+import { wordLookupRoutes } from './word_lookup';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultTable): void {
   smsRoutes(app, ctx);
@@ -28,5 +29,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   mediaRoutes(app, ctx);
   learnRoutes(app, ctx);
   wordBookRoutes(app, ctx);
+  wordLookupRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

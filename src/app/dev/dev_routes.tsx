@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Route, Routes } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { ComponentsHarnessPage } from '../../components/dev/components_harness';
+import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -31,6 +32,7 @@ export function DevRoutes() {
     <Routes>
       <Route path="boundary" element={<BoundaryPage />} />
       <Route path="components" element={<ComponentsHarnessPage />} />
+      <Route path="word-practice" element={<WordPracticeHarnessPage />} />
     </Routes>
   );
 }

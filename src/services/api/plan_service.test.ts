@@ -1,16 +1,62 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingIndicator } from '../../components/loading_indicator';
 import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../providers/global/test_support';
 import { PlanService } from './plan_service';
 import { ServiceLocator } from './service_locator';
 
+const ui = vi.hoisted(() => ({ alert: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
+vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.alert } }));
+
+const WORD = { id: 1001, word: 'hello', status: 3, learnCount: 2, url: 'https://a/1.mp3' };
+const offline: Route = () => {
+  throw new Error('offline');
+};
+
 beforeEach(async () => {
-  await setUpTestEnv({ token: 'tok' });
+  await setUpTestEnv({ token: 'jwt-1' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
-
 afterEach(() => {
   ServiceLocator.setAdapterForTest(null);
   vi.restoreAllMocks();
+});
+
+describe('PlanService.getWord', () => {
+  it.each([
+    { name: 'a found word', reply: ok(WORD), word: 'hello' },
+    { name: 'no such word', reply: ok(null), word: null },
+    { name: 'a refusal with no data', reply: fail(5), word: null },
+    { name: 'a refusal that still carries the word', reply: fail(5, 'x', WORD), word: 'hello' },
+    { name: 'a word of the wrong shape', reply: ok({ id: 'x' }), word: null },
+    { name: 'an HTTP error', reply: { status: 500, body: 'Internal Server Error', contentType: 'text/plain' }, word: null },
+    { name: 'no connection', reply: offline, word: null },
+  ])('$name', async ({ reply, word }) => {
+    const server = serveRoutes({ 'GET /learnNew/searchWordAccurate': reply });
+    const shown: boolean[] = [];
+    vi.spyOn(LoadingIndicator, 'show').mockImplementation((_s, o) => void shown.push(o?.mask ?? true));
+    const dismiss = vi.spyOn(LoadingIndicator, 'dismiss');
+    const found = await PlanService.getWord('Hello');
+    expect(found?.word ?? null).toBe(word);
+    expect(new URL(server.requests[0].url).searchParams.get('word')).toBe('Hello');
+    // The indicator comes without a mask and goes in every case.
+    expect(shown).toEqual([false]);
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('PlanService.getUserLearned', () => {
+  it.each([
+    { name: 'the count', reply: ok(42), n: 42 },
+    { name: 'a real number is cut', reply: ok(7.9), n: 7 },
+    { name: 'no data', reply: ok(null), n: 0 },
+    { name: 'a refusal carrying a count', reply: fail(5, 'x', 3), n: 3 },
+    { name: 'a refusal without data', reply: fail(5), n: 0 },
+    { name: 'a text instead of a number', reply: ok('many'), n: 0 },
+    { name: 'no connection', reply: offline, n: 0 },
+  ])('$name', async ({ reply, n }) => {
+    serveRoutes({ 'GET /learnNew/getUserLearned': reply });
+    expect(await PlanService.getUserLearned()).toBe(n);
+  });
 });
 
 describe('plan service writes', () => {

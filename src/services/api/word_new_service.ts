@@ -1,6 +1,8 @@
 import { readIgnored, readInt } from './jser/scalars';
+import { readWordDetail, type WordDetail } from './model/word_detail';
 import { ServiceLocator } from './service_locator';
 
+export const WORD_DETAIL_PATH = '/wordNew/getWordDetail';
 export const UPDATE_WORD_STATUS_PATH = '/wordNew/updateWordStatus';
 export const REMOVE_FROM_NEW_BOOK_PATH = '/wordNew/removeFromNewBook';
 export const REMOVE_FROM_WRONG_BOOK_PATH = '/wordNew/removeFromWrongBook';
@@ -29,8 +31,18 @@ const removal = async (path: string, wordId: number): Promise<boolean> =>
 
 const count = async (path: string): Promise<number> => (await accepted(() => ServiceLocator.jsonGet(readInt, path)))?.data ?? 0;
 
-/** The "/wordNew/" requests: status writes, leaving the word books, and the books' counts. */
+/** The "/wordNew/" requests: the word's detail, status writes, leaving the word books, and the books' counts. */
 export const WordNewService = {
+  /** The word with all its material; none when the reply has no data (its code is not looked at) or on failure. */
+  async getWordDetail(wordId: number): Promise<WordDetail | null> {
+    try {
+      const reply = await ServiceLocator.jsonGet(readWordDetail, WORD_DETAIL_PATH, { queries: { wordId } });
+      return reply.data;
+    } catch {
+      return null;
+    }
+  },
+
   /** Null when refused or failed. Status codes: 1 answered wrong, 2 marked as a new word, 3 mastered. */
   async updateWordStatus(wordId: number, status: number): Promise<AcceptedStatus | null> {
     const reply = await accepted(() =>
