@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../enviornment/environment';
-import { setUpTestEnv, USER_A } from '../../providers/global/test_support';
+import { setUpTestEnv } from '../../testing/test_env';
+import { USER_A } from '../../testing/users';
 import { USER_CACHE_KEY } from '../api/model/user';
 import { setPlainAdapterForTest } from '../api/plain_client';
 import { fakeAdapter, type FakeReply } from '../api/test_adapter';

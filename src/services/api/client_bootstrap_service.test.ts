@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, serveRoutes, setUpTestEnv } from '../../providers/global/test_support';
+import { fail, ok, serveRoutes, setUpTestEnv, transportShown } from '../../testing/test_env';
 import { ClientBootstrapService } from './client_bootstrap_service';
 import { ServiceException } from './service_exception';
 import { ServiceLocator } from './service_locator';
 import { TokenManager } from './token_manager';
 
-const ui = vi.hoisted(() => ({ alert: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.alert } }));
 
 const PATH = 'GET /growth/api/client/v1/bootstrap';
 const identity = { token: 'jwt-1', username: 'u_a' };
@@ -19,7 +17,6 @@ const fetchNow = () => ClientBootstrapService.fetch(new AbortController().signal
 beforeEach(async () => {
   await setUpTestEnv({ token: 'jwt-1' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  ui.alert.mockClear();
 });
 
 afterEach(() => {
@@ -58,7 +55,7 @@ describe('ClientBootstrapService.fetch', () => {
     const error = await fetchNow().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceException);
     expect(error).toMatchObject({ code, msg });
-    expect(ui.alert).not.toHaveBeenCalled();
+    expect(transportShown.signInEnded).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe('jwt-1');
   });
 
