@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../app/flavor/settings';
 import { fail, ok, serveRoutes, setUpTestEnv, transportShown } from '../../testing/test_env';
 import { ClientBootstrapService } from './client_bootstrap_service';
 import { ServiceException } from './service_exception';
@@ -30,7 +31,7 @@ describe('ClientBootstrapService.fetch', () => {
     const bootstrap = await fetchNow();
     expect(bootstrap.settingsEntries.map((e) => e.title)).toEqual(['反馈']);
     const [req] = server.requests;
-    expect(req.url.startsWith('http://127.0.0.1:4010/growth/api/client/v1/bootstrap')).toBe(true);
+    expect(req.url.startsWith(`${Settings.growthUrl}/api/client/v1/bootstrap`)).toBe(true);
     expect(req.headers).toMatchObject({ USERNAME: 'u_a', OS: 'android', CHANNEL: 'huawei', Authorization: 'jwt-1' });
     expect(req.headers.sign).toMatch(/^[0-9a-f]{32}$/i);
   });
