@@ -39,6 +39,17 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Colours are named once, in the palette.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "VariableDeclarator > Literal[raw=/^(0x[0-9a-fA-F]{8}|'#[0-9a-fA-F]{3,8}')$/]",
+        message: 'Colours live in src/app/theme/palette.ts.',
+      }],
+    },
+  },
   // Libraries come in through their own doors only.
   {
     files: ['src/**/*.{ts,tsx}'],
