@@ -13,7 +13,7 @@ import { Analytics } from '../services/analytics/analytics';
 import { UserExpand } from '../services/api/model/user_expand';
 import { installOneClickStartup } from '../pages/login/one_click_startup';
 import { setSignOutHandler } from '../services/api/session_end';
-import { setTransportUi } from '../services/api/transport_ui';
+import { setServiceUi } from '../services/api/service_ui';
 import { Settings } from './flavor/settings';
 import { AppRouter } from './router/app_router';
 import { LoginVerificationRoute } from './router/routes';
@@ -80,7 +80,8 @@ export function installAppServices(container: Container = appContainer): void {
 
   const signOut = signOutHandler(container);
   setSignOutHandler(signOut);
-  setTransportUi({
+  setServiceUi({
+    showLoading: (options) => LoadingIndicator.show(undefined, options),
     dismissLoading: () => LoadingIndicator.dismiss(),
     showSignInEnded: (message, onConfirm) =>
       CustomAlert.show('重新登录', message, '提示', { showCancel: false, showClose: false, isLogout: true, onConfirm }),

@@ -8,7 +8,7 @@ import { Environment } from '../enviornment/environment';
 import { ServiceLocator } from '../services/api/service_locator';
 import { fakeAdapter, type FakeHandler, type FakeReply, type SeenRequest } from '../services/api/test_adapter';
 import { TokenManager } from '../services/api/token_manager';
-import { setTransportUi } from '../services/api/transport_ui';
+import { setServiceUi } from '../services/api/service_ui';
 import { memorySecureStore, SecureStorageManager } from '../services/secure_storage_manager';
 import { SharedPref } from '../services/shared_pref';
 
@@ -33,10 +33,11 @@ export interface TestEnvOptions {
   token?: string | null;
 }
 
-/** What the transport put on screen since the last `setUpTestEnv`. */
-export const transportShown = {
-  signInEnded: vi.fn((_message: string, _onConfirm: () => void) => Promise.resolve()),
+/** What the service layer put on screen since the last `setUpTestEnv`. */
+export const serviceShown = {
+  loading: vi.fn((_options?: { mask?: boolean }) => {}),
   dismissLoading: vi.fn(),
+  signInEnded: vi.fn((_message: string, _onConfirm: () => void) => Promise.resolve()),
 };
 
 /** A started app as far as the server calls need it; answers the secure store it uses. */
@@ -51,9 +52,10 @@ export async function setUpTestEnv(options: TestEnvOptions = {}) {
     packageInfo: { packageName: 'com.qinghe.words', versionName: '1.6.1', buildNumber: '161' },
     deviceInfo: { release: '14', model: 'Pixel 7', product: 'panther', buildId: 'UQ1A', brand: 'google' },
   });
-  transportShown.signInEnded.mockReset().mockResolvedValue(undefined);
-  transportShown.dismissLoading.mockReset();
-  setTransportUi({ showSignInEnded: transportShown.signInEnded, dismissLoading: transportShown.dismissLoading });
+  serviceShown.loading.mockReset();
+  serviceShown.dismissLoading.mockReset();
+  serviceShown.signInEnded.mockReset().mockResolvedValue(undefined);
+  setServiceUi({ showLoading: serviceShown.loading, dismissLoading: serviceShown.dismissLoading, showSignInEnded: serviceShown.signInEnded });
   // The request log would bury the test output.
   vi.spyOn(console, 'info').mockImplementation(() => {});
   await SharedPref.hydrateForTest(options.prefs ?? {});

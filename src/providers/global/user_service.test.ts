@@ -7,7 +7,7 @@ import { TokenManager } from '../../services/api/token_manager';
 import { SharedPref } from '../../services/shared_pref';
 import { AsyncValue } from '../async_value';
 import { Container, override } from '../container';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, transportShown } from '../../testing/test_env';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
 import { USER_A, USER_B } from '../../testing/users';
 import { userExpandServiceProvider } from './user_expand_service';
 import {
@@ -102,7 +102,7 @@ describe('fetchUserInfo', () => {
     await service().fetchUserInfo();
     expect(service().state.failure).toBeInstanceOf(ServiceException);
     expect((service().state.failure as ServiceException).code).toBe(1002);
-    expect(transportShown.signInEnded).toHaveBeenCalledTimes(1);
+    expect(serviceShown.signInEnded).toHaveBeenCalledTimes(1);
     expect(TokenManager.getToken()).toBeNull();
   });
 
@@ -392,7 +392,7 @@ describe('refreshUserInfoAfterClientEntry', () => {
   it('bypasses the central sign-out: 1002 opens no dialog and keeps the token', async () => {
     serveRoutes({ 'GET /v1/user/': fail(1002) });
     expect(await service().refreshUserInfoAfterClientEntry('jwt-1', USER_A.username)).toBe(false);
-    expect(transportShown.signInEnded).not.toHaveBeenCalled();
+    expect(serviceShown.signInEnded).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe('jwt-1');
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../app/flavor/settings';
-import { fail, ok, serveRoutes, setUpTestEnv, transportShown } from '../../testing/test_env';
+import { fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
 import { ClientBootstrapService } from './client_bootstrap_service';
 import { ServiceException } from './service_exception';
 import { ServiceLocator } from './service_locator';
@@ -56,7 +56,7 @@ describe('ClientBootstrapService.fetch', () => {
     const error = await fetchNow().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceException);
     expect(error).toMatchObject({ code, msg });
-    expect(transportShown.signInEnded).not.toHaveBeenCalled();
+    expect(serviceShown.signInEnded).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe('jwt-1');
   });
 

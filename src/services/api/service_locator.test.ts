@@ -8,7 +8,7 @@ import { readIgnored, readInt } from './jser/scalars';
 import { readUser, User } from './model/user';
 import { ParamEncryptor } from './param_encryptor';
 import { ServiceException } from './service_exception';
-import { ServiceLocator, setSignOutHandler, setTransportUi } from './service_locator';
+import { ServiceLocator, setSignOutHandler, setServiceUi } from './service_locator';
 import type { FakeReply } from './test_adapter';
 import { TOKEN_KEY, TokenManager } from './token_manager';
 
@@ -35,13 +35,13 @@ beforeEach(async () => {
   ui.show.mockReset().mockResolvedValue(undefined);
   ui.dismiss.mockReset();
   ui.native = false;
-  setTransportUi({ showSignInEnded: ui.show, dismissLoading: ui.dismiss });
+  setServiceUi({ showLoading: () => {}, showSignInEnded: ui.show, dismissLoading: ui.dismiss });
 });
 
 afterEach(() => {
   ServiceLocator.setAdapterForTest(null);
   setSignOutHandler(null);
-  setTransportUi(null);
+  setServiceUi(null);
   vi.restoreAllMocks();
 });
 

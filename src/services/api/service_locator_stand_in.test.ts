@@ -10,7 +10,7 @@ import { readUser } from './model/user';
 import { readUserExpand } from './model/user_expand';
 import { readWordPlan } from './model/word_plan';
 import { ServiceException } from './service_exception';
-import { ServiceLocator, setTransportUi } from './service_locator';
+import { ServiceLocator, setServiceUi } from './service_locator';
 import { TokenManager } from './token_manager';
 
 // The real transport (axios over node's HTTP, as on a device) against the stand-in on a loopback port.
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await testCall('POST', '/__test/reset');
   await setUpTestEnv({ api: standIn.origin, appId: standIn.ctx.appId, udid: 'device-http' });
   ui.show.mockClear();
-  setTransportUi({ showSignInEnded: ui.show, dismissLoading: () => {} });
+  setServiceUi({ showLoading: () => {}, showSignInEnded: ui.show, dismissLoading: () => {} });
 });
 
 describe('transport against the stand-in', () => {

@@ -1,7 +1,7 @@
 import { User } from './model/user';
 import { UserExpand } from './model/user_expand';
 import { TokenManager } from './token_manager';
-import { transportUi } from './transport_ui';
+import { serviceUi } from './service_ui';
 
 export type SignOutHandler = () => void | Promise<void>;
 
@@ -38,7 +38,7 @@ async function runSignOut(): Promise<void> {
 /** Codes 1002 and 1003: the token goes at once, and one dialog leads back to the sign-in page. */
 export function endSignIn(code: number): void {
   void TokenManager.clearToken().catch(() => {});
-  const ui = transportUi();
+  const ui = serviceUi();
   ui.dismissLoading();
   // Replies that arrive together open one dialog; the dialog keeps its own guard as well.
   if (dialogOpen) return;
