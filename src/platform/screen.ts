@@ -6,8 +6,6 @@ export interface ScreenApi {
   lockPortrait(): Promise<void>;
   /** Dark status-bar icons on a transparent bar. */
   darkStatusBar(): Promise<void>;
-  /** The status-bar icons for the page on top: light over a dark bar, dark over a light one. */
-  statusBarIcons(style: 'light' | 'dark'): Promise<void>;
 }
 
 const nativeScreen = {
@@ -18,15 +16,12 @@ const nativeScreen = {
     await StatusBar.setStyle({ style: Style.Light });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
   },
-  // Capacitor names the style by the background it suits: Dark gives light icons.
-  statusBarIcons: (style) => StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }),
 } satisfies ScreenApi;
 
 // A browser window has no orientation lock or status bar to style.
 const webScreen = {
   lockPortrait: async () => {},
   darkStatusBar: async () => {},
-  statusBarIcons: async () => {},
 } satisfies ScreenApi;
 
 export const screen: ScreenApi = Capacitor.isNativePlatform() ? nativeScreen : webScreen;

@@ -1,8 +1,7 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
-import { screen } from '../../platform/screen';
 import { PAGE_BLUE } from '../theme/palette';
 import { usePageVisitNumber } from './page_visit';
 
@@ -13,7 +12,7 @@ export interface AppPageProps {
   barColor?: number;
   titleColor?: number;
   titleWeight?: number;
-  /** Light status-bar icons while the page is on top (over a dark bar). */
+  /** Light status-bar icons while the page is on top (over a dark bar); the bar sets them. */
   lightStatusBar?: boolean;
   /** Replaces the back action of the bar. */
   leading?: ReactNode;
@@ -39,9 +38,6 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const visit = usePageVisitNumber();
-  useIonViewWillEnter(() => {
-    if (lightStatusBar !== undefined) void screen.statusBarIcons(lightStatusBar ? 'light' : 'dark').catch(() => {});
-  });
   return (
     <IonPage>
       {title !== undefined && (
