@@ -6,6 +6,15 @@ const restrict = (patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
 
+const ZUSTAND = { group: ['zustand', 'zustand/*'], message: 'Holders live in src/providers/.' };
+const AXIOS = { group: ['axios', 'axios/*'], message: 'HTTP goes through src/services/api/.' };
+const CAPACITOR = { group: ['@capacitor/*', 'capacitor-*'], message: 'Device facilities live in src/platform/.' };
+const ABOVE_SERVICES = [
+  { group: ['**/pages', '**/pages/**'], message: 'Services import nothing from pages: pass a callback set at start-up.' },
+  { group: ['**/components', '**/components/**'], message: 'Services import nothing from components: pass a callback set at start-up.' },
+  { group: ['**/providers', '**/providers/**'], message: 'Services import nothing from holders.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'server/.data/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -30,35 +39,40 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Colours are named once, in the palette.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "VariableDeclarator > Literal[raw=/^(0x[0-9a-fA-F]{8}|'#[0-9a-fA-F]{3,8}')$/]",
+        message: 'Colours live in src/app/theme/palette.ts.',
+      }],
+    },
+  },
   // Libraries come in through their own doors only.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/providers/**', 'src/services/api/**', 'src/platform/**'],
-    rules: restrict([
-      { group: ['zustand', 'zustand/*'], message: 'Holders live in src/providers/.' },
-      { group: ['axios', 'axios/*'], message: 'HTTP goes through src/services/api/.' },
-      { group: ['@capacitor/*', 'capacitor-*'], message: 'Device facilities live in src/platform/.' },
-    ]),
+    ignores: ['src/providers/**', 'src/services/**', 'src/platform/**'],
+    rules: restrict([ZUSTAND, AXIOS, CAPACITOR]),
   },
   {
     files: ['src/providers/**/*.{ts,tsx}'],
-    rules: restrict([
-      { group: ['axios', 'axios/*'], message: 'HTTP goes through src/services/api/.' },
-      { group: ['@capacitor/*', 'capacitor-*'], message: 'Device facilities live in src/platform/.' },
-    ]),
+    rules: restrict([AXIOS, CAPACITOR]),
+  },
+  // Services sit below every page, component and holder: what the transport must show reaches
+  // it as a callback set at start-up.
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['src/services/api/**'],
+    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, ...ABOVE_SERVICES]),
   },
   {
     files: ['src/services/api/**/*.{ts,tsx}'],
-    rules: restrict([
-      { group: ['zustand', 'zustand/*'], message: 'Holders live in src/providers/.' },
-      { group: ['@capacitor/*', 'capacitor-*'], message: 'Device facilities live in src/platform/.' },
-    ]),
+    rules: restrict([ZUSTAND, CAPACITOR, ...ABOVE_SERVICES]),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restrict([
-      { group: ['zustand', 'zustand/*'], message: 'Holders live in src/providers/.' },
-      { group: ['axios', 'axios/*'], message: 'HTTP goes through src/services/api/.' },
-    ]),
+    rules: restrict([ZUSTAND, AXIOS]),
   },
 );

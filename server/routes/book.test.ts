@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DAILY_OPTIONS } from '../../src/services/api/model/daily_options';
 import { startTestStandIn } from '../test_support';
 
 type T = Awaited<ReturnType<typeof startTestStandIn>>;
@@ -25,6 +26,12 @@ describe('catalogue and plan', () => {
     ['/bookNew/getBooks', { subcategoryId: 0 }, 0],
   ])('%s %o lists %i entries', async (path, query, n) => {
     expect((await s.call<unknown[]>('GET', path, { token, query })).json.data).toHaveLength(n);
+  });
+
+  it.each(DAILY_OPTIONS)('keeps a plan of %i words a day, as the app offers it', async (daily) => {
+    expect((await s.call('POST', '/planNew/savePlan', { token, body: { bookId: 101, dailyWordCount: daily } })).json.code).toBe(0);
+    const plan = await s.call<{ dailyWordCount: number; expectedDays: number }>('GET', '/planNew/getStudyOverview', { token });
+    expect(plan.json.data).toMatchObject({ dailyWordCount: daily, expectedDays: Math.ceil(30 / daily) });
   });
 
   it('saves a plan that the overviews then describe', async () => {

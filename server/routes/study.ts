@@ -7,8 +7,6 @@ import { bookById } from '../fixtures/catalogue';
 import { practiceOverview, savePlan, studyOverview } from '../store/progress';
 import { expandJson, getExpand } from '../store/users';
 
-export const DAILY_COUNTS = [5, 10, 15, 20, 25, 30, 40, 50];
-
 function uid(req: FastifyRequest): number {
   if (req.userId === null) throw new ApiError(Codes.tokenInvalid, '登录已过期，请重新登录');
   return req.userId;

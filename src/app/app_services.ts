@@ -1,3 +1,4 @@
+import { LoadingIndicator } from '../components/loading_indicator';
 import { bindStartupServices } from '../enviornment/inits/startup_services';
 import { CustomAlert } from '../pages/mine/widget/custom_alert';
 import { wechat } from '../platform/wechat';
@@ -12,6 +13,7 @@ import { Analytics } from '../services/analytics/analytics';
 import { UserExpand } from '../services/api/model/user_expand';
 import { installOneClickStartup } from '../pages/login/one_click_startup';
 import { setSignOutHandler } from '../services/api/session_end';
+import { setServiceUi } from '../services/api/service_ui';
 import { Settings } from './flavor/settings';
 import { AppRouter } from './router/app_router';
 import { LoginVerificationRoute } from './router/routes';
@@ -78,6 +80,12 @@ export function installAppServices(container: Container = appContainer): void {
 
   const signOut = signOutHandler(container);
   setSignOutHandler(signOut);
+  setServiceUi({
+    showLoading: (options) => LoadingIndicator.show(undefined, options),
+    dismissLoading: () => LoadingIndicator.dismiss(),
+    showSignInEnded: (message, onConfirm) =>
+      CustomAlert.show('重新登录', message, '提示', { showCancel: false, showClose: false, isLogout: true, onConfirm }),
+  });
   CustomAlert.configure({
     hasUserExpand: hasStoredUserExpand,
     logout: () => void signOut(),

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
 import { Container, defineFamily, defineHolder, override, type KeyArg, type Provider } from './container';
-import { ContainerScope, useHolder } from './use_holder';
+import { ContainerScope, useHolder, useHolderSelect } from './use_holder';
 import { deferred } from '../testing/deferred';
 
 const nextTurn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -137,6 +137,36 @@ describe('holders', () => {
     );
     act(() => container.read(wordList, 'word_plan').getState().changeModeState('meaning'));
     expect(view.getByText('mode meaning')).toBeInTheDocument();
+    view.unmount();
+  });
+
+  it('a tick redraws the view that shows the ticking value, not the page around it', () => {
+    const timer = defineHolder<{ title: string; secondsLeft: number; tick(): void }>({
+      name: 'timer',
+      build: (api) => ({ title: '听写', secondsLeft: 3, tick: () => api.set((now) => ({ secondsLeft: now.secondsLeft - 1 })) }),
+    });
+    const container = new Container();
+    const draws = { page: 0, countdown: 0 };
+    function Countdown() {
+      draws.countdown++;
+      return <span>{useHolderSelect(timer, (s) => s.secondsLeft)} s</span>;
+    }
+    function Page() {
+      draws.page++;
+      return (
+        <p>
+          {useHolderSelect(timer, (s) => s.title)} <Countdown />
+        </p>
+      );
+    }
+    const view = render(
+      <ContainerScope container={container}>
+        <Page />
+      </ContainerScope>,
+    );
+    for (let i = 0; i < 3; i++) act(() => container.read(timer).getState().tick());
+    expect(view.getByText('0 s')).toBeInTheDocument();
+    expect(draws).toEqual({ page: 1, countdown: 4 });
     view.unmount();
   });
 

@@ -13,13 +13,25 @@ export function useContainer(): Container {
 
 /**
  * Reads a holder while rendering and keeps it alive while the component is mounted.
- * `useHolder(p)`, `useHolder(p, key)`, and with a selector `useHolderSelect(p, key, select)`.
+ * `useHolder(p)`, `useHolder(p, key)`; for a slice, `useHolderSelect(p, select)` or `useHolderSelect(p, key, select)`.
  */
 export function useHolder<S, K = void>(provider: Provider<S, K>, ...key: KeyArg<K>): S {
-  return useHolderSelect(provider, key[0] as K, identity as (s: S) => S);
+  return useSlice(provider, key[0] as K, identity as (s: S) => S);
 }
 
-export function useHolderSelect<S, K, T>(provider: Provider<S, K>, key: K, select: (state: S) => T): T {
+/**
+ * Reads only a slice of a holder: the component redraws when that slice changes, not on every
+ * change of the holder. Ticking views (countdowns, timers, audio progress) read their value this
+ * way, so a tick redraws the number and not the page around it.
+ */
+export function useHolderSelect<S, T>(provider: Provider<S, void>, select: (state: S) => T): T;
+export function useHolderSelect<S, K, T>(provider: Provider<S, K>, key: K, select: (state: S) => T): T;
+export function useHolderSelect<S, K, T>(provider: Provider<S, K>, ...args: [(state: S) => T] | [K, (state: S) => T]): T {
+  const [key, select] = (args.length === 1 ? [undefined, args[0]] : args) as [K, (state: S) => T];
+  return useSlice(provider, key, select);
+}
+
+function useSlice<S, K, T>(provider: Provider<S, K>, key: K, select: (state: S) => T): T {
   const container = useContext(ContainerContext);
   const selectRef = useRef(select);
   selectRef.current = select;

@@ -1,4 +1,5 @@
 import { ThemeColor } from './theme_color';
+import { DARK_TEXT } from './palette';
 
 let globalColors: ThemeColor | null = null;
 let letterSpacingValue: number | null = null;
@@ -19,7 +20,6 @@ const GRAMMAR: Record<string, number> = {
   状语: 0xffff9940,
 };
 
-const DEFAULT_TEXT = 0xff2c2b33;
 
 function cssPixels(name: string): number {
   if (typeof document === 'undefined') return 0;
@@ -38,11 +38,11 @@ export const Sketch = {
   },
 
   getCiXinColor(text: string): number {
-    return CI_XING[text] ?? DEFAULT_TEXT;
+    return CI_XING[text] ?? DARK_TEXT;
   },
 
   getGrammarColor(text: string): number {
-    return GRAMMAR[text] ?? DEFAULT_TEXT;
+    return GRAMMAR[text] ?? DARK_TEXT;
   },
 
   /** A word entry that is really a phrase or a sentence. */

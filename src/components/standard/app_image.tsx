@@ -2,9 +2,10 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { GlobalCacheManager } from '../../services/cache_manager';
 import { StringUtil } from '../../utils/string_util';
 import { assetUrl } from '../asset_url';
+import { PLACEHOLDER_GREY } from '../../app/theme/palette';
+import { argb } from '../../app/theme/color';
 
 export const PLACEHOLDER_LIGHT = 'assets/images/common/place_holder_light.png';
-const PLACEHOLDER_FILL = '#e0e0e0';
 
 export interface AppImageProps {
   url: string;
@@ -80,7 +81,7 @@ export function AppImage(props: AppImageProps) {
   return (
     <span
       data-testid="app-image-placeholder"
-      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: PLACEHOLDER_FILL }}
+      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(PLACEHOLDER_GREY) }}
     >
       {/* Drawn at a third of its pixel size, as a 3x asset. */}
       <img

@@ -3,8 +3,8 @@ import { Fragment, type ReactNode } from 'react';
 import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../asset_url';
+import { PAGE_BLUE } from '../../app/theme/palette';
 
-export const PAGE_BLUE = 0xff0e9be1;
 export const NEW_BACK_ICON = 'assets/images/common/new_back.png';
 export const CHEVRON_LEFT_ICON = 'assets/images/common/chevron-left.png';
 // The app theme's bar height; the action buttons keep the toolkit's 56-point width.

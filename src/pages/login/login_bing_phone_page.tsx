@@ -21,16 +21,12 @@ import { CLEAR_ICON } from './login_phone_widget';
 import { CountdownButton } from './login_coutdown_button';
 import { loginProvider, PHONE_FORMAT_ERROR_TEXT } from './login_provider';
 import { bindPhoneStatus, canSubmitBinding, digitsOnly, PHONE_LENGTH, SMS_CODE_LENGTH } from './phone_input';
+import { DARK_TEXT, LIGHT_BLUE, LIGHT_ORANGE, ORANGE, PAGE_BLUE } from '../../app/theme/palette';
 
 export const BIND_NOTICE = '为了保证您的账号安全，防止学习数据丢失，请绑定手机号。';
 export const ENTER_PHONE_TEXT = '请输入手机号码';
 const SAVE_BOTTOM = 'assets/images/first/save_bottom.png';
 const UN_SELECT = 'assets/images/mine/un_select.png';
-const PAGE_BLUE = 0xff0e9be1;
-const LIGHT_BLUE = 0xffddf4ff;
-const DARK = 0xff2c2b33;
-const ORANGE = 0xffff7700;
-const LIGHT_ORANGE = 0xfffff2e8;
 
 export interface LoginBingPhonePageProps {
   isChangePhone?: boolean;
@@ -218,7 +214,7 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
       ) : (
         <Avatar url={user?.avatarUrl ?? ''} size={176} />
       )}
-      <AppText data={user?.nickname ?? ''} fontSize={u(40)} fontWeight={600} color={DARK} style={{ marginTop: u(24) }} maxLines={1} />
+      <AppText data={user?.nickname ?? ''} fontSize={u(40)} fontWeight={600} color={DARK_TEXT} style={{ marginTop: u(24) }} maxLines={1} />
       <AppText data={BIND_NOTICE} fontSize={u(26)} color={0xff95aab6} textAlign="center" style={{ marginTop: u(16) }} />
       <div style={{ width: '100%', marginTop: u(56), display: 'flex', flexDirection: 'column', gap: u(32) }}>
         <FieldBox border={phoneLook.border} background={phoneLook.background}>
@@ -302,7 +298,7 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
       <AppNavigationBar
         backgroundColor={isChangePhone ? LIGHT_BLUE : PAGE_BLUE}
         systemOverlayStyle={isChangePhone ? 'dark' : 'light'}
-        title={<AppText data={title} fontSize={18} fontWeight={800} color={isChangePhone ? DARK : 0xffffffff} />}
+        title={<AppText data={title} fontSize={18} fontWeight={800} color={isChangePhone ? DARK_TEXT : 0xffffffff} />}
         leading={isChangePhone ? undefined : <span />}
         onBack={() => AppRouter.instance.pop()}
         actions={

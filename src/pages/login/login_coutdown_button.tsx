@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
+import { ACCENT_BLUE, HINT_GREY_HALF } from '../../app/theme/palette';
 
-const IDLE_COLOR = 0xff00afff;
-// 0xFF95AAB6 at half opacity.
-const COUNTING_COLOR = 0x8095aab6;
 
 export interface CountdownButtonProps {
   label: string;
@@ -82,7 +80,7 @@ export function CountdownButton({ label, countingLabel, startValue = 0, onPress,
           data={counting ? countingLabel.replaceAll('%d', String(remaining)) : label}
           fontSize={fontSize}
           fontWeight={500}
-          color={counting ? COUNTING_COLOR : IDLE_COLOR}
+          color={counting ? HINT_GREY_HALF : ACCENT_BLUE}
           maxLines={1}
         />
       }

@@ -14,21 +14,17 @@ import { useHolder } from '../../providers/use_holder';
 import { loginProvider, loginStateOf, PHONE_FORMAT_ERROR_TEXT, type Login, type PhoneStatus } from './login_provider';
 import { LoginUrlAlert } from './login_url_alert';
 import { digitsOnly, PHONE_LENGTH, signInPhoneStatus } from './phone_input';
+import { GROUND_GREY, HINT_GREY, LIGHT_ORANGE, ORANGE, PAGE_BLUE } from '../../app/theme/palette';
 
 export const CLEAR_ICON = 'assets/images/login/x-close.png';
 const AGREE_ON = 'assets/images/vip/agree_on.png';
 const AGREE_OFF = 'assets/images/login/agree_off.png';
 const ACTION_BG = 'assets/images/login/login_action.png';
 const UN_ACTION_BG = 'assets/images/login/login_un_action.png';
-const PAGE_BLUE = 0xff0e9be1;
-const GREY = 0xfff4f7f8;
-const LIGHT_ORANGE = 0xfffff2e8;
-const ORANGE = 0xffff7700;
-const HINT_GREY = 0xff95aab6;
 
 const boxLook: Record<PhoneStatus, { background: number; border: number }> = {
-  1: { background: GREY, border: GREY },
-  2: { background: GREY, border: PAGE_BLUE },
+  1: { background: GROUND_GREY, border: GROUND_GREY },
+  2: { background: GROUND_GREY, border: PAGE_BLUE },
   3: { background: LIGHT_ORANGE, border: ORANGE },
 };
 

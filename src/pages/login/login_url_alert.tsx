@@ -6,9 +6,8 @@ import { u } from '../../app/theme/units';
 import { showDialog } from '../../components/dialog_overlay';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
+import { ACCENT_BLUE, DARK_TEXT } from '../../app/theme/palette';
 
-const ACCENT = 0xff00afff;
-const TEXT = 0xff2c2b33;
 const INLINE = { display: 'inline', lineHeight: 1.7 } as const;
 
 function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void }) {
@@ -16,7 +15,7 @@ function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void 
     <AppButton
       onPressed={() => void AppRouter.instance.push(new WebRoute({ visitUrl: url() }))}
       style={{ display: 'inline', verticalAlign: 'baseline' }}
-      child={<AppText data={text} color={ACCENT} fontSize={u(30)} fontWeight={600} style={INLINE} />}
+      child={<AppText data={text} color={ACCENT_BLUE} fontSize={u(30)} fontWeight={600} style={INLINE} />}
     />
   );
   return (
@@ -31,9 +30,9 @@ function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void 
       }}
     >
       <p style={{ margin: `0 0 ${u(48)}`, textAlign: 'center', fontSize: u(30) }}>
-        <AppText data="请阅读并同意" color={TEXT} fontSize={u(30)} style={INLINE} />
+        <AppText data="请阅读并同意" color={DARK_TEXT} fontSize={u(30)} style={INLINE} />
         {link('《用户协议》', () => Urls.current.protocol)}
-        <AppText data="和" color={TEXT} fontSize={u(30)} style={INLINE} />
+        <AppText data="和" color={DARK_TEXT} fontSize={u(30)} style={INLINE} />
         {link('《隐私政策》', () => Urls.current.privacy)}
       </p>
       <div style={{ display: 'flex', gap: u(24) }}>
@@ -50,7 +49,7 @@ function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void 
             justifyContent: 'center',
             boxSizing: 'border-box',
           }}
-          child={<AppText data="取消" fontSize={u(30)} color={TEXT} fontWeight={600} />}
+          child={<AppText data="取消" fontSize={u(30)} color={DARK_TEXT} fontWeight={600} />}
         />
         <AppButton
           onPressed={() => {
@@ -61,7 +60,7 @@ function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void 
             flex: 1,
             height: u(88),
             borderRadius: u(44),
-            background: argb(ACCENT),
+            background: argb(ACCENT_BLUE),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

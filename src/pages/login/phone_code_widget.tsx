@@ -9,15 +9,11 @@ import { StringUtil } from '../../utils/string_util';
 import { CountdownButton } from './login_coutdown_button';
 import { useHolder } from '../../providers/use_holder';
 import { loginProvider, loginStateOf, type Login } from './login_provider';
+import { ACCENT_BLUE, GROUND_GREY, HINT_GREY, LIGHT_ORANGE, ORANGE } from '../../app/theme/palette';
 
 export const CODE_LENGTH = 4;
 export const REVIEW_COUNTDOWN = 120;
 const BACK_ICON = 'assets/images/common/new_back.png';
-const GREY_BLUE = 0xff95aab6;
-const BOX_GREY = 0xfff4f7f8;
-const ACCENT = 0xff00afff;
-const LIGHT_ORANGE = 0xfffff2e8;
-const ORANGE = 0xffff7700;
 
 export interface PhoneCodeWidgetProps {
   /** Gets the four digits. */
@@ -49,8 +45,8 @@ export async function loadSmsTime(login: Login, phone: string, reviewPhones: rea
 }
 
 function boxColors(marked: boolean, isCodeRight: boolean): { background: number; border: number } {
-  if (!marked) return { background: BOX_GREY, border: BOX_GREY };
-  return isCodeRight ? { background: BOX_GREY, border: ACCENT } : { background: LIGHT_ORANGE, border: ORANGE };
+  if (!marked) return { background: GROUND_GREY, border: GROUND_GREY };
+  return isCodeRight ? { background: GROUND_GREY, border: ACCENT_BLUE } : { background: LIGHT_ORANGE, border: ORANGE };
 }
 
 /** The code step: four boxes fed by one hidden field, the way back and the resend countdown. */
@@ -176,14 +172,14 @@ export function PhoneCodeWidget({ onComplete, boxWidth, boxHeight, digitColor, d
                 style={{
                   width: u(32),
                   height: u(32),
-                  background: argb(GREY_BLUE),
+                  background: argb(HINT_GREY),
                   WebkitMaskImage: `url(${assetUrl(BACK_ICON)})`,
                   maskImage: `url(${assetUrl(BACK_ICON)})`,
                   WebkitMaskSize: 'contain',
                   maskSize: 'contain',
                 }}
               />
-              <AppText data="更换手机号" fontSize={u(28)} color={GREY_BLUE} />
+              <AppText data="更换手机号" fontSize={u(28)} color={HINT_GREY} />
             </span>
           }
         />

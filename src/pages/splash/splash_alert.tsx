@@ -9,9 +9,8 @@ import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { backKey } from '../../platform/back_key';
 import { AppExitGuard } from '../../utils/app_exit_guard';
+import { ACCENT_BLUE, MUTED_GREY } from '../../app/theme/palette';
 
-const ACCENT = 0xff00afff;
-const GREY = 0xffa0a0a3;
 const INLINE = { display: 'inline', lineHeight: 1.6 } as const;
 
 interface SplashAlertProps {
@@ -48,7 +47,7 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
     <AppButton
       onPressed={() => openPage(url())}
       style={{ display: 'inline', verticalAlign: 'baseline', padding: 0 }}
-      child={<AppText data={text} color={ACCENT} fontSize={u(28)} fontWeight={600} style={INLINE} />}
+      child={<AppText data={text} color={ACCENT_BLUE} fontSize={u(28)} fontWeight={600} style={INLINE} />}
     />
   );
 
@@ -65,12 +64,12 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
       }}
     >
       <AppText data="用户协议和隐私政策" fontSize={u(36)} fontWeight={700} color={0xff2c2b33} textAlign="center" style={{ display: 'block' }} />
-      <p style={{ margin: `${u(32)} 0 ${u(44)}`, lineHeight: 1.6, color: argb(GREY), fontSize: u(28) }}>
-        <AppText data="请阅读并同意" color={GREY} fontSize={u(28)} style={INLINE} />
+      <p style={{ margin: `${u(32)} 0 ${u(44)}`, lineHeight: 1.6, color: argb(MUTED_GREY), fontSize: u(28) }}>
+        <AppText data="请阅读并同意" color={MUTED_GREY} fontSize={u(28)} style={INLINE} />
         {link('《用户协议》', () => Urls.current.protocol)}
-        <AppText data="和" color={GREY} fontSize={u(28)} style={INLINE} />
+        <AppText data="和" color={MUTED_GREY} fontSize={u(28)} style={INLINE} />
         {link('《隐私政策》', () => Urls.current.privacy)}
-        <AppText data="青禾单词承诺合法保护您的隐私及合法权益。" color={GREY} fontSize={u(28)} style={INLINE} />
+        <AppText data="青禾单词承诺合法保护您的隐私及合法权益。" color={MUTED_GREY} fontSize={u(28)} style={INLINE} />
       </p>
       <div style={{ display: 'flex', gap: u(24) }}>
         <AppButton
@@ -84,7 +83,7 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
             close();
             onAgree();
           }}
-          style={{ flex: 1, height: u(88), borderRadius: u(44), background: argb(ACCENT) }}
+          style={{ flex: 1, height: u(88), borderRadius: u(44), background: argb(ACCENT_BLUE) }}
           child={<AppText data="同意并登录" fontSize={u(30)} color={0xffffffff} fontWeight={600} />}
         />
       </div>

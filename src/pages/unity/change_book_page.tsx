@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { ChangeBookRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
-import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
+import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { SelectionBookWidget } from '../login/widget/selection_book_widget';
 import { usePageVisit } from './use_page_visit';
+import { GROUND_GREY, PAGE_BLUE } from '../../app/theme/palette';
 
-const GROUND_GREY = 0xfff4f7f8;
 
 /** "切换词书": the textbook picker under the top bar. */
 export function ChangeBookPage() {

@@ -7,7 +7,7 @@ import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { FixedExtentScrollController } from '../../components/default_cupertino_picker';
 import { LoadingIndicator } from '../../components/loading_indicator';
-import { AppNavigationBar, PAGE_BLUE } from '../../components/standard/app_navigation_bar';
+import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer } from '../../providers/use_holder';
@@ -19,10 +19,9 @@ import { usePageVisit } from './use_page_visit';
 import { DailyCountWheel } from './widget/daily_count_wheel';
 import { SavePlanBar } from './widget/save_plan_bar';
 import { StudyBookCard } from './widget/study_book_card';
+import { DARK_TEXT, LIGHT_BLUE, PAGE_BLUE } from '../../app/theme/palette';
 
 export const TIME_ICON = 'assets/images/first/time.png';
-const PANEL_BLUE = 0xffddf4ff;
-const DARK = 0xff2c2b33;
 
 export interface StudyModePageProps {
   isChangeBook?: boolean;
@@ -78,14 +77,14 @@ function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
         systemOverlayStyle="light"
         title={<AppText data="修改计划" fontSize={18} fontWeight={600} color={0xffffffff} maxLines={1} overflow="ellipsis" />}
       />
-      <IonContent style={{ ['--background' as string]: argb(PANEL_BLUE) }}>
+      <IonContent style={{ ['--background' as string]: argb(LIGHT_BLUE) }}>
         <div style={{ padding: u(32), display: 'flex', flexDirection: 'column', gap: u(32) }}>
           <StudyBookCard book={select.book} />
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `0 ${u(8)}` }}>
             <img src={assetUrl(TIME_ICON)} alt="" style={{ width: u(36), height: u(36) }} />
-            <AppText data="完成日期：" fontSize={u(28)} fontWeight={500} color={DARK} />
+            <AppText data="完成日期：" fontSize={u(28)} fontWeight={500} color={DARK_TEXT} />
             <AppText data={select.dateStr} fontSize={u(28)} fontWeight={600} color={PAGE_BLUE} />
-            <AppText data={`  预计每天${3 * select.selectDay}分钟`} fontSize={u(28)} fontWeight={500} color={DARK} />
+            <AppText data={`  预计每天${3 * select.selectDay}分钟`} fontSize={u(28)} fontWeight={500} color={DARK_TEXT} />
           </div>
           <DailyCountWheel
             controller={controller}

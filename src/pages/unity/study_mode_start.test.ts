@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../../providers/async_value';
 import { Container, override } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
-import { ok, serveRoutes, setUpTestEnv } from '../../providers/global/test_support';
+import { ok, serveRoutes, setUpTestEnv } from '../../testing/test_env';
 import { userExpandServiceProvider, type UserExpandService } from '../../providers/global/user_expand_service';
 import type { Books } from '../../services/api/model/books';
 import { readWordPlan, type WordPlan } from '../../services/api/model/word_plan';

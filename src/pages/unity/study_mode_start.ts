@@ -1,9 +1,9 @@
 import type { Books } from '../../services/api/model/books';
+import { DAILY_OPTIONS } from '../../services/api/model/daily_options';
 import type { WordPlan } from '../../services/api/model/word_plan';
 import type { LoginSelect } from '../login/login_select_provider';
 
-/** Words a day the wheel offers, in its order. */
-export const DAILY_OPTIONS: readonly number[] = [5, 10, 15, 20, 25, 30, 50, 100];
+export { DAILY_OPTIONS };
 
 /** The wheel's first row: the plan's count when it is an option (row 0 otherwise, and for a new book). */
 export function firstRowOf(isChangeBook: boolean, plan: WordPlan | null): number {

@@ -7,10 +7,10 @@ import { Container } from '../container';
 import { clientBootstrapPreloadProvider } from './client_bootstrap_preload_provider';
 import { clientBootstrapProvider } from './client_bootstrap_provider';
 import { clientSessionProvider } from './client_session_provider';
-import { ok, serveRoutes, settle, setUpTestEnv, USER_A, USER_B } from './test_support';
+import { ok, serveRoutes, settle, setUpTestEnv } from '../../testing/test_env';
+import { USER_A, USER_B } from '../../testing/users';
 import { UserProviderValue, userServiceProvider } from './user_service';
 
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: vi.fn(() => Promise.resolve()) } }));
 
 const BOOTSTRAP = 'GET /growth/api/client/v1/bootstrap';
 const bootstrapFor = (username: string) => ok({ user: { username }, appId: 100161, officerEnabled: 1, officerTitle: '学习官', officerWebUrl: 'https://g.test/o' });

@@ -4,9 +4,8 @@ import { Container } from '../container';
 import { getIpaDetailsProvider } from './ipa_details_provider';
 import { getPracticeOverviewProvider } from './practice_overview_provider';
 import { getStudyOverviewProvider } from './study_overview_provider';
-import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv } from './test_support';
+import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv } from '../../testing/test_env';
 
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: vi.fn(() => Promise.resolve()) } }));
 
 const SYMBOL = { id: 1, symbol: 'æ', audioUrl: 'http://api.test/media/a.mp3' };
 const IPA = 'GET /phonetic/getIpaDetails';

@@ -7,11 +7,10 @@ import { AsyncValue } from '../async_value';
 import { Container, override } from '../container';
 import { STEP_TAGS, stepTagsOf } from './step_tags';
 import { getStudyOverviewProvider } from './study_overview_provider';
-import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv } from './test_support';
+import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv } from '../../testing/test_env';
 import { UserExpandProviderValue, userExpandServiceProvider } from './user_expand_service';
 import { userServiceProvider, type UserService } from './user_service';
 
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: vi.fn(() => Promise.resolve()) } }));
 
 const EXPAND = { userId: 7, studyStage: '小学', categoryId: 3, preference: '读,学', planId: 12, identity: null, identityDesc: null, age: 9 };
 const PATH = 'GET /userExpandInfo/getUserExpandInfo';

@@ -7,14 +7,13 @@ import { TokenManager } from '../../services/api/token_manager';
 import { SharedPref } from '../../services/shared_pref';
 import { AsyncValue } from '../async_value';
 import { Container, override } from '../container';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, USER_A, USER_B } from './test_support';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
+import { USER_A, USER_B } from '../../testing/users';
 import { userExpandServiceProvider } from './user_expand_service';
 import {
   buildUserService, DELETED_TEXT, PHONE_TAKEN_TEXT, UserProviderValue, userServiceProvider, type UserServiceDeps,
 } from './user_service';
 
-const ui = vi.hoisted(() => ({ alert: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.alert } }));
 
 const EXPAND = { userId: 7, studyStage: '小学', categoryId: 3, preference: '学,测', planId: 12, identity: null, identityDesc: null, age: 9 };
 
@@ -42,7 +41,6 @@ const withUser = (user: User) => users().setState({ state: AsyncValue.data(new U
 beforeEach(async () => {
   await setUpTestEnv();
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  ui.alert.mockClear();
   deps = fakeDeps();
   container = new Container({ overrides: [override(userServiceProvider, buildUserService(deps))] });
 });
@@ -104,7 +102,7 @@ describe('fetchUserInfo', () => {
     await service().fetchUserInfo();
     expect(service().state.failure).toBeInstanceOf(ServiceException);
     expect((service().state.failure as ServiceException).code).toBe(1002);
-    expect(ui.alert).toHaveBeenCalledTimes(1);
+    expect(serviceShown.signInEnded).toHaveBeenCalledTimes(1);
     expect(TokenManager.getToken()).toBeNull();
   });
 
@@ -394,7 +392,7 @@ describe('refreshUserInfoAfterClientEntry', () => {
   it('bypasses the central sign-out: 1002 opens no dialog and keeps the token', async () => {
     serveRoutes({ 'GET /v1/user/': fail(1002) });
     expect(await service().refreshUserInfoAfterClientEntry('jwt-1', USER_A.username)).toBe(false);
-    expect(ui.alert).not.toHaveBeenCalled();
+    expect(serviceShown.signInEnded).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe('jwt-1');
   });
 

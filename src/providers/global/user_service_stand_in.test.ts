@@ -2,17 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Running } from '../../../server/stand_in';
 import { startTestStandIn } from '../../../server/test_support';
-import { Flavor } from '../../app/flavor/flavor';
-import { Server } from '../../app/flavor/model/server';
-import { Urls } from '../../app/flavor/model/urls';
-import { Environment } from '../../enviornment/environment';
 import { Analytics } from '../../services/analytics/analytics';
 import { ClientBootstrapService } from '../../services/api/client_bootstrap_service';
 import { readIgnored } from '../../services/api/jser/scalars';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { TokenManager } from '../../services/api/token_manager';
-import { memorySecureStore, SecureStorageManager } from '../../services/secure_storage_manager';
-import { SharedPref } from '../../services/shared_pref';
+import { setUpTestEnv } from '../../testing/test_env';
 import { Container, override } from '../container';
 import { userExpandServiceProvider } from './user_expand_service';
 import { buildUserService, userServiceProvider, type UserServiceDeps } from './user_service';
@@ -34,8 +29,6 @@ vi.mock('../../app/flavor/settings', async (load) => {
     },
   };
 });
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: vi.fn(() => Promise.resolve()) } }));
-vi.mock('../../components/loading_indicator', () => ({ LoadingIndicator: { show: vi.fn(), dismiss: vi.fn() } }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -65,17 +58,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await testCall('POST', '/__test/reset');
-  Flavor.global = new Flavor(standIn.ctx.appId, '161', new Server('stand-in', standIn.origin, `${standIn.origin}/analysis`), Urls.onHost(standIn.origin), '1', []);
-  Environment.setForTest({
-    uniqueUdid: 'device-user',
-    udid: 'pref-udid',
-    packageInfo: { packageName: 'com.qinghe.words', versionName: '1.6.1', buildNumber: '161' },
-    deviceInfo: { release: '14', model: 'Pixel 7', product: 'panther', buildId: 'UQ1A', brand: 'google' },
-  });
-  await SharedPref.hydrateForTest({});
-  SecureStorageManager.setBackendForTest(memorySecureStore());
-  await TokenManager.load();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  await setUpTestEnv({ api: standIn.origin, appId: standIn.ctx.appId, udid: 'device-user' });
   deps = {
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../app/flavor/settings';
 import { Environment } from '../../enviornment/environment';
-import { setUpTestEnv, USER_A } from '../../providers/global/test_support';
+import { setUpTestEnv } from '../../testing/test_env';
+import { USER_A } from '../../testing/users';
 import { USER_CACHE_KEY } from '../api/model/user';
 import { setPlainAdapterForTest } from '../api/plain_client';
 import { fakeAdapter, type FakeReply } from '../api/test_adapter';
@@ -88,7 +90,7 @@ describe('Analytics.event', () => {
     await Analytics.event('home_menu_click', { eventValueString: 'my', eventValueInt: 3 });
     const [req] = adapter.requests;
     expect(req.method).toBe('POST');
-    expect(req.url).toBe('http://127.0.0.1:4010/tracking/api/v1/events');
+    expect(req.url).toBe(`${Settings.trackingUrl}/api/v1/events`);
     expect(req.headers).toMatchObject({ APPID: '100161', VERSIONID: '161', OS: 'android', OSV: '14', UDID: 'device-7', MODEL: 'Pixel 7' });
     for (const name of ['sign', 'timestamp', 'authorization']) expect(Object.keys(req.headers).map((k) => k.toLowerCase())).not.toContain(name);
     expect(req.body).toEqual([expect.objectContaining({ event_name: 'home_menu_click', uid: 'u_a', event_value_str: 'my', event_value_int: 3 })]);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, serveRoutes, setUpTestEnv } from '../../providers/global/test_support';
+import { Settings } from '../../app/flavor/settings';
+import { fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
 import { ClientBootstrapService } from './client_bootstrap_service';
 import { ServiceException } from './service_exception';
 import { ServiceLocator } from './service_locator';
 import { TokenManager } from './token_manager';
 
-const ui = vi.hoisted(() => ({ alert: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.alert } }));
 
 const PATH = 'GET /growth/api/client/v1/bootstrap';
 const identity = { token: 'jwt-1', username: 'u_a' };
@@ -19,7 +18,6 @@ const fetchNow = () => ClientBootstrapService.fetch(new AbortController().signal
 beforeEach(async () => {
   await setUpTestEnv({ token: 'jwt-1' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  ui.alert.mockClear();
 });
 
 afterEach(() => {
@@ -33,7 +31,7 @@ describe('ClientBootstrapService.fetch', () => {
     const bootstrap = await fetchNow();
     expect(bootstrap.settingsEntries.map((e) => e.title)).toEqual(['反馈']);
     const [req] = server.requests;
-    expect(req.url.startsWith('http://127.0.0.1:4010/growth/api/client/v1/bootstrap')).toBe(true);
+    expect(req.url.startsWith(`${Settings.growthUrl}/api/client/v1/bootstrap`)).toBe(true);
     expect(req.headers).toMatchObject({ USERNAME: 'u_a', OS: 'android', CHANNEL: 'huawei', Authorization: 'jwt-1' });
     expect(req.headers.sign).toMatch(/^[0-9a-f]{32}$/i);
   });
@@ -58,7 +56,7 @@ describe('ClientBootstrapService.fetch', () => {
     const error = await fetchNow().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceException);
     expect(error).toMatchObject({ code, msg });
-    expect(ui.alert).not.toHaveBeenCalled();
+    expect(serviceShown.signInEnded).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe('jwt-1');
   });
 

@@ -1,67 +1,47 @@
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../../app/flavor/flavor';
-import { Server } from '../../app/flavor/model/server';
-import { Urls } from '../../app/flavor/model/urls';
 import { Environment } from '../../enviornment/environment';
-import { memorySecureStore, SecureStorageManager } from '../secure_storage_manager';
-import { SharedPref } from '../shared_pref';
+import { serve, setUpTestEnv, TEST_API, TEST_UDID } from '../../testing/test_env';
 import { FormatError } from './format_error';
 import { JsonTypeError } from './jser/json_type_error';
 import { readIgnored, readInt } from './jser/scalars';
 import { readUser, User } from './model/user';
 import { ParamEncryptor } from './param_encryptor';
 import { ServiceException } from './service_exception';
-import { ServiceLocator, setSignOutHandler } from './service_locator';
-import { fakeAdapter, type FakeHandler, type FakeReply } from './test_adapter';
+import { ServiceLocator, setSignOutHandler, setServiceUi } from './service_locator';
+import type { FakeReply } from './test_adapter';
 import { TOKEN_KEY, TokenManager } from './token_manager';
 
 const ui = vi.hoisted(() => ({
-  show: vi.fn((..._args: unknown[]): Promise<void> => Promise.resolve()),
+  show: vi.fn((_message: string, _onConfirm: () => void): Promise<void> => Promise.resolve()),
   dismiss: vi.fn(),
   native: false,
 }));
 
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.show } }));
-vi.mock('../../components/loading_indicator', () => ({ LoadingIndicator: { dismiss: ui.dismiss } }));
 vi.mock('../../platform/native_http', () => ({ isNativeHttp: () => ui.native }));
 
-const API = 'http://api.test';
-const UDID = 'device-7';
+const API = TEST_API;
+const UDID = TEST_UDID;
 const USER = { username: 'u1', nickname: 'Nick', userNo: 'N1', bindStatus: null, phone: null, avatarUrl: null, wxBind: null };
 
-let store: ReturnType<typeof memorySecureStore>;
-
-function serve(handler: FakeHandler | FakeReply) {
-  const adapter = fakeAdapter(typeof handler === 'function' ? handler : () => handler);
-  ServiceLocator.setAdapterForTest(adapter);
-  return adapter;
-}
+let store: Awaited<ReturnType<typeof setUpTestEnv>>;
 
 async function signIn(token: string) {
   await TokenManager.setToken(token);
 }
 
 beforeEach(async () => {
-  Flavor.global = new Flavor(100161, '161', new Server('test', API, `${API}/analysis`), Urls.onHost(API), '1', []);
-  Environment.setForTest({
-    uniqueUdid: UDID,
-    packageInfo: { packageName: 'com.qinghe.words', versionName: '1.6.1', buildNumber: '161' },
-    deviceInfo: { release: '14', model: 'Pixel 7', product: 'panther', buildId: 'UQ1A', brand: 'google' },
-  });
-  await SharedPref.hydrateForTest({ 'user.lite': JSON.stringify(USER) });
-  store = memorySecureStore();
-  SecureStorageManager.setBackendForTest(store);
-  await TokenManager.load();
+  store = await setUpTestEnv({ prefs: { 'user.lite': JSON.stringify(USER) } });
   ui.show.mockReset().mockResolvedValue(undefined);
   ui.dismiss.mockReset();
   ui.native = false;
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  setServiceUi({ showLoading: () => {}, showSignInEnded: ui.show, dismissLoading: ui.dismiss });
 });
 
 afterEach(() => {
   ServiceLocator.setAdapterForTest(null);
   setSignOutHandler(null);
+  setServiceUi(null);
   vi.restoreAllMocks();
 });
 
@@ -246,7 +226,7 @@ describe('sign-in ended (1002, 1003)', () => {
     await vi.waitFor(() => expect(store.values.has(TOKEN_KEY)).toBe(false));
     expect(ui.dismiss).toHaveBeenCalled();
     expect(ui.show).toHaveBeenCalledTimes(1);
-    expect(ui.show).toHaveBeenCalledWith('重新登录', message, '提示', expect.objectContaining({ showCancel: false, showClose: false, isLogout: true }));
+    expect(ui.show).toHaveBeenCalledWith(message, expect.any(Function));
   });
 
   it('ends the sign-in even when the reply data would not read', async () => {
@@ -276,9 +256,9 @@ describe('sign-in ended (1002, 1003)', () => {
     await signIn('jwt-1');
     serve({ body: { code: 1003 } });
     await ServiceLocator.jsonGet(readIgnored, '/x').catch(() => {});
-    const options = ui.show.mock.calls[0][3] as { onConfirm: () => void };
+    const onConfirm = ui.show.mock.calls[0][1];
     expect(User.current).not.toBeNull();
-    options.onConfirm();
+    onConfirm();
     await vi.waitFor(() => expect(User.current).toBeNull());
 
     const handler = vi.fn();
@@ -286,7 +266,7 @@ describe('sign-in ended (1002, 1003)', () => {
     ui.show.mockClear();
     serve({ body: { code: 1003 } });
     await ServiceLocator.jsonGet(readIgnored, '/x').catch(() => {});
-    (ui.show.mock.calls[0][3] as { onConfirm: () => void }).onConfirm();
+    ui.show.mock.calls[0][1]();
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
@@ -334,7 +314,7 @@ describe('growth mode (handleGlobalErrors off)', () => {
   });
 
   it('passes a connection failure through unchanged', async () => {
-    ServiceLocator.setAdapterForTest(fakeAdapter(() => Promise.reject(new Error('offline'))));
+    serve(() => Promise.reject(new Error('offline')));
     const error = await ServiceLocator.jsonGet(readIgnored, '/x', { handleGlobalErrors: false }).catch((e: unknown) => e);
     expect(isAxiosError(error) && error.code).toBe('ERR_NETWORK');
   });

@@ -7,7 +7,6 @@ import axios, {
 } from 'axios';
 import { Flavor } from '../../app/flavor/flavor';
 import { Server } from '../../app/flavor/model/server';
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { Environment } from '../../enviornment/environment';
 import { isNativeHttp } from '../../platform/native_http';
 import { readEntity, type Entity, type FromJson } from './entity';
@@ -22,8 +21,10 @@ import { ParamEncryptor } from './param_encryptor';
 import { ServiceException } from './service_exception';
 import { endSignIn, isSignInEnded } from './session_end';
 import { TokenManager } from './token_manager';
+import { serviceUi } from './service_ui';
 
 export { setSignOutHandler, type SignOutHandler } from './session_end';
+export { setServiceUi, type ServiceUi } from './service_ui';
 
 export type Queries = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -140,7 +141,7 @@ function decodeBody(response: AxiosResponse): unknown {
 async function readReply<T>(response: AxiosResponse, fromJson: FromJson<T>, handleGlobalErrors: boolean): Promise<Entity<T>> {
   const body = decodeBody(response);
   if (body === undefined || body === null) {
-    if (handleGlobalErrors) LoadingIndicator.dismiss();
+    if (handleGlobalErrors) serviceUi().dismissLoading();
     throw new ServiceException(null, BODY_IS_NULL);
   }
   if (!isJsonMap(body)) throw new TypeError('The reply is not a JSON object');

@@ -2,12 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Running } from '../../../server/stand_in';
 import { startTestStandIn } from '../../../server/test_support';
-import { Flavor } from '../../app/flavor/flavor';
-import { Server } from '../../app/flavor/model/server';
-import { Urls } from '../../app/flavor/model/urls';
-import { Environment } from '../../enviornment/environment';
-import { memorySecureStore, SecureStorageManager } from '../secure_storage_manager';
-import { SharedPref } from '../shared_pref';
+import { setUpTestEnv } from '../../testing/test_env';
 import { readIgnored } from './jser/scalars';
 import { JsonArrayUtils } from './json_array_utils';
 import { readBooks } from './model/books';
@@ -15,14 +10,12 @@ import { readUser } from './model/user';
 import { readUserExpand } from './model/user_expand';
 import { readWordPlan } from './model/word_plan';
 import { ServiceException } from './service_exception';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator, setServiceUi } from './service_locator';
 import { TokenManager } from './token_manager';
 
 // The real transport (axios over node's HTTP, as on a device) against the stand-in on a loopback port.
 
-const ui = vi.hoisted(() => ({ show: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.show } }));
-vi.mock('../../components/loading_indicator', () => ({ LoadingIndicator: { dismiss: vi.fn() } }));
+const ui = { show: vi.fn((_message: string, _onConfirm: () => void) => Promise.resolve()) };
 
 let standIn: Running;
 
@@ -46,16 +39,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await testCall('POST', '/__test/reset');
-  Flavor.global = new Flavor(standIn.ctx.appId, '161', new Server('stand-in', standIn.origin, `${standIn.origin}/analysis`), Urls.onHost(standIn.origin), '1', []);
-  Environment.setForTest({
-    uniqueUdid: 'device-http',
-    packageInfo: { packageName: 'com.qinghe.words', versionName: '1.6.1', buildNumber: '161' },
-  });
-  await SharedPref.hydrateForTest({});
-  SecureStorageManager.setBackendForTest(memorySecureStore());
-  await TokenManager.load();
+  await setUpTestEnv({ api: standIn.origin, appId: standIn.ctx.appId, udid: 'device-http' });
   ui.show.mockClear();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  setServiceUi({ showLoading: () => {}, showSignInEnded: ui.show, dismissLoading: () => {} });
 });
 
 describe('transport against the stand-in', () => {

@@ -1,8 +1,7 @@
-import { CustomAlert } from '../../pages/mine/widget/custom_alert';
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { User } from './model/user';
 import { UserExpand } from './model/user_expand';
 import { TokenManager } from './token_manager';
+import { serviceUi } from './service_ui';
 
 export type SignOutHandler = () => void | Promise<void>;
 
@@ -39,16 +38,13 @@ async function runSignOut(): Promise<void> {
 /** Codes 1002 and 1003: the token goes at once, and one dialog leads back to the sign-in page. */
 export function endSignIn(code: number): void {
   void TokenManager.clearToken().catch(() => {});
-  LoadingIndicator.dismiss();
+  const ui = serviceUi();
+  ui.dismissLoading();
   // Replies that arrive together open one dialog; the dialog keeps its own guard as well.
   if (dialogOpen) return;
   dialogOpen = true;
-  void CustomAlert.show('重新登录', MESSAGES[code] ?? MESSAGES[SIGN_IN_EXPIRED], '提示', {
-    showCancel: false,
-    showClose: false,
-    isLogout: true,
-    onConfirm: () => void runSignOut(),
-  })
+  void ui
+    .showSignInEnded(MESSAGES[code] ?? MESSAGES[SIGN_IN_EXPIRED], () => void runSignOut())
     .catch(() => {})
     .finally(() => {
       dialogOpen = false;

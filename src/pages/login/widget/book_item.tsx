@@ -4,10 +4,8 @@ import { AppText } from '../../../components/standard/app_text';
 import type { Books } from '../../../services/api/model/books';
 import { BookCoverImage } from '../../unity/widget/book_cover_image';
 import { bookCountLine, bookDisplayName } from './book_display_name';
+import { DARK_TEXT, GREY_TEXT, LIGHT_GREY } from '../../../app/theme/palette';
 
-const DARK = 0xff2c2b33;
-const GREY = 0xff6d6d7e;
-const LIGHT_GREY = 0xffa8a8bf;
 
 /** One book of the picker: cover, name, grade and counts on a white card. */
 export function BookItem({ book, onTap }: { book: Books; onTap: () => void }) {
@@ -33,12 +31,12 @@ export function BookItem({ book, onTap }: { book: Books; onTap: () => void }) {
             <BookCoverImage cover={book.cover ?? ''} width={u(156)} height={u(190)} hideShadow />
             <span style={{ width: u(32), flexShrink: 0 }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-              <AppText data={name} maxLines={2} overflow="ellipsis" fontSize={u(36)} fontWeight={500} color={DARK} />
+              <AppText data={name} maxLines={2} overflow="ellipsis" fontSize={u(36)} fontWeight={500} color={DARK_TEXT} />
               <div>
                 <div style={{ height: u(20) }} />
                 {grade !== '' ? (
                   <>
-                    <AppText data={grade} maxLines={1} overflow="ellipsis" fontSize={u(28)} fontWeight={400} color={GREY} />
+                    <AppText data={grade} maxLines={1} overflow="ellipsis" fontSize={u(28)} fontWeight={400} color={GREY_TEXT} />
                     <div style={{ height: u(20) }} />
                   </>
                 ) : (

@@ -8,9 +8,8 @@ import { useHolder } from '../../../providers/use_holder';
 import { loginSelectProvider } from '../login_select_provider';
 import { BookListWidget } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
+import { LIGHT_BLUE, PAGE_BLUE } from '../../../app/theme/palette';
 
-export const PICKER_BACKGROUND = 0xffddf4ff;
-const PAGE_BLUE = 0xff0e9be1;
 
 interface Tabs {
   titles: string[];
@@ -52,7 +51,7 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   return (
     <div
       data-testid="selection-book-widget"
-      style={{ position: 'absolute', inset: 0, background: argb(PICKER_BACKGROUND), display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, background: argb(LIGHT_BLUE), display: 'flex', flexDirection: 'column' }}
     >
       {ready && <CategoryTabs tabs={tabs} categoryIds={tabs.titles.map((_, i) => categories[i]?.categoriesId ?? 0)} />}
     </div>

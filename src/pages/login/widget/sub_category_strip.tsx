@@ -4,10 +4,9 @@ import { Sketch } from '../../../app/theme/sketch';
 import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
+import { DARK_TEXT, PAGE_BLUE } from '../../../app/theme/palette';
 
 export const CHEVRON_DOWN = 'assets/images/first/chevron-down.png';
-const PAGE_BLUE = 0xff0e9be1;
-const DARK = 0xff2c2b33;
 
 /** Units kept free at the strip's right end, under the chevron. */
 export const stripEndInset = (screenWidth: number): number => (screenWidth > 500 ? 320 : 180);
@@ -59,7 +58,7 @@ export function SubCategoryStrip({ ref, tags, selected, onTap, onChevron }: SubC
                   data={tag}
                   fontSize={u(24)}
                   fontWeight={i === selected ? 600 : 400}
-                  color={i === selected ? PAGE_BLUE : DARK}
+                  color={i === selected ? PAGE_BLUE : DARK_TEXT}
                   maxLines={1}
                 />
               }

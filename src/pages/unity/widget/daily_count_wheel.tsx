@@ -4,10 +4,8 @@ import { DefaultCupertinoPicker, type FixedExtentScrollController } from '../../
 import { AppText } from '../../../components/standard/app_text';
 import { studyDays } from '../../login/finish_date';
 import { DAILY_OPTIONS } from '../study_mode_start';
+import { DARK_GREY, GREY_TEXT, PAGE_BLUE } from '../../../app/theme/palette';
 
-const PAGE_BLUE = 0xff0e9be1;
-const DARK_GREY = 0xff4a4a55;
-const TITLE_GREY = 0xff6d6d7e;
 
 export interface DailyCountWheelProps {
   controller: FixedExtentScrollController;
@@ -26,10 +24,10 @@ export function DailyCountWheel({ controller, selectDay, wordNum, onChanged, onR
     <div style={{ background: '#ffffff', borderRadius: u(40), padding: `${u(32)} ${u(24)}` }}>
       <div style={{ display: 'flex', marginBottom: u(16) }}>
         <div style={half}>
-          <AppText data="每天背词数" fontSize={u(28)} fontWeight={500} color={TITLE_GREY} />
+          <AppText data="每天背词数" fontSize={u(28)} fontWeight={500} color={GREY_TEXT} />
         </div>
         <div style={half}>
-          <AppText data="完成天数" fontSize={u(28)} fontWeight={500} color={TITLE_GREY} />
+          <AppText data="完成天数" fontSize={u(28)} fontWeight={500} color={GREY_TEXT} />
         </div>
       </div>
       <DefaultCupertinoPicker

@@ -5,11 +5,8 @@ import type { Books } from '../../../services/api/model/books';
 import { BookCoverImage } from './book_cover_image';
 import { MarqueeText } from './marquee_text';
 import { WordCustomProgresser } from './word_custom_progresser';
+import { ACCENT_BLUE, DARK_TEXT, GREY_TEXT, TRACK_GREY } from '../../../app/theme/palette';
 
-const DARK = 0xff2c2b33;
-const GREY = 0xff6d6d7e;
-const ACCENT_BLUE = 0xff00afff;
-const TRACK_GREY = 0xffeef1f4;
 const NAME_SPEED_PX = 15;
 
 /** The plan's book: cover, scrolling name, progress bar and counts. */
@@ -31,11 +28,11 @@ export function StudyBookCard({ book }: { book: Books | null }) {
     >
       <BookCoverImage cover={book?.cover ?? ''} width={u(156)} height={u(190)} hideShadow />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(24) }}>
-        <MarqueeText data={`${book?.bookName ?? ''}   `} speed={NAME_SPEED_PX} fontSize={u(36)} fontWeight={600} color={DARK} />
+        <MarqueeText data={`${book?.bookName ?? ''}   `} speed={NAME_SPEED_PX} fontSize={u(36)} fontWeight={600} color={DARK_TEXT} />
         <WordCustomProgresser value={percent / 100} height={barHeight} trackColor={TRACK_GREY} fillColor={ACCENT_BLUE} gradientColors={[]} />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <AppText data={`进度${percent}%`} fontSize={u(24)} fontWeight={400} color={GREY} />
-          <AppText data={`${mastered}/${total}词`} fontSize={u(24)} fontWeight={400} color={GREY} />
+          <AppText data={`进度${percent}%`} fontSize={u(24)} fontWeight={400} color={GREY_TEXT} />
+          <AppText data={`${mastered}/${total}词`} fontSize={u(24)} fontWeight={400} color={GREY_TEXT} />
         </div>
       </div>
     </div>

@@ -6,11 +6,10 @@ import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import type { SubCategories } from '../../../services/api/model/sub_categories';
 import './welcome_bottom_sheet.css';
+import { BROWN_TEXT, DARK_TEXT, SHEET_FILL } from '../../../app/theme/palette';
+import { argb } from '../../../app/theme/color';
 
 export const BOOK_SELECT_STAR = 'assets/images/welcome/book_select_star.png';
-const SHEET_FILL = '#e2e9f6';
-const DARK = 0xff2c2b33;
-const MARKED_TEXT = 0xff713600;
 // A drag further than this (CSS px) closes the sheet.
 const DRAG_CLOSE_PX = 80;
 
@@ -51,7 +50,7 @@ export function WelcomeBottomSheet({ subCategories, index, onSelect, close }: We
       aria-label="选择词书"
       style={{
         height: '85vh',
-        background: SHEET_FILL,
+        background: argb(SHEET_FILL),
         borderRadius: `${u(40)} ${u(40)} 0 0`,
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
         transition: dragging ? 'none' : 'transform 200ms ease-out',
@@ -66,7 +65,7 @@ export function WelcomeBottomSheet({ subCategories, index, onSelect, close }: We
       >
         <span style={{ width: u(40), flexShrink: 0 }} />
         <span style={{ flex: 1 }} />
-        <AppText data="选择词书" fontSize={u(36)} fontWeight={600} color={DARK} />
+        <AppText data="选择词书" fontSize={u(36)} fontWeight={600} color={DARK_TEXT} />
         <span style={{ flex: 1 }} />
         <AppButton
           onPressed={close}
@@ -128,7 +127,7 @@ function SheetTag({ name, marked, onTap }: { name: string; marked: boolean; onTa
             data={name}
             fontSize={u(32)}
             fontWeight={600}
-            color={marked ? MARKED_TEXT : DARK}
+            color={marked ? BROWN_TEXT : DARK_TEXT}
             maxLines={1}
             overflow="ellipsis"
             style={{ minWidth: 0 }}

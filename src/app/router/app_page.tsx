@@ -1,0 +1,62 @@
+import { IonPage } from '@ionic/react';
+import { Fragment, type ReactNode } from 'react';
+import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
+import { AppText } from '../../components/standard/app_text';
+import { PAGE_BLUE } from '../theme/palette';
+import { usePageVisitNumber } from './page_visit';
+
+export interface AppPageProps {
+  /** The standard top bar's title: a text is drawn on one line, cut with an ellipsis. No bar when absent. */
+  title?: ReactNode;
+  /** The bar's colour; the page blue unless told. */
+  barColor?: number;
+  titleColor?: number;
+  titleWeight?: number;
+  /** Light status-bar icons while the page is on top (over a dark bar); the bar sets them. */
+  lightStatusBar?: boolean;
+  /** Replaces the back action of the bar. */
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  onBack?: () => void;
+  /** The content, built afresh for every visit (see the visit rule). */
+  children?: ReactNode;
+}
+
+/**
+ * Every routed page: the toolkit's page element, the standard top bar as the pages draw it, and
+ * the visit rule, so each visit of a page starts fresh with that visit's arguments.
+ */
+export function AppPage({
+  title,
+  barColor = PAGE_BLUE,
+  titleColor = barColor === PAGE_BLUE ? 0xffffffff : 0xff1a1718,
+  titleWeight = 600,
+  lightStatusBar,
+  leading,
+  actions,
+  onBack,
+  children,
+}: AppPageProps) {
+  const visit = usePageVisitNumber();
+  return (
+    <IonPage>
+      {title !== undefined && (
+        <AppNavigationBar
+          backgroundColor={barColor}
+          systemOverlayStyle={lightStatusBar === undefined ? undefined : lightStatusBar ? 'light' : 'dark'}
+          title={
+            typeof title === 'string' ? (
+              <AppText data={title} fontSize={18} fontWeight={titleWeight} color={titleColor} maxLines={1} overflow="ellipsis" />
+            ) : (
+              title
+            )
+          }
+          leading={leading}
+          actions={actions}
+          onBack={onBack}
+        />
+      )}
+      {visit !== null && <Fragment key={visit}>{children}</Fragment>}
+    </IonPage>
+  );
+}

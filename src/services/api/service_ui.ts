@@ -1,0 +1,35 @@
+/**
+ * What the service layer must show, set at start-up by the app: the services sit below every
+ * page and component, so they reach the screen only through this. Until then nothing shows.
+ */
+export interface ServiceUi {
+  showLoading(options?: { mask?: boolean }): void;
+  /** Closes the loading indicator (a failed call must not leave one open). */
+  dismissLoading(): void;
+  /** The one dialog after the server ended the sign-in; settles when it closes. */
+  showSignInEnded(message: string, onConfirm: () => void): Promise<void>;
+}
+
+const silent: ServiceUi = {
+  showLoading: () => {},
+  dismissLoading: () => {},
+  showSignInEnded: () => Promise.resolve(),
+};
+
+let current: ServiceUi = silent;
+
+export function setServiceUi(ui: ServiceUi | null): void {
+  current = ui ?? silent;
+}
+
+export const serviceUi = (): ServiceUi => current;
+
+/** Runs `operation` under the loading indicator, which closes however the operation ends. */
+export async function whileLoading<T>(operation: () => Promise<T>, options?: { mask?: boolean }): Promise<T> {
+  current.showLoading(options);
+  try {
+    return await operation();
+  } finally {
+    current.dismissLoading();
+  }
+}
