@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingIndicator } from '../../components/loading_indicator';
-import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../providers/global/test_support';
+import { fail, ok, serveRoutes, serviceShown, setUpTestEnv, type Route } from '../../testing/test_env';
 import { PlanService } from './plan_service';
 import { ServiceLocator } from './service_locator';
 
-const ui = vi.hoisted(() => ({ alert: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
-vi.mock('../../pages/mine/widget/custom_alert', () => ({ CustomAlert: { show: ui.alert } }));
 
 const WORD = { id: 1001, word: 'hello', status: 3, learnCount: 2, url: 'https://a/1.mp3' };
 const offline: Route = () => {
@@ -32,15 +29,12 @@ describe('PlanService.getWord', () => {
     { name: 'no connection', reply: offline, word: null },
   ])('$name', async ({ reply, word }) => {
     const server = serveRoutes({ 'GET /learnNew/searchWordAccurate': reply });
-    const shown: boolean[] = [];
-    vi.spyOn(LoadingIndicator, 'show').mockImplementation((_s, o) => void shown.push(o?.mask ?? true));
-    const dismiss = vi.spyOn(LoadingIndicator, 'dismiss');
     const found = await PlanService.getWord('Hello');
     expect(found?.word ?? null).toBe(word);
     expect(new URL(server.requests[0].url).searchParams.get('word')).toBe('Hello');
     // The indicator comes without a mask and goes in every case.
-    expect(shown).toEqual([false]);
-    expect(dismiss).toHaveBeenCalled();
+    expect(serviceShown.loading.mock.calls.map(([o]) => o?.mask ?? true)).toEqual([false]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,7 @@
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { readWord, type Word } from './model/word';
 import { readInt } from './jser/scalars';
 import { ServiceLocator } from './service_locator';
+import { whileLoading } from './service_ui';
 import { WordNewService } from './word_new_service';
 
 export const SEARCH_WORD_ACCURATE_PATH = '/learnNew/searchWordAccurate';
@@ -12,16 +12,15 @@ export const USER_LEARNED_PATH = '/learnNew/getUserLearned';
 /** The request service of the words tab, which the study page and the review games call too. */
 export const PlanService = {
   /** The exact look-up of a word; none without data or on failure. */
-  async getWord(word: string): Promise<Word | null> {
-    LoadingIndicator.show(undefined, { mask: false });
-    try {
-      const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
-      return reply.data;
-    } catch {
-      return null;
-    } finally {
-      LoadingIndicator.dismiss();
-    }
+  getWord(word: string): Promise<Word | null> {
+    return whileLoading(async () => {
+      try {
+        const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
+        return reply.data;
+      } catch {
+        return null;
+      }
+    }, { mask: false });
   },
 
   /** How many words the pupil has learned; 0 without data or on failure. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../providers/global/test_support';
+import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../testing/test_env';
 import { ServiceLocator } from './service_locator';
 import { WordNewService } from './word_new_service';
 
