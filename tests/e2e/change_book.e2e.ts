@@ -20,9 +20,28 @@ async function post(request: APIRequestContext, path: string, data: object) {
 }
 
 /** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day, unless told. */
-async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201) {
-  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15 });
+async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201, extra: object = {}) {
+  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15, ...extra });
   await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+}
+
+/** "修改计划" opened as the current-book card opens it, for the plan the stand-in holds. */
+async function openPlanChange(page: Page) {
+  await openChangeBook(page);
+  await expect.poll(() => page.evaluate(() => typeof window.__openPlanChange)).toBe('function');
+  await page.evaluate(() => window.__openPlanChange?.());
+  await expect(page.getByText('修改计划')).toBeVisible();
+}
+
+/** The wheel row drawn under the middle of the selection band, and the list's scroll offset in rows. */
+async function wheelAtBand(page: Page) {
+  return page.getByRole('listbox').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const rowHeight = (el.firstElementChild?.nextElementSibling as HTMLElement).offsetHeight;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const row = hit?.closest('[role="option"]');
+    return { text: row?.textContent ?? null, rows: Math.round((el.scrollTop / rowHeight) * 100) / 100 };
+  });
 }
 
 /** Every catalogue request the app sends, as "path?query". */
@@ -176,5 +195,16 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('计划保存失败')).toBeVisible();
     await expect(page).toHaveURL(/\/studyMode/);
     await expect(page.getByText('修改计划')).toBeVisible();
+  });
+});
+
+test.describe('"修改计划" from the current book', () => {
+  test('a plan of 30 a day opens on the sixth row, under the band and highlighted', async ({ page, request }) => {
+    await signedInPupil(page, request, 201, { dailyWordCount: 30 });
+    await openPlanChange(page);
+    await expect(page.getByText('预计每天90分钟')).toBeVisible();
+    await expect.poll(() => wheelAtBand(page)).toEqual({ text: expect.stringMatching(/^30个/), rows: 5 });
+    await expect(page.getByRole('option', { selected: true })).toHaveText(/^30个/);
+    await expect(page.getByRole('option', { selected: true }).getByText('30个')).toHaveCSS('color', 'rgb(14, 155, 225)');
   });
 });
