@@ -149,10 +149,10 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('修改计划')).toBeVisible();
     await expect(page.getByRole('main').getByLabel('启明英语 七年级上册', { exact: true })).toBeVisible();
     await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
-    // A fresh pick starts on 5 a day, with its date shown at once.
+    // A fresh pick starts on 5 a day, with no finish date until the wheel first rests.
     await expect(page.getByText('预计每天15分钟')).toBeVisible();
-    await expect(page.getByText(finishDate(240, 5))).toBeVisible();
     await expect(page.getByText('48天')).toBeVisible();
+    await expect(page.getByTestId('finish-date')).toHaveText('');
 
     await turnWheelTo(page, 3);
     await expect(page.getByText('预计每天60分钟')).toBeVisible();
@@ -206,5 +206,33 @@ test.describe('"修改计划" from the current book', () => {
     await expect.poll(() => wheelAtBand(page)).toEqual({ text: expect.stringMatching(/^30个/), rows: 5 });
     await expect(page.getByRole('option', { selected: true })).toHaveText(/^30个/);
     await expect(page.getByRole('option', { selected: true }).getByText('30个')).toHaveCSS('color', 'rgb(14, 155, 225)');
+  });
+
+  test('the progress bar grows to the book\'s progress instead of appearing whole', async ({ page, request }) => {
+    const mastered = Array.from({ length: 12 }, (_, i) => ({ wordId: 2001 + i, status: 3 }));
+    await signedInPupil(page, request, 201, { statuses: mastered });
+    await openChangeBook(page);
+    // Every frame's fill share of the plan page's bar, from before the page opens.
+    await page.evaluate(() => {
+      const w = window as unknown as { __fills: number[] };
+      w.__fills = [];
+      const t0 = performance.now();
+      const sample = () => {
+        const fill = document.querySelector<HTMLElement>('[data-testid="progress-fill"]');
+        if (fill?.parentElement && fill.parentElement.clientWidth > 0) {
+          w.__fills.push(fill.getBoundingClientRect().width / fill.parentElement.clientWidth);
+        }
+        if (performance.now() - t0 < 3000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.evaluate(() => window.__openPlanChange?.());
+    await expect(page.getByText('修改计划')).toBeVisible();
+    const percent = Number((await page.getByText(/^进度\d+%$/).textContent())?.match(/\d+/)?.[0]);
+    expect(percent).toBeGreaterThan(10);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __fills: number[] }).__fills.at(-1))).toBeCloseTo(percent / 100, 2);
+    const fills = await page.evaluate(() => (window as unknown as { __fills: number[] }).__fills);
+    const between = fills.filter((f) => f > 0.01 && f < (percent / 100) * 0.9);
+    expect(between.length).toBeGreaterThan(2);
   });
 });

@@ -50,6 +50,8 @@ export interface LoginSelect {
   changeSelectDayState(selectDay: number): void;
   /** Sets `dateStr` for the picked book at `daily` words a day. */
   changeDateStrState(daily: number): void;
+  /** No finish date until one is worked out for the book now picked. */
+  clearDateStrState(): void;
   changeUnityIndexState(): void;
   changeOrderIndexState(): void;
 
@@ -106,6 +108,7 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
     changeBookState: (book) => api.set({ book }),
     changeSelectDayState: (selectDay) => api.set({ selectDay }),
     changeDateStrState: (daily) => api.set({ dateStr: finishDate(self.wordNum(), daily) }),
+    clearDateStrState: () => api.set({ dateStr: '' }),
     changeUnityIndexState: () => api.set({ unityIndex: 0 }),
     changeOrderIndexState: () => api.set({ orderIndex: 0 }),
 
