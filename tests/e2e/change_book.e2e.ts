@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { prepareDevice, STAND_IN } from './support/session';
+import { pressBack } from './support/sign_in';
 
 const API = STAND_IN;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -182,6 +183,35 @@ test.describe('changing the textbook', () => {
     const saved = page.waitForRequest((r) => r.url().endsWith('/planNew/savePlan'));
     await page.getByRole('button', { name: '保存计划' }).click();
     expect((await saved).postDataJSON()).toEqual({ bookId: 203, dailyWordCount: 5 });
+    await expect(page).toHaveURL(/\/home/);
+  });
+
+  test('a first plan leads home even when the settings reload answers late', async ({ page, request }) => {
+    const seeded = await post(request, '/__test/seed', {});
+    expect((seeded.userExpand as { planId: number }).planId).toBe(0);
+    await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+    await openChangeBook(page);
+    await book(page, '青禾英语 三年级上册').click();
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/userExpandInfo/getUserExpandInfo', delayMs: 800, times: 1 });
+    await page.getByRole('button', { name: '保存计划' }).click();
+    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/home/);
+  });
+
+  test('the back key waits while the save is under way, and the save then leads home', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await book(page, '青禾英语 八年级上册').click();
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/planNew/savePlan', delayMs: 1200, times: 1 });
+    const saved = page.waitForResponse((r) => r.url().endsWith('/planNew/savePlan'));
+    await page.getByRole('button', { name: '保存计划' }).click();
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await saved;
+    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/home/);
   });
 

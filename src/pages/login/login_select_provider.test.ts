@@ -39,7 +39,7 @@ const catalogue = {
 
 let refreshes: { overview: number; expand: number };
 
-function testContainer() {
+function testContainer(expandReload: () => Promise<void> = async () => {}) {
   refreshes = { overview: 0, expand: 0 };
   const container = new Container({
     overrides: [
@@ -48,7 +48,10 @@ function testContainer() {
         refresh: async () => void refreshes.overview++,
       })),
       override(userExpandServiceProvider, () => ({
-        fetchUserExpandInfo: async () => void refreshes.expand++,
+        fetchUserExpandInfo: async () => {
+          refreshes.expand++;
+          await expandReload();
+        },
       }) as unknown as UserExpandService),
     ],
   });
@@ -142,6 +145,21 @@ describe('LoginSelect plan', () => {
     expect(await select.getState().designatedStudyPlan()).toBe(true);
     expect(server.to('POST', SAVE_PLAN_PATH).map((r) => r.body)).toEqual([{ bookId: 201, dailyWordCount: 15 }]);
     expect(refreshes).toEqual({ overview: 1, expand: 1 });
+  });
+
+  it('answers only once the settings have reloaded, which the home route\'s guard reads', async () => {
+    serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: ok(true) });
+    const reload = deferred<void>();
+    const select = testContainer(() => reload.promise);
+    select.getState().changeBookState(book(201, 30));
+    let answered = false;
+    const saving = select.getState().designatedStudyPlan().then((r) => (answered = r));
+    await vi.waitFor(() => expect(refreshes.expand).toBe(1));
+    await settle();
+    expect(answered).toBe(false);
+    reload.resolve();
+    await saving;
+    expect(answered).toBe(true);
   });
 
   it('sends no book as null and the fresh count of 5', async () => {

@@ -123,7 +123,9 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
           KWidget.showErrorToast(errorText(new ServiceException(reply.code, reply.msg)));
           return false;
         }
-        refreshAfterSave();
+        // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
+        // they have reloaded would send a pupil whose first plan this is back to onboarding.
+        await refreshAfterSave();
         return true;
       } catch (e) {
         KWidget.showErrorToast(errorText(e));
@@ -143,9 +145,9 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
 
   // The saved plan changes what the study overview and the study settings say. Both ask in
   // the same turn, so the overview loads once.
-  function refreshAfterSave(): void {
+  async function refreshAfterSave(): Promise<void> {
     void api.read(getStudyOverviewProvider).getState().refresh();
-    void api.read(userExpandServiceProvider).getState().fetchUserExpandInfo();
+    await api.read(userExpandServiceProvider).getState().fetchUserExpandInfo();
   }
 
   return { ...initialLoginSelect, ...self };
