@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
 import {
   agreeButton,
@@ -19,6 +20,15 @@ import {
 } from './support/sign_in';
 
 const HOME = /\/home(\?|$|\/)/;
+
+/** Every request the page sends to this path. */
+function watchRequests(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r.url());
+  });
+  return seen;
+}
 const ONBOARDING = /\/Welcome\/welcome/;
 const BIND = /\/bindPhone/;
 
@@ -147,6 +157,26 @@ test.describe('WeChat', () => {
     await expect(sendButton(page)).toBeVisible();
     await expect(page).not.toHaveURL(HOME);
     await page.evaluate(() => window.__wechat?.authorize('wx-code-known'));
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a cancelled answer signs nobody in, even with a code and the right state', async ({ page, request }) => {
+    await seedAccount(request, { phone: '13600000002', wechat: 'wx-code-cancel', plan: true });
+    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await openSignIn(page);
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await expect.poll(() => page.evaluate(() => window.__wechat?.requests.length)).toBe(1);
+    const signIns = watchRequests(page, '/v1/user/wxlogin');
+    await page.evaluate(() => {
+      const state = window.__wechat!.requests[0].state;
+      window.__wechat?.respond({ kind: 'auth', errCode: -2, code: 'wx-code-cancel', state });
+    });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(signIns).toEqual([]);
+    await expect(sendButton(page)).toBeVisible();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-cancel'));
     await expect(page).toHaveURL(HOME);
   });
 
