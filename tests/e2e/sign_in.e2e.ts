@@ -121,6 +121,39 @@ test.describe('code step', () => {
   });
 });
 
+test.describe('a failed sign-in says so in words of ours', () => {
+  const FAILURE_TEXT = '请求失败，请稍后重试';
+  const faults = [
+    { name: 'a server error', fault: { status: 500 }, developer: 'Internal Server Error' },
+    { name: 'a cut-off body', fault: { body: 'malformed' }, developer: /SyntaxError|JSON/ },
+    { name: 'an empty body', fault: { body: 'empty' }, developer: 'Response body is null.' },
+    { name: 'code 0 without a token', fault: { code: 0, msg: 'success' }, developer: 'success' },
+  ];
+  for (const { name, fault, developer } of faults) {
+    test(name, async ({ page, request }) => {
+      await seedAccount(request, { phone: '13800138005', plan: true });
+      await prepareSignInDevice(page);
+      await openSignIn(page);
+      await requestCode(page, '13800138005');
+      const code = await lastSmsCode(request, '13800138005');
+      await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, ...fault } });
+      await typeCode(page, code);
+      await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+      await expect(page.getByText(developer, { exact: true })).toHaveCount(0);
+      await expect(page).not.toHaveURL(HOME);
+    });
+  }
+
+  test('a refusal keeps the server\'s own message', async ({ page, request }) => {
+    await prepareSignInDevice(page);
+    await openSignIn(page);
+    await requestCode(page, '13800138006');
+    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, code: 4000, msg: '验证码已失效' } });
+    await typeCode(page, '0000');
+    await expect(page.getByText('验证码已失效')).toBeVisible();
+  });
+});
+
 test.describe('one-click', () => {
   test('the sheet opens with the page and its token signs in', async ({ page, request }) => {
     await seedAccount(request, { phone: '13700000001', plan: true });

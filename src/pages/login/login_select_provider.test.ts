@@ -8,6 +8,7 @@ import type { Books } from '../../services/api/model/books';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { formatDay } from './finish_date';
 import { CATALOGUE_PATH, loginSelectProvider, SAVE_PLAN_PATH, UPDATE_AGE_PATH } from './login_select_provider';
+import { FAILURE_TEXT } from '../../services/api/error_text';
 
 const toast = vi.hoisted(() => ({ error: vi.fn() }));
 vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: toast.error } }));
@@ -171,8 +172,8 @@ describe('LoginSelect plan', () => {
 
   it.each([
     { name: 'a refusal shows its message', reply: fail(4000, '教材不存在'), text: '教材不存在' },
-    { name: 'a refusal without a message shows its code', reply: fail(4001), text: 'code: 4001' },
-    { name: 'an empty reply', reply: { body: '' }, text: 'Response body is null.' },
+    { name: 'a refusal without a message', reply: fail(4001), text: FAILURE_TEXT },
+    { name: 'an empty reply', reply: { body: '' }, text: FAILURE_TEXT },
   ])('a failed save: $name, and nothing is refreshed', async ({ reply, text }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
     const select = testContainer();
