@@ -213,6 +213,27 @@ test.describe('WeChat', () => {
     await expect(page).toHaveURL(HOME);
   });
 
+  test('a pupil with a plan whose settings fail to load stays on sign-in; the next try goes home', async ({ page, request }) => {
+    await seedAccount(request, { phone: '13600000003', wechat: 'wx-code-plan', plan: true });
+    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await openSignIn(page);
+    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/userExpandInfo/getUserExpandInfo', status: 500, times: 1 } });
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-plan'));
+    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    await expect(sendButton(page)).toBeVisible();
+    await expect(page).not.toHaveURL(ONBOARDING);
+    // A reload finds nobody signed in: the sign-in page again, not onboarding.
+    await page.reload();
+    await expect(sendButton(page)).toBeVisible();
+    await expect(page).not.toHaveURL(ONBOARDING);
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-plan'));
+    await expect(page).toHaveURL(HOME);
+  });
+
   test('an account without a phone goes to binding, where "跳过" goes home and the back key does nothing', async ({ page }) => {
     await prepareSignInDevice(page, { fakes: wechatFakes });
     await openSignIn(page);

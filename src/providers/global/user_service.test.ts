@@ -184,6 +184,20 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
     expect(deps.analyticsSignUp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { what: 'the settings', routes: { 'GET /v1/user/': ok(USER_A), 'GET /userExpandInfo/getUserExpandInfo': { status: 500 } } },
+    { what: 'the settings (a refusal)', routes: { 'GET /v1/user/': ok(USER_A), 'GET /userExpandInfo/getUserExpandInfo': fail(5000, '稍后再试') } },
+    { what: 'the account', routes: { 'GET /v1/user/': { status: 502 }, 'GET /userExpandInfo/getUserExpandInfo': ok(EXPAND) } },
+  ])('a sign-in whose load of $what failed is undone: false, the failure shown, no token', async ({ routes }) => {
+    serveRoutes({ [`POST ${path}`]: ok('jwt-new'), ...routes });
+    expect(await call()).toBe(false);
+    expect(TokenManager.getToken()).toBeNull();
+    expect(service().isSignedIn()).toBe(false);
+    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(deps.analyticsSignUp).not.toHaveBeenCalled();
+    expect(deps.dismissLoading).toHaveBeenCalled();
+  });
+
   it('shows a failed request and answers false', async () => {
     serveRoutes({ [`POST ${path}`]: () => Promise.reject(new Error('offline')) });
     expect(await call()).toBe(false);

@@ -121,6 +121,16 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
         if (reply.code === 0 && reply.data) {
           await TokenManager.setToken(reply.data);
           await reload();
+          // A sign-in without the account or its study settings is not complete: the home route's
+          // guard would take a pupil who has a plan for one without. Signed out again, the next
+          // try loads them.
+          const failure = self().state.failure ?? expand().state.failure;
+          if (failure) {
+            await clearSession();
+            deps.dismissLoading();
+            deps.showError(failure);
+            return false;
+          }
           deps.analyticsSignUp();
           deps.dismissLoading();
           return true;
