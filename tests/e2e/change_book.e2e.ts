@@ -266,3 +266,54 @@ test.describe('"修改计划" from the current book', () => {
     expect(between.length).toBeGreaterThan(2);
   });
 });
+
+test.describe('the picker after a failed load', () => {
+  const FAILED = '资源加载失败，请检查网络后重试';
+  const blue = 'rgb(14, 155, 225)';
+  const reload = (page: Page) => page.getByRole('button', { name: '重新加载' });
+
+  test('a failed catalogue says so, and "重新加载" loads it', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await post(request, '/__test/fault', { path: '/bookNew/getDirectoryAndTextbook', status: 500, times: 1 });
+    await openChangeBook(page);
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await reload(page).click();
+    await expect(tab(page, '初中')).toHaveAttribute('aria-selected', 'true');
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('a failed sub-category load says so in its tab, and "重新加载" loads it', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/bookNew/getSubCategories', status: 500, times: 1 });
+    await tab(page, '小学').click();
+    const primary = page.locator('[role="tabpanel"][aria-hidden="false"]');
+    await expect(primary.getByText(FAILED)).toBeVisible();
+    await primary.getByRole('button', { name: '重新加载' }).click();
+    await expect(book(page, '青禾英语 三年级下册')).toBeVisible();
+    await expect(primary.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('while another edition\'s books load, and after they failed, the highlight stays with the books shown', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+
+    await post(request, '/__test/fault', { path: '/bookNew/getBooks', status: 500, times: 1 });
+    await tag(page, '启明版').click();
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
+    await expect(tag(page, '启明版').getByText('启明版')).not.toHaveCSS('color', blue);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+
+    await post(request, '/__test/fault', { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
+    await tag(page, '启明版').click();
+    await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(book(page, '启明英语 九年级全册')).toBeVisible();
+    await expect(tag(page, '启明版').getByText('启明版')).toHaveCSS('color', blue);
+    await expect(tag(page, '青禾版').getByText('青禾版')).not.toHaveCSS('color', blue);
+  });
+});
