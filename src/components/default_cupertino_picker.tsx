@@ -66,9 +66,24 @@ export function DefaultCupertinoPicker({
   useEffect(() => {
     const el = list.current;
     if (!el) return;
-    el.scrollTop = initialIndex * itemExtent;
+    // A list that has no box yet (its page's content not laid out) ignores a scroll offset: the
+    // row is kept and placed once the list has a size, or the wheel would be drawn for a row it
+    // does not stand on.
+    let unplaced: number | null = null;
+    const place = (i: number) => {
+      el.scrollTop = i * itemExtent;
+      unplaced = Math.abs(el.scrollTop - i * itemExtent) > 1 ? i : null;
+    };
+    place(initialIndex);
+    const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      if (unplaced !== null && el.clientHeight > 0) place(unplaced);
+    });
+    sized?.observe(el);
     scrollController.selectedItem = initialIndex;
-    scrollController.attach = (i, smooth) => el.scrollTo({ top: i * itemExtent, behavior: smooth ? 'smooth' : 'auto' });
+    scrollController.attach = (i, smooth) => {
+      if (smooth && el.clientHeight > 0) el.scrollTo({ top: i * itemExtent, behavior: 'smooth' });
+      else place(i);
+    };
     let idle: ReturnType<typeof setTimeout> | null = null;
     const ended = () => {
       idle = null;
@@ -94,6 +109,7 @@ export function DefaultCupertinoPicker({
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', ended);
       if (idle) clearTimeout(idle);
+      sized?.disconnect();
       scrollController.attach = null;
     };
     // The wheel is built once; rows and extent are fixed for its life.

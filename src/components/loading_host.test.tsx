@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingHost } from './loading_host';
+import { backKey } from '../platform/back_key';
 import { LoadingIndicator } from './loading_indicator';
 
 beforeEach(() => {
@@ -34,5 +35,22 @@ describe('LoadingIndicator', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('拍照失败');
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('holds the back key while it covers a call, before any page or dialog handler', () => {
+    const page = vi.fn(() => true);
+    const release = backKey.onPress(page);
+    act(() => LoadingIndicator.show());
+    // A dialog opened under the indicator registers after it; it is held as well.
+    const dialog = vi.fn(() => true);
+    const releaseDialog = backKey.onPress(dialog);
+    window.__pressBack?.();
+    expect([page, dialog].map((h) => h.mock.calls.length)).toEqual([0, 0]);
+    releaseDialog();
+    act(() => LoadingIndicator.show('Deleting...'));
+    act(() => LoadingIndicator.dismiss());
+    window.__pressBack?.();
+    expect(page).toHaveBeenCalledTimes(1);
+    release();
   });
 });

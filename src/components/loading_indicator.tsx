@@ -1,3 +1,4 @@
+import { backKey } from '../platform/back_key';
 import { OverlayStore } from './overlay_store';
 
 export interface LoadingEntry {
@@ -12,9 +13,18 @@ export const loadingOverlay = new OverlayStore<LoadingEntry>();
 const STATUS_DISPLAY_MS = 2000;
 let statusTimer: ReturnType<typeof setTimeout> | null = null;
 
+// While the indicator covers a call, the back key is held too: closing the page under it would
+// let the call land unseen (a plan saved with nobody told).
+let backHeld: (() => void) | null = null;
+
 function set(entry: LoadingEntry | null): void {
   if (statusTimer !== null) clearTimeout(statusTimer);
   statusTimer = null;
+  if (entry?.kind === 'loading') backHeld ??= backKey.hold();
+  else {
+    backHeld?.();
+    backHeld = null;
+  }
   loadingOverlay.update(() => (entry ? [entry] : []));
 }
 

@@ -5,6 +5,7 @@ import { KWidget } from '../utils/k_widget';
 import { Toast } from './toast';
 import { dismissAllToast } from './toast_overlay';
 import { ToastHost } from './toast_host';
+import { FAILURE_TEXT } from '../services/api/error_text';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,7 +58,7 @@ describe('Toast', () => {
 
   it('words a caught failure', () => {
     act(() => Toast.showError(new ServiceException(1002, null)));
-    expect(screen.getByText('code: 1002')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXT)).toBeInTheDocument();
   });
 });
 

@@ -10,12 +10,26 @@ export interface BackKeyApi {
   setFallback(handler: () => void): void;
   /** Leaves the app (the activity finishes; the process is not killed). */
   exitApp(): void;
+  /** Swallows every press, before any handler, until each hold is released. */
+  hold(): () => void;
 }
 
 const handlers: BackHandler[] = [];
 let fallback: () => void = () => {};
+let holds = 0;
+
+function hold(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+  };
+}
 
 function dispatch(): void {
+  if (holds > 0) return;
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]() === true) return;
   }
@@ -47,6 +61,7 @@ const nativeBackKey = {
   },
   setFallback,
   exitApp: () => void App.exitApp(),
+  hold,
 } satisfies BackKeyApi;
 
 declare global {
@@ -64,6 +79,7 @@ const webBackKey = {
   exitApp() {
     window.__exitRequests = (window.__exitRequests ?? 0) + 1;
   },
+  hold,
 } satisfies BackKeyApi;
 
 if (!Capacitor.isNativePlatform() && import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {

@@ -40,7 +40,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 /** The native side's answer in the app's terms. */
 export function readWechatResponse(raw: RawResponse): WechatResponse {
   if (raw.type !== 'auth') return { kind: 'other', type: String(raw.type ?? '') };
-  const errCode = typeof raw.errCode === 'number' ? raw.errCode : Number(raw.errCode ?? 0);
+  const errCode = typeof raw.errCode === 'number' ? raw.errCode : Number(raw.errCode ?? Number.NaN);
   return { kind: 'auth', errCode: Number.isFinite(errCode) ? errCode : -1, code: text(raw.code), state: text(raw.state) };
 }
 
@@ -125,10 +125,15 @@ export class WechatAuthorization {
     return false;
   }
 
-  /** The code of an answer to one of the open requests, or null; each request is answered once. */
+  /**
+   * The code of an answer to one of the open requests, or null; each request is answered once.
+   * Only an answer that says it succeeded (errCode 0) counts: a cancelled or refused one may still
+   * carry a code.
+   */
   accept(response: WechatResponse): string | null {
     if (response.kind !== 'auth' || response.state === null) return null;
     if (!this.pending.delete(response.state)) return null;
+    if (response.errCode !== 0) return null;
     return response.code !== null && response.code !== '' ? response.code : null;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { randomAuthState, WechatAuthorization, type WechatApi, type WechatResponse } from './wechat';
+import { randomAuthState, readWechatResponse, WechatAuthorization, type WechatApi, type WechatResponse } from './wechat';
 
 function fakeWechat(sent = true) {
   const listeners = new Set<(r: WechatResponse) => void>();
@@ -36,6 +36,8 @@ describe('WeChat authorisation', () => {
     { name: 'no state', answer: () => auth('code-1', null), codes: [] },
     { name: 'a cancellation', answer: (s: string) => auth(null, s), codes: [] },
     { name: 'an empty code', answer: (s: string) => auth('', s), codes: [] },
+    { name: 'a cancellation that still carries a code', answer: (s: string) => ({ ...auth('code-1', s), errCode: -2 }), codes: [] },
+    { name: 'a refusal that still carries a code', answer: (s: string) => ({ ...auth('code-1', s), errCode: -4 }), codes: [] },
     { name: 'another kind of answer', answer: () => ({ kind: 'other', type: 'share' }) as WechatResponse, codes: [] },
   ])('accepts $name: $codes', async ({ answer, codes }) => {
     const { api, answer: send } = fakeWechat();
@@ -79,5 +81,17 @@ describe('WeChat authorisation', () => {
     await mine.request();
     answer(auth('code-1', 'mine'));
     expect(got).toEqual(['mine code-1']);
+  });
+});
+
+describe('the native answer', () => {
+  it.each([
+    { raw: { type: 'auth', errCode: 0, code: 'c', state: 's' }, errCode: 0 },
+    { raw: { type: 'auth', errCode: '-2', code: 'c', state: 's' }, errCode: -2 },
+    // An answer that does not say it succeeded did not.
+    { raw: { type: 'auth', code: 'c', state: 's' }, errCode: -1 },
+    { raw: { type: 'auth', errCode: 'x', code: 'c', state: 's' }, errCode: -1 },
+  ])('reads errCode $raw.errCode as $errCode', ({ raw, errCode }) => {
+    expect(readWechatResponse(raw)).toEqual({ kind: 'auth', errCode, code: 'c', state: 's' });
   });
 });

@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { prepareDevice, STAND_IN } from './support/session';
+import { pressBack } from './support/sign_in';
 
 const API = STAND_IN;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,9 +21,28 @@ async function post(request: APIRequestContext, path: string, data: object) {
 }
 
 /** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day, unless told. */
-async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201) {
-  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15 });
+async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201, extra: object = {}) {
+  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15, ...extra });
   await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+}
+
+/** "修改计划" opened as the current-book card opens it, for the plan the stand-in holds. */
+async function openPlanChange(page: Page) {
+  await openChangeBook(page);
+  await expect.poll(() => page.evaluate(() => typeof window.__openPlanChange)).toBe('function');
+  await page.evaluate(() => window.__openPlanChange?.());
+  await expect(page.getByText('修改计划')).toBeVisible();
+}
+
+/** The wheel row drawn under the middle of the selection band, and the list's scroll offset in rows. */
+async function wheelAtBand(page: Page) {
+  return page.getByRole('listbox').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const rowHeight = (el.firstElementChild?.nextElementSibling as HTMLElement).offsetHeight;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const row = hit?.closest('[role="option"]');
+    return { text: row?.textContent ?? null, rows: Math.round((el.scrollTop / rowHeight) * 100) / 100 };
+  });
 }
 
 /** Every catalogue request the app sends, as "path?query". */
@@ -130,10 +150,10 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('修改计划')).toBeVisible();
     await expect(page.getByRole('main').getByLabel('启明英语 七年级上册', { exact: true })).toBeVisible();
     await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
-    // A fresh pick starts on 5 a day, with its date shown at once.
+    // A fresh pick starts on 5 a day, with no finish date until the wheel first rests.
     await expect(page.getByText('预计每天15分钟')).toBeVisible();
-    await expect(page.getByText(finishDate(240, 5))).toBeVisible();
     await expect(page.getByText('48天')).toBeVisible();
+    await expect(page.getByTestId('finish-date')).toHaveText('');
 
     await turnWheelTo(page, 3);
     await expect(page.getByText('预计每天60分钟')).toBeVisible();
@@ -166,6 +186,35 @@ test.describe('changing the textbook', () => {
     await expect(page).toHaveURL(/\/home/);
   });
 
+  test('a first plan leads home even when the settings reload answers late', async ({ page, request }) => {
+    const seeded = await post(request, '/__test/seed', {});
+    expect((seeded.userExpand as { planId: number }).planId).toBe(0);
+    await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+    await openChangeBook(page);
+    await book(page, '青禾英语 三年级上册').click();
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/userExpandInfo/getUserExpandInfo', delayMs: 800, times: 1 });
+    await page.getByRole('button', { name: '保存计划' }).click();
+    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/home/);
+  });
+
+  test('the back key waits while the save is under way, and the save then leads home', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await book(page, '青禾英语 八年级上册').click();
+    await expect(page.getByText('修改计划')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/planNew/savePlan', delayMs: 1200, times: 1 });
+    const saved = page.waitForResponse((r) => r.url().endsWith('/planNew/savePlan'));
+    await page.getByRole('button', { name: '保存计划' }).click();
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await saved;
+    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/home/);
+  });
+
   test('a refused save shows the error and keeps the page', async ({ page, request }) => {
     await signedInPupil(page, request);
     await openChangeBook(page);
@@ -176,5 +225,95 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('计划保存失败')).toBeVisible();
     await expect(page).toHaveURL(/\/studyMode/);
     await expect(page.getByText('修改计划')).toBeVisible();
+  });
+});
+
+test.describe('"修改计划" from the current book', () => {
+  test('a plan of 30 a day opens on the sixth row, under the band and highlighted', async ({ page, request }) => {
+    await signedInPupil(page, request, 201, { dailyWordCount: 30 });
+    await openPlanChange(page);
+    await expect(page.getByText('预计每天90分钟')).toBeVisible();
+    await expect.poll(() => wheelAtBand(page)).toEqual({ text: expect.stringMatching(/^30个/), rows: 5 });
+    await expect(page.getByRole('option', { selected: true })).toHaveText(/^30个/);
+    await expect(page.getByRole('option', { selected: true }).getByText('30个')).toHaveCSS('color', 'rgb(14, 155, 225)');
+  });
+
+  test('the progress bar grows to the book\'s progress instead of appearing whole', async ({ page, request }) => {
+    const mastered = Array.from({ length: 12 }, (_, i) => ({ wordId: 2001 + i, status: 3 }));
+    await signedInPupil(page, request, 201, { statuses: mastered });
+    await openChangeBook(page);
+    // Every frame's fill share of the plan page's bar, from before the page opens.
+    await page.evaluate(() => {
+      const w = window as unknown as { __fills: number[] };
+      w.__fills = [];
+      const t0 = performance.now();
+      const sample = () => {
+        const fill = document.querySelector<HTMLElement>('[data-testid="progress-fill"]');
+        if (fill?.parentElement && fill.parentElement.clientWidth > 0) {
+          w.__fills.push(fill.getBoundingClientRect().width / fill.parentElement.clientWidth);
+        }
+        if (performance.now() - t0 < 3000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.evaluate(() => window.__openPlanChange?.());
+    await expect(page.getByText('修改计划')).toBeVisible();
+    const percent = Number((await page.getByText(/^进度\d+%$/).textContent())?.match(/\d+/)?.[0]);
+    expect(percent).toBeGreaterThan(10);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __fills: number[] }).__fills.at(-1))).toBeCloseTo(percent / 100, 2);
+    const fills = await page.evaluate(() => (window as unknown as { __fills: number[] }).__fills);
+    const between = fills.filter((f) => f > 0.01 && f < (percent / 100) * 0.9);
+    expect(between.length).toBeGreaterThan(2);
+  });
+});
+
+test.describe('the picker after a failed load', () => {
+  const FAILED = '资源加载失败，请检查网络后重试';
+  const blue = 'rgb(14, 155, 225)';
+  const reload = (page: Page) => page.getByRole('button', { name: '重新加载' });
+
+  test('a failed catalogue says so, and "重新加载" loads it', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await post(request, '/__test/fault', { path: '/bookNew/getDirectoryAndTextbook', status: 500, times: 1 });
+    await openChangeBook(page);
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await reload(page).click();
+    await expect(tab(page, '初中')).toHaveAttribute('aria-selected', 'true');
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('a failed sub-category load says so in its tab, and "重新加载" loads it', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await post(request, '/__test/fault', { path: '/bookNew/getSubCategories', status: 500, times: 1 });
+    await tab(page, '小学').click();
+    const primary = page.locator('[role="tabpanel"][aria-hidden="false"]');
+    await expect(primary.getByText(FAILED)).toBeVisible();
+    await primary.getByRole('button', { name: '重新加载' }).click();
+    await expect(book(page, '青禾英语 三年级下册')).toBeVisible();
+    await expect(primary.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('while another edition\'s books load, and after they failed, the highlight stays with the books shown', async ({ page, request }) => {
+    await signedInPupil(page, request);
+    await openChangeBook(page);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+
+    await post(request, '/__test/fault', { path: '/bookNew/getBooks', status: 500, times: 1 });
+    await tag(page, '启明版').click();
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
+    await expect(tag(page, '启明版').getByText('启明版')).not.toHaveCSS('color', blue);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+
+    await post(request, '/__test/fault', { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
+    await tag(page, '启明版').click();
+    await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
+    await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
+    await expect(book(page, '启明英语 九年级全册')).toBeVisible();
+    await expect(tag(page, '启明版').getByText('启明版')).toHaveCSS('color', blue);
+    await expect(tag(page, '青禾版').getByText('青禾版')).not.toHaveCSS('color', blue);
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
 import {
   agreeButton,
@@ -19,6 +20,15 @@ import {
 } from './support/sign_in';
 
 const HOME = /\/home(\?|$|\/)/;
+
+/** Every request the page sends to this path. */
+function watchRequests(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r.url());
+  });
+  return seen;
+}
 const ONBOARDING = /\/Welcome\/welcome/;
 const BIND = /\/bindPhone/;
 
@@ -111,6 +121,39 @@ test.describe('code step', () => {
   });
 });
 
+test.describe('a failed sign-in says so in words of ours', () => {
+  const FAILURE_TEXT = '请求失败，请稍后重试';
+  const faults = [
+    { name: 'a server error', fault: { status: 500 }, developer: 'Internal Server Error' },
+    { name: 'a cut-off body', fault: { body: 'malformed' }, developer: /SyntaxError|JSON/ },
+    { name: 'an empty body', fault: { body: 'empty' }, developer: 'Response body is null.' },
+    { name: 'code 0 without a token', fault: { code: 0, msg: 'success' }, developer: 'success' },
+  ];
+  for (const { name, fault, developer } of faults) {
+    test(name, async ({ page, request }) => {
+      await seedAccount(request, { phone: '13800138005', plan: true });
+      await prepareSignInDevice(page);
+      await openSignIn(page);
+      await requestCode(page, '13800138005');
+      const code = await lastSmsCode(request, '13800138005');
+      await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, ...fault } });
+      await typeCode(page, code);
+      await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+      await expect(page.getByText(developer, { exact: true })).toHaveCount(0);
+      await expect(page).not.toHaveURL(HOME);
+    });
+  }
+
+  test('a refusal keeps the server\'s own message', async ({ page, request }) => {
+    await prepareSignInDevice(page);
+    await openSignIn(page);
+    await requestCode(page, '13800138006');
+    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, code: 4000, msg: '验证码已失效' } });
+    await typeCode(page, '0000');
+    await expect(page.getByText('验证码已失效')).toBeVisible();
+  });
+});
+
 test.describe('one-click', () => {
   test('the sheet opens with the page and its token signs in', async ({ page, request }) => {
     await seedAccount(request, { phone: '13700000001', plan: true });
@@ -147,6 +190,47 @@ test.describe('WeChat', () => {
     await expect(sendButton(page)).toBeVisible();
     await expect(page).not.toHaveURL(HOME);
     await page.evaluate(() => window.__wechat?.authorize('wx-code-known'));
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a cancelled answer signs nobody in, even with a code and the right state', async ({ page, request }) => {
+    await seedAccount(request, { phone: '13600000002', wechat: 'wx-code-cancel', plan: true });
+    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await openSignIn(page);
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await expect.poll(() => page.evaluate(() => window.__wechat?.requests.length)).toBe(1);
+    const signIns = watchRequests(page, '/v1/user/wxlogin');
+    await page.evaluate(() => {
+      const state = window.__wechat!.requests[0].state;
+      window.__wechat?.respond({ kind: 'auth', errCode: -2, code: 'wx-code-cancel', state });
+    });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(signIns).toEqual([]);
+    await expect(sendButton(page)).toBeVisible();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-cancel'));
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a pupil with a plan whose settings fail to load stays on sign-in; the next try goes home', async ({ page, request }) => {
+    await seedAccount(request, { phone: '13600000003', wechat: 'wx-code-plan', plan: true });
+    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await openSignIn(page);
+    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/userExpandInfo/getUserExpandInfo', status: 500, times: 1 } });
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-plan'));
+    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    await expect(sendButton(page)).toBeVisible();
+    await expect(page).not.toHaveURL(ONBOARDING);
+    // A reload finds nobody signed in: the sign-in page again, not onboarding.
+    await page.reload();
+    await expect(sendButton(page)).toBeVisible();
+    await expect(page).not.toHaveURL(ONBOARDING);
+    await page.getByRole('button', { name: '未同意协议' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.evaluate(() => window.__wechat?.authorize('wx-code-plan'));
     await expect(page).toHaveURL(HOME);
   });
 

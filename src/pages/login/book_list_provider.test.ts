@@ -63,16 +63,34 @@ describe('BookList filling', () => {
   });
 
   it.each([
-    { name: 'an empty list', reply: ok([]) },
-    { name: 'a refusal', reply: fail(4000) },
-    { name: 'an unreadable list', reply: ok([null]) },
-  ])('after $name shows nothing and still asks for the books of sub-category 0', async ({ reply }) => {
+    { name: 'an empty list', reply: ok([]), failed: false },
+    { name: 'a refusal', reply: fail(4000), failed: true },
+    { name: 'an unreadable list', reply: ok([null]), failed: true },
+    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')), failed: true },
+  ])('after $name has no tags (failed: $failed) and still asks for the books of sub-category 0', async ({ reply, failed }) => {
     const server = serveRoutes({ [`GET ${SUB_CATEGORIES_PATH}`]: reply, [`GET ${BOOKS_PATH}`]: ok([]) });
     const list = listOf(3);
     await list.getState().fill(select);
     expect(list.getState().subCategories).toEqual([]);
     expect(list.getState().subCategoryId).toBe(0);
+    expect(list.getState().failed).toBe(failed);
     expect(server.to('GET', BOOKS_PATH).map((r) => queryOf(r, 'subcategoryId'))).toEqual(['0']);
+  });
+
+  it('a failed filling loads again when asked', async () => {
+    let down = true;
+    serveRoutes({
+      [`GET ${SUB_CATEGORIES_PATH}`]: () => (down ? { status: 502 } : ok(subs)),
+      [`GET ${BOOKS_PATH}`]: ok([bookJson(110)]),
+    });
+    const list = listOf(1);
+    await list.getState().fill(select);
+    expect(list.getState().failed).toBe(true);
+    down = false;
+    await list.getState().fill(select);
+    expect(list.getState().failed).toBe(false);
+    expect(list.getState().tags()).toEqual(['青禾版', '人教版']);
+    expect(list.getState().books.map((b) => b.id)).toEqual([110]);
   });
 });
 
@@ -134,6 +152,45 @@ describe('BookList books', () => {
     await list.getState().getBookListCategories(12);
     books.resolve(ok([bookJson(110)]));
     await filling;
+    expect(list.getState().books.map((b) => b.id)).toEqual([120]);
+  });
+
+  it('keeps the highlight with the books shown while others load and after they failed', async () => {
+    const reply = deferred<FakeReply>();
+    serveRoutes({ [`GET ${BOOKS_PATH}`]: () => reply.promise });
+    const list = listOf(2);
+    await list.getState().fill(select);
+    expect(list.getState().highlighted()).toBe(1);
+    list.getState().changeIdState(21);
+    const loading = list.getState().getBookListCategories(21);
+    await settle();
+    expect([list.getState().highlighted(), list.getState().books[0].id]).toEqual([1, 211]);
+    reply.resolve({ status: 500 });
+    expect(await loading).toBe(false);
+    expect(list.getState().booksFailed).toBe(true);
+    expect([list.getState().highlighted(), list.getState().books[0].id]).toEqual([1, 211]);
+  });
+
+  it('moves the highlight with the books once they arrive', async () => {
+    serveRoutes({ [`GET ${BOOKS_PATH}`]: ok([bookJson(210)]) });
+    const list = listOf(2);
+    await list.getState().fill(select);
+    list.getState().changeIdState(21);
+    expect(await list.getState().getBookListCategories(21)).toBe(true);
+    expect([list.getState().highlighted(), list.getState().books[0].id, list.getState().booksFailed]).toEqual([0, 210, false]);
+  });
+
+  it('a failure for a sub-category the pupil has left is not reported', async () => {
+    const slow = deferred<FakeReply>();
+    serveRoutes({ [`GET ${BOOKS_PATH}`]: (r) => (queryOf(r, 'subcategoryId') === '11' ? slow.promise : ok([bookJson(120)])) });
+    const list = listOf(1);
+    list.getState().changeIdState(11);
+    const first = list.getState().getBookListCategories(11);
+    list.getState().changeIdState(12);
+    await list.getState().getBookListCategories(12);
+    slow.resolve({ status: 500 });
+    await first;
+    expect(list.getState().booksFailed).toBe(false);
     expect(list.getState().books.map((b) => b.id)).toEqual([120]);
   });
 });

@@ -13,6 +13,12 @@ export interface BookListData {
   readonly subCategoryId: number;
   readonly subCategories: readonly SubCategories[];
   readonly books: readonly Books[];
+  /** `subCategoriesId` of the sub-category whose books `books` are; 0 = none shown yet. */
+  readonly shownSubCategoryId: number;
+  /** The sub-categories could not be loaded: the tab says so and offers to load again. */
+  readonly failed: boolean;
+  /** The books of the selected sub-category could not be loaded. */
+  readonly booksFailed: boolean;
 }
 
 export interface BookList {
@@ -23,6 +29,11 @@ export interface BookList {
   changeBooksState(books: readonly Books[]): void;
   changeIdState(subCategoryId: number): void;
   tags(): string[];
+  /**
+   * Position of the tag to highlight: the sub-category whose books are shown, so tag and books
+   * always agree (while others load and after they failed); the selected one before any show.
+   */
+  highlighted(): number;
   /** Fills the lists: the pupil's current category from the catalogue, any other from the server. */
   fill(select: Pick<LoginSelect, 'categoryId' | 'subCategories' | 'books' | 'subCategoryId'>): Promise<void>;
 }
@@ -35,33 +46,44 @@ export const bookListKey = (categoryId: number): string => String(categoryId);
 function buildBookList(api: HolderApi<BookListState>, key: string): BookListState {
   const self: BookList = {
     async getSubCategories(categoryId) {
+      api.set({ failed: false });
       try {
         const reply = await ServiceLocator.jsonGet(JsonArrayUtils.listOf(readSubCategories), SUB_CATEGORIES_PATH, {
           queries: { categoryId },
         });
-        if (reply.code !== 0) return false;
+        if (reply.code !== 0) {
+          api.set({ failed: true });
+          return false;
+        }
         const list = reply.data ?? [];
         self.changeSubCategoriesState(list);
         if (list.length === 0) return false;
         self.changeIdState(list[0].subCategoriesId);
         return true;
       } catch {
+        api.set({ failed: true });
         return false;
       }
     },
 
     async getBookListCategories(subcategoryId) {
+      // WARNING: load-bearing. Replies can come back out of order; books of a tag the pupil has
+      // left must never show under the tag now highlighted, nor its failure.
+      const current = () => api.get().subCategoryId === subcategoryId;
+      api.set({ booksFailed: false });
       try {
         const reply = await ServiceLocator.jsonGet(JsonArrayUtils.listOf(readBooks), BOOKS_PATH, {
           queries: { subcategoryId },
         });
-        if (reply.code !== 0) return false;
-        // WARNING: load-bearing. Replies can come back out of order; books of a tag the pupil has
-        // left must never show under the tag now highlighted.
-        if (api.get().subCategoryId !== subcategoryId) return false;
-        self.changeBooksState(reply.data ?? []);
+        if (reply.code !== 0) {
+          if (current()) api.set({ booksFailed: true });
+          return false;
+        }
+        if (!current()) return false;
+        api.set({ books: reply.data ?? [], shownSubCategoryId: subcategoryId });
         return true;
       } catch {
+        if (current()) api.set({ booksFailed: true });
         return false;
       }
     },
@@ -70,6 +92,10 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
     changeBooksState: (books) => api.set({ books }),
     changeIdState: (subCategoryId) => api.set({ subCategoryId }),
     tags: () => api.get().subCategories.map((s) => s.subCategoryName),
+    highlighted: () => {
+      const { subCategories, subCategoryId, shownSubCategoryId } = api.get();
+      return subCategories.findIndex((s) => s.subCategoriesId === (shownSubCategoryId !== 0 ? shownSubCategoryId : subCategoryId));
+    },
 
     async fill(select) {
       const categoryId = Number(key);
@@ -77,6 +103,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
         self.changeSubCategoriesState(select.subCategories());
         self.changeBooksState(select.books());
         self.changeIdState(select.subCategoryId());
+        api.set({ shownSubCategoryId: select.subCategoryId() });
         return;
       }
       await self.getSubCategories(categoryId);
@@ -84,7 +111,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       await self.getBookListCategories(api.get().subCategoryId);
     },
   };
-  return { subCategoryId: 0, subCategories: [], books: [], ...self };
+  return { subCategoryId: 0, subCategories: [], books: [], shownSubCategoryId: 0, failed: false, booksFailed: false, ...self };
 }
 
 /** One per textbook category, keyed by `bookListKey`. */

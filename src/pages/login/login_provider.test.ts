@@ -4,6 +4,7 @@ import { ServiceLocator } from '../../services/api/service_locator';
 import { buildLogin, LoginState, loginProvider, loginStateOf, phonePathPart, type Login } from './login_provider';
 import { sendCode } from './login_phone_widget';
 import { fakeLoginDeps, serve, startTestApp, TEST_API } from './testing/sign_in_test_env';
+import { FAILURE_TEXT } from '../../services/api/error_text';
 
 let deps: ReturnType<typeof fakeLoginDeps>;
 
@@ -85,7 +86,7 @@ describe('code request', () => {
 
   it.each([
     { name: 'a refusal with its message', reply: { code: 4001, msg: '发送过于频繁' }, toast: '发送过于频繁' },
-    { name: 'a refusal without a message', reply: { code: 4001 }, toast: '' },
+    { name: 'a refusal without a message', reply: { code: 4001 }, toast: FAILURE_TEXT },
   ])('$name: error toast, false', async ({ reply, toast }) => {
     serve(() => ({ body: reply }));
     const store = await readyLogin();

@@ -5,6 +5,7 @@ import { defineHolder, type HolderApi } from '../../providers/container';
 import { readInt, readText } from '../../services/api/jser/scalars';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { KWidget } from '../../utils/k_widget';
+import { replyText } from '../../services/api/error_text';
 
 export const QUICK_LOGIN_CODE_PATH = '/v1/sms/code/quick-login/';
 export const SMS_COUNTDOWNS_PATH = '/v1/sms/getSMSCountdowns/';
@@ -129,7 +130,7 @@ export function buildLogin(deps: LoginDeps = appLoginDeps) {
             deps.successToast(CODE_SENT_TEXT);
             return true;
           }
-          deps.errorToast(reply.msg ?? '');
+          deps.errorToast(replyText(reply));
           return false;
         } catch (e) {
           deps.dismissLoading();

@@ -8,6 +8,7 @@ import type { Books } from '../../services/api/model/books';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { formatDay } from './finish_date';
 import { CATALOGUE_PATH, loginSelectProvider, SAVE_PLAN_PATH, UPDATE_AGE_PATH } from './login_select_provider';
+import { FAILURE_TEXT } from '../../services/api/error_text';
 
 const toast = vi.hoisted(() => ({ error: vi.fn() }));
 vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: toast.error } }));
@@ -39,7 +40,7 @@ const catalogue = {
 
 let refreshes: { overview: number; expand: number };
 
-function testContainer() {
+function testContainer(expandReload: () => Promise<void> = async () => {}) {
   refreshes = { overview: 0, expand: 0 };
   const container = new Container({
     overrides: [
@@ -48,7 +49,10 @@ function testContainer() {
         refresh: async () => void refreshes.overview++,
       })),
       override(userExpandServiceProvider, () => ({
-        fetchUserExpandInfo: async () => void refreshes.expand++,
+        fetchUserExpandInfo: async () => {
+          refreshes.expand++;
+          await expandReload();
+        },
       }) as unknown as UserExpandService),
     ],
   });
@@ -144,6 +148,21 @@ describe('LoginSelect plan', () => {
     expect(refreshes).toEqual({ overview: 1, expand: 1 });
   });
 
+  it('answers only once the settings have reloaded, which the home route\'s guard reads', async () => {
+    serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: ok(true) });
+    const reload = deferred<void>();
+    const select = testContainer(() => reload.promise);
+    select.getState().changeBookState(book(201, 30));
+    let answered = false;
+    const saving = select.getState().designatedStudyPlan().then((r) => (answered = r));
+    await vi.waitFor(() => expect(refreshes.expand).toBe(1));
+    await settle();
+    expect(answered).toBe(false);
+    reload.resolve();
+    await saving;
+    expect(answered).toBe(true);
+  });
+
   it('sends no book as null and the fresh count of 5', async () => {
     const server = serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: fail(4000, '请选择教材') });
     const select = testContainer();
@@ -153,8 +172,8 @@ describe('LoginSelect plan', () => {
 
   it.each([
     { name: 'a refusal shows its message', reply: fail(4000, '教材不存在'), text: '教材不存在' },
-    { name: 'a refusal without a message shows its code', reply: fail(4001), text: 'code: 4001' },
-    { name: 'an empty reply', reply: { body: '' }, text: 'Response body is null.' },
+    { name: 'a refusal without a message', reply: fail(4001), text: FAILURE_TEXT },
+    { name: 'an empty reply', reply: { body: '' }, text: FAILURE_TEXT },
   ])('a failed save: $name, and nothing is refreshed', async ({ reply, text }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
     const select = testContainer();

@@ -50,6 +50,8 @@ export interface LoginSelect {
   changeSelectDayState(selectDay: number): void;
   /** Sets `dateStr` for the picked book at `daily` words a day. */
   changeDateStrState(daily: number): void;
+  /** No finish date until one is worked out for the book now picked. */
+  clearDateStrState(): void;
   changeUnityIndexState(): void;
   changeOrderIndexState(): void;
 
@@ -106,6 +108,7 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
     changeBookState: (book) => api.set({ book }),
     changeSelectDayState: (selectDay) => api.set({ selectDay }),
     changeDateStrState: (daily) => api.set({ dateStr: finishDate(self.wordNum(), daily) }),
+    clearDateStrState: () => api.set({ dateStr: '' }),
     changeUnityIndexState: () => api.set({ unityIndex: 0 }),
     changeOrderIndexState: () => api.set({ orderIndex: 0 }),
 
@@ -120,7 +123,9 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
           KWidget.showErrorToast(errorText(new ServiceException(reply.code, reply.msg)));
           return false;
         }
-        refreshAfterSave();
+        // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
+        // they have reloaded would send a pupil whose first plan this is back to onboarding.
+        await refreshAfterSave();
         return true;
       } catch (e) {
         KWidget.showErrorToast(errorText(e));
@@ -140,9 +145,9 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
 
   // The saved plan changes what the study overview and the study settings say. Both ask in
   // the same turn, so the overview loads once.
-  function refreshAfterSave(): void {
+  async function refreshAfterSave(): Promise<void> {
     void api.read(getStudyOverviewProvider).getState().refresh();
-    void api.read(userExpandServiceProvider).getState().fetchUserExpandInfo();
+    await api.read(userExpandServiceProvider).getState().fetchUserExpandInfo();
   }
 
   return { ...initialLoginSelect, ...self };

@@ -8,6 +8,9 @@ import { usePageVisit } from './use_page_visit';
 import { GROUND_GREY, PAGE_BLUE } from '../../app/theme/palette';
 
 
+// Development and test builds: a hook that opens the plan settings as the current-book card does.
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') void import('./dev/plan_dev_hooks').catch(() => {});
+
 /** "切换词书": the textbook picker under the top bar. */
 export function ChangeBookPage() {
   const shown = usePageVisit(ChangeBookRoute.routeName);

@@ -83,7 +83,9 @@ function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `0 ${u(8)}` }}>
             <img src={assetUrl(TIME_ICON)} alt="" style={{ width: u(36), height: u(36) }} />
             <AppText data="完成日期：" fontSize={u(28)} fontWeight={500} color={DARK_TEXT} />
-            <AppText data={select.dateStr} fontSize={u(28)} fontWeight={600} color={PAGE_BLUE} />
+            <span data-testid="finish-date">
+              <AppText data={select.dateStr} fontSize={u(28)} fontWeight={600} color={PAGE_BLUE} />
+            </span>
             <AppText data={`  预计每天${3 * select.selectDay}分钟`} fontSize={u(28)} fontWeight={500} color={DARK_TEXT} />
           </div>
           <DailyCountWheel

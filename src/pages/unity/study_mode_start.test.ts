@@ -69,7 +69,8 @@ describe('plan settings start', () => {
     // Back to the picker, another book.
     select.getState().changeBookState(picked);
     expect(startStudyMode(select.getState(), null, true)).toBe(0);
-    expect(select.getState().dateStr).toBe(finishDate(360, 5));
+    // No date until the wheel rests for this book, not the earlier book's.
+    expect(select.getState().dateStr).toBe('');
     expect(await saveUntouched(select)).toEqual({ bookId: 302, dailyWordCount: 5 });
   });
 

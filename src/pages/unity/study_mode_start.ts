@@ -33,14 +33,21 @@ export function bookOfPlan(plan: WordPlan | null): Books {
  * Puts the plan settings' starting point into the selection and answers the wheel's first row.
  * The daily count always becomes the row the wheel stands on, so a save without touching the
  * wheel saves what the wheel shows (not a count left from another book or outside the options).
+ * A newly picked book has no finish date until the wheel first comes to rest (not a date left
+ * from another book either).
  */
 export function startStudyMode(select: LoginSelect, plan: WordPlan | null, isChangeBook: boolean): number {
   const row = firstRowOf(isChangeBook, plan);
   const daily = DAILY_OPTIONS[row];
-  if (!isChangeBook) select.changeBookState(bookOfPlan(plan));
+  if (isChangeBook) {
+    select.changeSelectDayState(daily);
+    select.clearDateStrState();
+    return row;
+  }
+  select.changeBookState(bookOfPlan(plan));
   select.changeSelectDayState(daily);
-  if (!isChangeBook) select.changeOrderIndexState();
+  select.changeOrderIndexState();
   select.changeDateStrState(daily);
-  if (!isChangeBook) select.changeUnityIndexState();
+  select.changeUnityIndexState();
   return row;
 }

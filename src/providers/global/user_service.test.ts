@@ -10,6 +10,7 @@ import { Container, override } from '../container';
 import { deferred, fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
 import { USER_A, USER_B } from '../../testing/users';
 import { userExpandServiceProvider } from './user_expand_service';
+import { FAILURE_TEXT } from '../../services/api/error_text';
 import {
   buildUserService, DELETED_TEXT, PHONE_TAKEN_TEXT, UserProviderValue, userServiceProvider, type UserServiceDeps,
 } from './user_service';
@@ -168,8 +169,8 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
   });
 
   it.each([
-    { what: 'code 0 without a token', reply: ok(null), toast: '' },
-    { what: 'code 0 with an empty token', reply: ok(''), toast: '' },
+    { what: 'code 0 without a token', reply: ok(null), toast: FAILURE_TEXT },
+    { what: 'code 0 with an empty token', reply: ok(''), toast: FAILURE_TEXT },
     { what: 'an error code', reply: fail(4000, '验证码错误'), toast: '验证码错误' },
   ])('answers false on $what, showing "$toast", and leaves the token store', async ({ reply, toast }) => {
     await TokenManager.setToken('jwt-kept');
@@ -179,6 +180,20 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
     expect(TokenManager.getToken()).toBe('jwt-kept');
     expect(deps.dismissLoading).toHaveBeenCalled();
     expect(deps.analyticsSignUp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'the settings', routes: { 'GET /v1/user/': ok(USER_A), 'GET /userExpandInfo/getUserExpandInfo': { status: 500 } } },
+    { what: 'the settings (a refusal)', routes: { 'GET /v1/user/': ok(USER_A), 'GET /userExpandInfo/getUserExpandInfo': fail(5000, '稍后再试') } },
+    { what: 'the account', routes: { 'GET /v1/user/': { status: 502 }, 'GET /userExpandInfo/getUserExpandInfo': ok(EXPAND) } },
+  ])('a sign-in whose load of $what failed is undone: false, the failure shown, no token', async ({ routes }) => {
+    serveRoutes({ [`POST ${path}`]: ok('jwt-new'), ...routes });
+    expect(await call()).toBe(false);
+    expect(TokenManager.getToken()).toBeNull();
+    expect(service().isSignedIn()).toBe(false);
+    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(deps.analyticsSignUp).not.toHaveBeenCalled();
+    expect(deps.dismissLoading).toHaveBeenCalled();
   });
 
   it('shows a failed request and answers false', async () => {
@@ -209,7 +224,7 @@ describe('wxBind', () => {
 
   it.each([
     { msg: '该微信已绑定其他账号', toast: '该微信已绑定其他账号' },
-    { msg: null, toast: 'success' },
+    { msg: null, toast: FAILURE_TEXT },
   ])('an error code shows "$toast" and answers false', async ({ msg, toast }) => {
     serveRoutes({ 'POST /v1/user/wxBind': fail(1000, msg) });
     expect(await service().wxBind('wx-9')).toBe(false);
@@ -231,7 +246,7 @@ describe('updatePhone', () => {
   it.each([
     { code: 1000, msg: '随便什么', toast: PHONE_TAKEN_TEXT },
     { code: 4000, msg: '验证码错误', toast: '验证码错误' },
-    { code: 4000, msg: null, toast: '' },
+    { code: 4000, msg: null, toast: FAILURE_TEXT },
   ])('code $code shows "$toast" and answers false', async ({ code, msg, toast }) => {
     serveRoutes({ 'PUT /v1/user/phone': fail(code, msg) });
     expect(await service().updatePhone('13800000002', '1234')).toBe(false);

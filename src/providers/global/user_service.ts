@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../components/loading_indicator';
 import { Toast } from '../../components/toast';
 import { Analytics } from '../../services/analytics/analytics';
 import { readEntity, type Entity } from '../../services/api/entity';
+import { replyText } from '../../services/api/error_text';
 import { readIgnored, readText } from '../../services/api/jser/scalars';
 import { readUser, User } from '../../services/api/model/user';
 import { UserExpand } from '../../services/api/model/user_expand';
@@ -120,11 +121,21 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
         if (reply.code === 0 && reply.data) {
           await TokenManager.setToken(reply.data);
           await reload();
+          // A sign-in without the account or its study settings is not complete: the home route's
+          // guard would take a pupil who has a plan for one without. Signed out again, the next
+          // try loads them.
+          const failure = self().state.failure ?? expand().state.failure;
+          if (failure) {
+            await clearSession();
+            deps.dismissLoading();
+            deps.showError(failure);
+            return false;
+          }
           deps.analyticsSignUp();
           deps.dismissLoading();
           return true;
         }
-        deps.errorToast(reply.msg ?? '');
+        deps.errorToast(replyText(reply));
         deps.dismissLoading();
         return false;
       } catch (e) {
@@ -182,7 +193,7 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
             await reload();
             return true;
           }
-          deps.errorToast(reply.msg ?? 'success');
+          deps.errorToast(replyText(reply));
           return false;
         } catch (e) {
           deps.showError(e);
@@ -195,7 +206,7 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
         try {
           const reply = await ServiceLocator.jsonPut(readIgnored, PHONE_PATH, { phone, smsCode });
           if (reply.code !== 0) {
-            deps.errorToast(reply.code === PHONE_TAKEN ? PHONE_TAKEN_TEXT : (reply.msg ?? ''));
+            deps.errorToast(reply.code === PHONE_TAKEN ? PHONE_TAKEN_TEXT : replyText(reply));
             deps.dismissLoading();
             return false;
           }

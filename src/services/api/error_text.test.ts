@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { errorText } from './error_text';
+import { z } from 'zod';
+import { errorText, FAILURE_TEXT, replyText } from './error_text';
+import { FormatError } from './format_error';
 import { ServiceException } from './service_exception';
 
 function httpError(status: number | undefined, statusText: string, message = 'Request failed'): AxiosError {
@@ -12,25 +14,43 @@ function httpError(status: number | undefined, statusText: string, message = 'Re
   return new AxiosError(message, 'ERR_BAD_RESPONSE', config, null, response);
 }
 
+const readingError = (() => {
+  try {
+    z.object({ code: z.number() }).parse({ code: 'x' });
+  } catch (e) {
+    return e;
+  }
+})();
+
 describe('errorText', () => {
   it.each([
-    { name: 'service exception with a message', error: new ServiceException(3, '验证码错误'), text: '验证码错误' },
-    { name: 'service exception without a message', error: new ServiceException(1002, null), text: 'code: 1002' },
-    { name: 'service exception with an empty message', error: new ServiceException(7, ''), text: 'code: 7' },
-    { name: 'no response, with a message', error: httpError(undefined, '', 'Network Error'), text: 'Network Error' },
-    { name: 'time-out without a response or message', error: httpError(undefined, '', ''), text: 'net error' },
-    { name: '503 with an empty status message', error: httpError(503, ''), text: 'server error' },
-    { name: '500 with a status message', error: httpError(500, 'Internal Server Error'), text: 'Internal Server Error' },
-    { name: '404 with a status message', error: httpError(404, 'Not Found'), text: 'Not Found' },
-    { name: '401 without a status message', error: httpError(401, ''), text: 'net error' },
-    { name: 'a plain string', error: '出错了', text: '出错了' },
-    { name: 'any other error', error: new TypeError('x is undefined'), text: 'TypeError: x is undefined' },
+    { name: 'a refusal with the server\'s message', error: new ServiceException(3, '验证码错误'), text: '验证码错误' },
+    { name: 'a refusal without a message', error: new ServiceException(1002, null), text: FAILURE_TEXT },
+    { name: 'a refusal with a blank message', error: new ServiceException(7, ' '), text: FAILURE_TEXT },
+    { name: 'an empty body', error: new ServiceException(null, 'Response body is null.'), text: FAILURE_TEXT },
+    { name: 'no connection', error: httpError(undefined, '', 'Network Error'), text: FAILURE_TEXT },
+    { name: 'a time-out', error: httpError(undefined, '', 'timeout of 30000ms exceeded'), text: FAILURE_TEXT },
+    { name: '500 with its status text', error: httpError(500, 'Internal Server Error'), text: FAILURE_TEXT },
+    { name: '404 with its status text', error: httpError(404, 'Not Found'), text: FAILURE_TEXT },
+    { name: 'a body that is no JSON', error: new SyntaxError('Unexpected end of JSON input'), text: FAILURE_TEXT },
+    { name: 'a reply the reader refuses', error: readingError, text: FAILURE_TEXT },
+    { name: 'a reply without its code', error: new FormatError('Missing response code'), text: FAILURE_TEXT },
+    { name: 'any other error', error: new TypeError('x is undefined'), text: FAILURE_TEXT },
+    { name: 'nothing at all', error: undefined, text: FAILURE_TEXT },
+    { name: 'a text of the app\'s own', error: '出错了', text: '出错了' },
   ])('$name', ({ error, text }) => {
     expect(errorText(error)).toBe(text);
   });
+});
 
-  it('falls back to the text form below status 400', () => {
-    const error = httpError(302, 'Found', 'redirected');
-    expect(errorText(error)).toBe(String(error));
+describe('replyText', () => {
+  it.each([
+    { reply: { code: 4000, msg: '验证码错误' }, text: '验证码错误' },
+    { reply: { code: 4000, msg: null }, text: FAILURE_TEXT },
+    { reply: { code: 4000, msg: '' }, text: FAILURE_TEXT },
+    // A "success" beside a missing token is no reason for a failure.
+    { reply: { code: 0, msg: 'success' }, text: FAILURE_TEXT },
+  ])('$reply.code "$reply.msg" says "$text"', ({ reply, text }) => {
+    expect(replyText(reply)).toBe(text);
   });
 });

@@ -1,35 +1,31 @@
 import type { AxiosError } from 'axios';
 import { ServiceException } from './service_exception';
 
+/**
+ * What a failure says when the server gave no message of its own. Transport and reading errors
+ * ("Internal Server Error", "SyntaxError: …", an empty body) mean nothing to a pupil.
+ */
+export const FAILURE_TEXT = '请求失败，请稍后重试';
+
+const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.trim() !== '';
+
+/** The server's own message on a refusal (a non-zero code), else our plain text. */
+export function replyText(reply: { code: number; msg?: string | null }): string {
+  return reply.code !== 0 && nonEmpty(reply.msg) ? reply.msg : FAILURE_TEXT;
+}
+
 // The same test as axios.isAxiosError, without pulling the HTTP client into the first chunk
 // (every toast needs this module).
 function isHttpClientError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
-
-function textForm(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'error';
-  }
-}
-
 /** The few words a toast shows for a caught failure. */
 export function errorText(error: unknown): string {
-  if (error instanceof ServiceException) {
-    // An empty message says as little as none.
-    return nonEmpty(error.msg) ? error.msg : `code: ${error.code}`;
-  }
-  if (isHttpClientError(error)) {
-    const status = error.response?.status;
-    if (status === undefined) return nonEmpty(error.message) ? error.message : 'net error';
-    const statusText = error.response?.statusText;
-    if (status >= 500) return nonEmpty(statusText) ? statusText : 'server error';
-    if (status >= 400) return nonEmpty(statusText) ? statusText : 'net error';
-    return textForm(error);
-  }
-  return textForm(error);
+  // Only a refusal carries the server's words; an empty body has a message of ours, in English.
+  if (error instanceof ServiceException) return error.code !== null ? replyText({ code: error.code, msg: error.msg }) : FAILURE_TEXT;
+  if (isHttpClientError(error)) return FAILURE_TEXT;
+  // Texts thrown as such are the app's own.
+  if (typeof error === 'string' && nonEmpty(error)) return error;
+  return FAILURE_TEXT;
 }

@@ -5,6 +5,8 @@ import { u } from '../../../app/theme/units';
 import type { Books } from '../../../services/api/model/books';
 import { useContainer } from '../../../providers/use_holder';
 import { useHolder } from '../../../providers/use_holder';
+import { Toast } from '../../../components/toast';
+import { EmptyWidget, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
 import { showWelcomeBottomSheet } from '../../welcome/widget/welcome_bottom_sheet';
 import { bookListKey, bookListProvider } from '../book_list_provider';
 import { loginSelectProvider } from '../login_select_provider';
@@ -12,6 +14,14 @@ import { BookItem } from './book_item';
 import { SubCategoryStrip } from './sub_category_strip';
 
 const FILL_DELAY_MS = 50;
+
+/** The no-network placeholder of a picker part that failed to load, with its way to load again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText={RELOAD_TEXT} height="100%" onTap={onRetry} />;
+}
+
+export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
+export const RELOAD_TEXT = '重新加载';
 
 export interface BookListWidgetProps {
   categoryId: number;
@@ -24,24 +34,36 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
   const list = useHolder(bookListProvider, key);
   const strip = useRef<HTMLDivElement>(null);
 
+  const fill = () => {
+    const select = container.read(loginSelectProvider).getState();
+    void container.read(bookListProvider, key).getState().fill(select);
+  };
+
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const select = container.read(loginSelectProvider).getState();
-      void container.read(bookListProvider, key).getState().fill(select);
-    }, FILL_DELAY_MS);
+    const timer = setTimeout(fill, FILL_DELAY_MS);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [container, key]);
 
+  if (list.failed) return <LoadFailed onRetry={fill} />;
   if (list.subCategories.length === 0) return null;
 
-  // The highlight follows the sub-category whose books are asked for, so tag and books agree.
-  const selected = list.subCategories.findIndex((s) => s.subCategoriesId === list.subCategoryId);
+  // The highlight stays with the books on screen until the chosen tag's books have arrived.
+  const selected = list.highlighted();
+
+  const loadBooks = async (subCategoryId: number) => {
+    const store = container.read(bookListProvider, key);
+    await store.getState().getBookListCategories(subCategoryId);
+    const now = store.getState();
+    // Books of another tag still shown: the failure is said, the tag stays with them.
+    if (now.booksFailed && now.subCategoryId === subCategoryId && now.shownSubCategoryId !== 0) Toast.show(LOAD_FAILED_TEXT);
+  };
 
   const choose = (i: number) => {
     const entry = list.subCategories[i];
     if (!entry) return;
     list.changeIdState(entry.subCategoriesId);
-    void list.getBookListCategories(entry.subCategoriesId);
+    void loadBooks(entry.subCategoriesId);
     const tag = strip.current?.querySelector<HTMLElement>(`[data-tag="${i}"]`);
     tag?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   };
@@ -73,9 +95,11 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
           gap: u(32),
         }}
       >
-        {list.books.map((book) => (
-          <BookItem key={book.id} book={book} onTap={() => pickBook(book)} />
-        ))}
+        {list.booksFailed && list.shownSubCategoryId === 0 ? (
+          <LoadFailed onRetry={() => void loadBooks(list.subCategoryId)} />
+        ) : (
+          list.books.map((book) => <BookItem key={book.id} book={book} onTap={() => pickBook(book)} />)
+        )}
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { FixedSizeIndicator } from '../../../components/tab_indicators';
 import { useContainer } from '../../../providers/use_holder';
 import { useHolder } from '../../../providers/use_holder';
 import { loginSelectProvider } from '../login_select_provider';
-import { BookListWidget } from './book_list_widget';
+import { BookListWidget, LoadFailed } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
 import { LIGHT_BLUE, PAGE_BLUE } from '../../../app/theme/palette';
 
@@ -26,6 +26,9 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   const container = useContainer();
   const { categories } = useHolder(loginSelectProvider);
   const [tabs, setTabs] = useState<Tabs | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Each press of "重新加载" asks for the catalogue again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -35,9 +38,10 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
       void store
         .getState()
         .getDirectoryAndTextbook()
-        .then(() => {
+        .then((loaded) => {
           if (!live) return;
           const s = store.getState();
+          setFailed(!loaded && s.titles().length === 0);
           setTabs({ titles: s.titles(), initialIndex: s.selectIndex });
         });
     }, 0);
@@ -45,7 +49,12 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
       live = false;
       clearTimeout(timer);
     };
-  }, [container]);
+  }, [container, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const ready = categories !== null && categories.length > 0 && tabs !== null && tabs.titles.length > 0;
   return (
@@ -54,6 +63,7 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
       style={{ position: 'absolute', inset: 0, background: argb(LIGHT_BLUE), display: 'flex', flexDirection: 'column' }}
     >
       {ready && <CategoryTabs tabs={tabs} categoryIds={tabs.titles.map((_, i) => categories[i]?.categoriesId ?? 0)} />}
+      {!ready && failed && <LoadFailed onRetry={retry} />}
     </div>
   );
 }
