@@ -37,6 +37,7 @@ export function createContext(db: Db, testMode: boolean, printSms: boolean): App
       ? (phone, code) => console.log(`[短信] 验证码 ${code} 已发送至 ${maskPhone(phone)}（${phone.slice(-4)}）`)
       : () => undefined,
     now: () => Date.now(),
+    clockCheck: { enabled: true },
   };
 }
 

@@ -32,7 +32,16 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
   app.post('/__test/reset', cfg, async () => {
     resetDb(db);
     faults.clear();
+    ctx.clockCheck.enabled = true;
     return ok(true);
+  });
+
+  // For tests that move the page's clock: its requests carry time stamps far from ours.
+  app.post('/__test/clock-check', cfg, async (req) => {
+    const enabled = bodyOf(req.body).enabled;
+    if (typeof enabled !== 'boolean') throw badRequest('enabled 必须是 true 或 false');
+    ctx.clockCheck.enabled = enabled;
+    return ok(enabled);
   });
 
   app.get('/__test/sms', cfg, async (req) => {

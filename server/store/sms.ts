@@ -19,6 +19,12 @@ interface SmsRow {
 export function sendCode(db: Db, phone: string, now: number): string {
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at > ?`).get(phone, now - 3600_000) as { n: number };
   if (n >= SMS_MAX_PER_HOUR) throw new ApiError(Codes.smsTooOften, '验证码发送过于频繁，请稍后再试');
+  const last = lastCode(db, phone);
+  const waited = last ? now - last.sent_at : Infinity;
+  if (waited < SMS_WINDOW_S * 1000) {
+    const left = SMS_WINDOW_S - Math.floor(waited / 1000);
+    throw new ApiError(Codes.smsTooOften, `验证码已发送，请${left}秒后再试`);
+  }
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   db.transaction(() => {
     // Only the newest code counts.
