@@ -109,12 +109,42 @@ test('camera: granted permission goes straight to the picker', async ({ page }) 
   await expect(page.getByTestId('picked')).toHaveText('picked');
 });
 
-test('screenshots at the phone size', async ({ page }, info) => {
+// The running fade animations of the toast holding `text`: name and duration.
+const fades = (page: Page, text: string) =>
+  page.getByText(text).evaluate((el) =>
+    (el.closest('.app-toast') as HTMLElement)
+      .getAnimations()
+      .map((a) => ({ name: (a as CSSAnimation).animationName, ms: Number(a.effect?.getComputedTiming().duration) })),
+  );
+
+test('a toast fades in over 250 ms, stays, and fades out over 250 ms', async ({ page }) => {
+  await open(page);
+  await page.getByText('成功提示').click();
+  const toast = page.getByText('保存成功');
+  await expect.poll(() => fades(page, '保存成功')).toEqual([{ name: 'app-fade-in', ms: 250 }]);
+  await expect.poll(() => fades(page, '保存成功'), { timeout: 4000 }).toEqual([{ name: 'app-fade-out', ms: 250 }]);
+  await expect(toast).toBeHidden();
+});
+
+test('the permission bar and a toast stand together over the page; the dialog covers both', async ({ page }) => {
   await open(page);
   await page.getByText('成功提示').click();
   await page.getByText('权限提示条').click();
-  await page.screenshot({ path: info.outputPath('toasts.png') });
+  const bar = page.getByText('请打开麦克风权限，才能进行录音');
+  await expect(bar).toBeVisible();
+  await expect(page.getByText('保存成功')).toBeVisible();
   await page.getByText('清除提示').click();
+  await expect(bar).toBeHidden();
+  await expect(page.getByText('保存成功')).toBeHidden();
   await page.getByText('确认对话框').click();
-  await page.screenshot({ path: info.outputPath('dialog.png') });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('确认重置')).toBeVisible();
+  // The barrier takes the taps meant for the page below.
+  const box = (await dialog.boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role=dialog]'), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(onTop).toBe(true);
 });
