@@ -29,15 +29,21 @@ export const appImageCacheKey = (url: string, cacheKey?: string): string => cach
 
 type Load = { key: string; src: string } | { key: string; failed: true };
 
+/** Only a picture is drawn or kept; a page or an error text in its place is a failed load. */
+export const isPicture = (file: Blob): boolean => file.type.toLowerCase().startsWith('image/');
+
 /** A network picture through the shared file cache, with the grey placeholder. */
 export function AppImage(props: AppImageProps) {
   const key = appImageCacheKey(props.url, props.cacheKey);
+  // An empty address is no request (it would fetch the app's own page): it fails at once.
+  const noAddress = props.url.trim() === '';
   const [load, setLoad] = useState<Load | null>(null);
 
   useEffect(() => {
     let objectUrl: string | null = null;
     let live = true;
-    GlobalCacheManager.shared.getSingleFile(props.url, key).then(
+    if (noAddress) return undefined;
+    GlobalCacheManager.shared.getSingleFile(props.url, key, isPicture).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
@@ -55,7 +61,7 @@ export function AppImage(props: AppImageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const current = load?.key === key ? load : null;
+  const current: Load | null = noAddress ? { key, failed: true } : load?.key === key ? load : null;
   const box: CSSProperties = {
     display: 'block',
     width: length(props.width),

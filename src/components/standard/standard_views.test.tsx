@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalCacheManager } from '../../services/cache_manager';
 import { EmptyWidget } from '../../pages/mine/widget/empty_widget';
-import { AppImage } from './app_image';
+import { AppImage, appImageCacheKey } from './app_image';
 import { AppNavigationBar } from './app_navigation_bar';
 import { AppText } from './app_text';
 
@@ -38,6 +38,27 @@ describe('AppImage', () => {
     expect(keys[1]).toBe(keys[0]);
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['blob:picture', 'blob:picture']);
     get.mockRestore();
+  });
+
+  it('asks for nothing with an empty address and shows the grey placeholder', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    render(<AppImage url="" height={40} />);
+    await act(async () => {});
+    expect(screen.getByTestId('app-image-placeholder')).toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it('treats a reply that is no picture as a failure and keeps none of it', async () => {
+    const url = 'https://img.example/page-instead.png';
+    const fetch = vi.fn(async () => new Response('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html' } }));
+    vi.stubGlobal('fetch', fetch);
+    render(<AppImage url={url} height={40} />);
+    await act(async () => {});
+    expect(screen.getByTestId('app-image-placeholder')).toBeInTheDocument();
+    expect(GlobalCacheManager.shared.has(appImageCacheKey(url))).toBe(false);
+    vi.unstubAllGlobals();
   });
 
   it('shows the grey placeholder on a failure even without showPlaceholder', async () => {
