@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { safeView } from '../safe_box';
 
 /**
  * The brightness of the iOS theme the spinner is drawn under, as in iOS: a light theme has dark
@@ -21,7 +22,7 @@ export const spokeColor = (brightness: Brightness = 'light'): string =>
   brightness === 'dark' ? SPOKES_ON_DARK : SPOKES_ON_LIGHT;
 
 /** The iOS spinner: eight fading spokes. */
-export function AppActivityIndicator({ radius = 10, brightness }: AppActivityIndicatorProps) {
+function AppActivityIndicatorView({ radius = 10, brightness }: AppActivityIndicatorProps) {
   const size = radius * 2;
   return (
     <span
@@ -33,3 +34,5 @@ export function AppActivityIndicator({ radius = 10, brightness }: AppActivityInd
     </span>
   );
 }
+
+export const AppActivityIndicator = safeView(AppActivityIndicatorView);

@@ -4,6 +4,7 @@ import { StringUtil } from '../../utils/string_util';
 import { assetUrl } from '../asset_url';
 import { PLACEHOLDER_GREY } from '../../app/theme/palette';
 import { argb } from '../../app/theme/color';
+import { safeView } from '../safe_box';
 
 export const PLACEHOLDER_LIGHT = 'assets/images/common/place_holder_light.png';
 
@@ -33,7 +34,7 @@ type Load = { key: string; src: string } | { key: string; failed: true };
 export const isPicture = (file: Blob): boolean => file.type.toLowerCase().startsWith('image/');
 
 /** A network picture through the shared file cache, with the grey placeholder. */
-export function AppImage(props: AppImageProps) {
+function AppImageView(props: AppImageProps) {
   const key = appImageCacheKey(props.url, props.cacheKey);
   // An empty address is no request (it would fetch the app's own page): it fails at once.
   const noAddress = props.url.trim() === '';
@@ -98,3 +99,5 @@ export function AppImage(props: AppImageProps) {
     </span>
   );
 }
+
+export const AppImage = safeView(AppImageView);

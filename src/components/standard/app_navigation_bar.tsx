@@ -4,6 +4,7 @@ import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../asset_url';
 import { PAGE_BLUE } from '../../app/theme/palette';
+import { safeView } from '../safe_box';
 
 export const NEW_BACK_ICON = 'assets/images/common/new_back.png';
 export const CHEVRON_LEFT_ICON = 'assets/images/common/chevron-left.png';
@@ -70,7 +71,7 @@ function BackButton({ backgroundColor, onBack }: { backgroundColor?: number; onB
 }
 
 /** The page's top bar: leading back button, centred title, trailing actions. */
-export function AppNavigationBar({
+function AppNavigationBarView({
   leading,
   title,
   actions,
@@ -116,3 +117,5 @@ export function AppNavigationBar({
     </header>
   );
 }
+
+export const AppNavigationBar = safeView(AppNavigationBarView);

@@ -2,9 +2,36 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalCacheManager } from '../../services/cache_manager';
 import { EmptyWidget } from '../../pages/mine/widget/empty_widget';
+import { AppButton } from './app_button';
 import { AppImage, appImageCacheKey } from './app_image';
 import { AppNavigationBar } from './app_navigation_bar';
 import { AppText } from './app_text';
+
+describe('a standard view that fails to render', () => {
+  function Broken(): never {
+    throw new Error('fails on purpose');
+  }
+
+  it('leaves its place empty and the rest of the page in place, with no boundary of the page', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onTap = vi.fn();
+    const { container } = render(
+      <div>
+        <AppText data="上面的部分" />
+        <AppButton onPressed={() => {}} child={<Broken />} />
+        <AppNavigationBar title={<Broken />} />
+        <button type="button" onClick={onTap}>
+          点我
+        </button>
+      </div>,
+    );
+    expect(screen.getByText('上面的部分')).toBeInTheDocument();
+    expect(container.querySelectorAll('[data-failed-view]')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '点我' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+});
 
 describe('AppText', () => {
   it('uses weight 500 on the weight axis when none is given', () => {
