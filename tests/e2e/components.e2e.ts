@@ -109,20 +109,30 @@ test('camera: granted permission goes straight to the picker', async ({ page }) 
   await expect(page.getByTestId('picked')).toHaveText('picked');
 });
 
-// The running fade animations of the toast holding `text`: name and duration.
-const fades = (page: Page, text: string) =>
-  page.getByText(text).evaluate((el) =>
-    (el.closest('.app-toast') as HTMLElement)
-      .getAnimations()
-      .map((a) => ({ name: (a as CSSAnimation).animationName, ms: Number(a.effect?.getComputedTiming().duration) })),
-  );
+/** Records each fade animation a toast starts: its name and duration. */
+const watchFades = (page: Page) =>
+  page.evaluate(() => {
+    const seen: { name: string; ms: number }[] = [];
+    (window as { __fades?: typeof seen }).__fades = seen;
+    document.addEventListener('animationstart', (e) => {
+      const el = e.target as HTMLElement;
+      if (!el.classList.contains('app-toast')) return;
+      const a = el.getAnimations().find((x) => (x as CSSAnimation).animationName === e.animationName);
+      seen.push({ name: e.animationName, ms: Number(a?.effect?.getComputedTiming().duration) });
+    });
+  });
+const fades = (page: Page) => page.evaluate(() => (window as { __fades?: unknown[] }).__fades);
 
-test('a toast fades in over 250 ms, stays, and fades out over 250 ms', async ({ page }) => {
+test('a toast fades in over 250 ms, stays, and fades out over 250 ms before it goes', async ({ page }) => {
   await open(page);
+  await watchFades(page);
   await page.getByText('成功提示').click();
   const toast = page.getByText('保存成功');
-  await expect.poll(() => fades(page, '保存成功')).toEqual([{ name: 'app-fade-in', ms: 250 }]);
-  await expect.poll(() => fades(page, '保存成功'), { timeout: 4000 }).toEqual([{ name: 'app-fade-out', ms: 250 }]);
+  await expect(toast).toBeVisible();
+  await expect.poll(() => fades(page)).toEqual([{ name: 'app-fade-in', ms: 250 }]);
+  await expect
+    .poll(() => fades(page), { timeout: 4000 })
+    .toEqual([{ name: 'app-fade-in', ms: 250 }, { name: 'app-fade-out', ms: 250 }]);
   await expect(toast).toBeHidden();
 });
 

@@ -4,6 +4,7 @@ import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../asset_url';
 import { PAGE_BLUE } from '../../app/theme/palette';
+import { SystemOverlayStyle } from '../system_overlay_style';
 import { safeView } from '../safe_box';
 
 export const NEW_BACK_ICON = 'assets/images/common/new_back.png';
@@ -90,6 +91,7 @@ function AppNavigationBarView({
         flexShrink: 0,
       }}
     >
+      {systemOverlayStyle && <SystemOverlayStyle style={systemOverlayStyle} />}
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: leadingWidth, height: '100%', flexShrink: 0, position: 'relative', zIndex: 1 }}>
           {leading ?? <BackButton backgroundColor={backgroundColor} onBack={onBack} />}
