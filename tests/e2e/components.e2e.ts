@@ -22,6 +22,31 @@ const storedRecordings = (page: Page) =>
       }),
   );
 
+test('texts draw with the Nunito face of their weight, 500 when none is given', async ({ page }) => {
+  await open(page);
+  const samples = [
+    { id: 'weight-default', weight: '500' },
+    { id: 'weight-600', weight: '600' },
+    { id: 'weight-700', weight: '700' },
+    { id: 'weight-800', weight: '800' },
+  ];
+  const drawn = [];
+  for (const { id, weight } of samples) {
+    const text = page.getByTestId(id).locator('span');
+    drawn.push(
+      await text.evaluate(async (el) => {
+        const style = getComputedStyle(el);
+        // The faces the browser picks for this text: a missing weight falls back to a neighbour.
+        const faces = await document.fonts.load(`${style.fontWeight} ${style.fontSize} Nunito`, el.textContent ?? '');
+        return { weight: style.fontWeight, faces: [...new Set(faces.map((f) => f.weight))], width: el.getBoundingClientRect().width };
+      }),
+    );
+    expect(drawn.at(-1)).toMatchObject({ weight, faces: [weight] });
+  }
+  // Each weight is its own face, so the same word takes its own width.
+  expect(new Set(drawn.map((d) => d.width.toFixed(2))).size).toBe(samples.length);
+});
+
 test('toasts: colours, several at once, 2300 ms life', async ({ page }) => {
   await open(page);
   await page.getByText('错误提示').click();

@@ -34,11 +34,6 @@ describe('a standard view that fails to render', () => {
 });
 
 describe('AppText', () => {
-  it('uses weight 500 on the weight axis when none is given', () => {
-    render(<AppText data="单词" />);
-    expect(screen.getByText('单词').style.fontVariationSettings).toBe("'wght' 500");
-  });
-
   it('ignores the colour when a foreground paint is given', () => {
     render(<AppText data="渐变" color={0xffff0000} foreground={{ kind: 'gradient', image: 'linear-gradient(red, blue)' }} />);
     expect(screen.getByText('渐变').style.color).toBe('transparent');
