@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { prepareDevice, seedAccount } from './support/session';
+import { expect, test, STAND_IN } from './support/test';
 
 // The shared components on their development page (development and test builds only).
 const HARNESS = process.env.COMPONENTS_HARNESS_PATH ?? '/__dev/components';
@@ -182,4 +183,24 @@ test('the permission bar and a toast stand together over the page; the dialog co
     y: box.y + box.height / 2,
   });
   expect(onTop).toBe(true);
+});
+
+test('the bar\'s back arrow closes a pushed page and does nothing on the first page', async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  const seeded = await seedAccount(request, { bookId: 201, dailyWordCount: 15 });
+  await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
+  await page.goto('/change-book-route');
+  const changeBook = page.getByRole('banner').filter({ hasText: '切换词书' });
+  await expect(changeBook).toBeVisible();
+  await changeBook.getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(600);
+  await expect(changeBook).toBeVisible();
+  await expect(page).toHaveURL(/change-book-route/);
+
+  await page.getByRole('tabpanel').getByRole('button', { name: '青禾英语 八年级上册', exact: true }).click();
+  const plan = page.getByRole('banner').filter({ hasText: '修改计划' });
+  await expect(plan).toBeVisible();
+  await plan.getByRole('button', { name: '返回' }).click();
+  await expect(plan).toBeHidden();
+  await expect(changeBook).toBeVisible();
 });

@@ -103,11 +103,6 @@ describe('AppNavigationBar', () => {
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.querySelector('img')?.getAttribute('src')).toContain(icon);
   });
-
-  it('does nothing on the first page of the stack', () => {
-    render(<AppNavigationBar title="首页" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '返回' }))).not.toThrow();
-  });
 });
 
 describe('EmptyWidget', () => {
