@@ -13,6 +13,8 @@ export interface AppContext {
   now: () => number;
   /** Whether request time stamps must be near `now`; test mode can switch it off until a reset. */
   clockCheck: { enabled: boolean };
+  /** Seconds before a phone may get another code; test mode can shorten it until a reset. */
+  smsWindow: { seconds: number };
 }
 
 export function mediaUrl(ctx: AppContext, path: string): string {

@@ -69,6 +69,18 @@ describe('text-message codes', () => {
     s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 61000').run();
     expect((await send()).json.code).toBe(0);
   });
+
+  it('keeps a window a test shortened until the next reset', async () => {
+    await s.plain('POST', '/__test/sms-window', { seconds: 2 });
+    expect((await send()).json.code).toBe(0);
+    expect((await s.call<number>('GET', `/v1/sms/getSMSCountdowns/${PHONE}`)).json.data).toBeLessThanOrEqual(2);
+    s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 2000').run();
+    expect((await send()).json.code).toBe(0);
+    await s.plain('POST', '/__test/reset');
+    expect((await send()).json.code).toBe(0);
+    s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 2000').run();
+    expect((await send()).json.code).toBe(1004);
+  });
 });
 
 describe('bodies the stand-in refuses', () => {

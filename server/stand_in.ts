@@ -3,6 +3,7 @@ import { buildStandIn, type StandIn } from './app';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { maskPhone } from './input';
+import { SMS_WINDOW_S } from './store/sms';
 import { readEnvFile, signSuffixFor } from './env_file';
 
 export interface StartOptions {
@@ -38,6 +39,7 @@ export function createContext(db: Db, testMode: boolean, printSms: boolean): App
       : () => undefined,
     now: () => Date.now(),
     clockCheck: { enabled: true },
+    smsWindow: { seconds: SMS_WINDOW_S },
   };
 }
 

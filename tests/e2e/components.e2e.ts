@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { prepareDevice, seedAccount } from './support/session';
-import { expect, test, STAND_IN } from './support/test';
+import { resetStandIn, signedInPupil } from './support/app';
+import { expect, test } from './support/test';
 
 // The shared components on their development page (development and test builds only).
 const HARNESS = process.env.COMPONENTS_HARNESS_PATH ?? '/__dev/components';
@@ -186,9 +186,8 @@ test('the permission bar and a toast stand together over the page; the dialog co
 });
 
 test('the bar\'s back arrow closes a pushed page and does nothing on the first page', async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  const seeded = await seedAccount(request, { bookId: 201, dailyWordCount: 15 });
-  await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
+  await resetStandIn(request);
+  await signedInPupil(page, request, { bookId: 201, dailyWordCount: 15 });
   await page.goto('/change-book-route');
   const changeBook = page.getByRole('banner').filter({ hasText: '切换词书' });
   await expect(changeBook).toBeVisible();

@@ -1,27 +1,25 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { prepareDevice, seedAccount, STAND_IN } from './support/session';
-import { openSignIn, prepareSignInDevice } from './support/sign_in';
+import { expectOnScreen, openSignIn, prepareDevice, resetStandIn, signedInPupil } from './support/app';
 
 // The browser half of the screen layer keeps the style asked for last on the document.
 const statusBar = (page: Page) => page.evaluate(() => document.documentElement.dataset.statusBarStyle ?? null);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
+  await resetStandIn(request);
 });
 
 test.describe('the status bar follows the page on top', () => {
   test('the sign-in page over its picture has light icons', async ({ page }) => {
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await expect.poll(() => statusBar(page)).toBe('light');
   });
 
   test('"切换词书" and "修改计划" on page blue have light icons, also after coming back', async ({ page, request }) => {
-    const seeded = await seedAccount(request, { bookId: 201, dailyWordCount: 15 });
-    await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
+    await signedInPupil(page, request, { bookId: 201, dailyWordCount: 15 });
     await page.goto('/change-book-route');
-    await expect(page.getByText('切换词书')).toBeVisible();
+    await expectOnScreen(page.getByText('切换词书'));
     await expect.poll(() => statusBar(page)).toBe('light');
 
     await page.getByRole('tabpanel').getByRole('button', { name: '青禾英语 八年级上册', exact: true }).click();
