@@ -1,5 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { argb } from '../../app/theme/color';
+import { SPOKES_ON_DARK, SPOKES_ON_LIGHT } from '../../app/theme/palette';
 import { safeView } from '../safe_box';
 
 /**
@@ -14,12 +16,8 @@ export interface AppActivityIndicatorProps {
   brightness?: Brightness;
 }
 
-// iOS's activity-indicator colours for a light and a dark theme.
-export const SPOKES_ON_LIGHT = '#3c3c44';
-export const SPOKES_ON_DARK = '#ebebf5';
-
 export const spokeColor = (brightness: Brightness = 'light'): string =>
-  brightness === 'dark' ? SPOKES_ON_DARK : SPOKES_ON_LIGHT;
+  argb(brightness === 'dark' ? SPOKES_ON_DARK : SPOKES_ON_LIGHT);
 
 /** The iOS spinner: eight fading spokes. */
 function AppActivityIndicatorView({ radius = 10, brightness }: AppActivityIndicatorProps) {
