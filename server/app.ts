@@ -24,6 +24,8 @@ declare module 'fastify' {
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/** How far a request's time stamp may be from the stand-in's clock before it is refused. */
+export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
 
 const ALLOWED_HEADERS = [
   'udid', 'timestamp', 'version', 'sign', 'Authorization', 'APPID', 'VERSIONID', 'OS', 'CHANNEL',
@@ -73,6 +75,10 @@ function verifySign(ctx: AppContext, req: FastifyRequest): void {
   const sign = header(req, 'sign');
   if (!udid || !timestamp || !version || !sign) throw new ApiError(Codes.badSign, '缺少签名参数');
   if (!/^\d{1,16}$/.test(timestamp)) throw new ApiError(Codes.badSign, '签名时间戳无效');
+  // A replayed or badly clocked request; browser tests that move the page's clock turn this off.
+  if (ctx.clockCheck.enabled && Math.abs(ctx.now() - Number(timestamp)) > TIMESTAMP_WINDOW_MS) {
+    throw new ApiError(Codes.badSign, '请求时间与服务器时间相差过大，请校准手机时间');
+  }
   const upload = (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
   const expected = requestSign({ udid, timestamp, version }, signableQuery(req.query), upload ? null : req.body, upload, ctx.suffix);
   if (expected !== sign.toLowerCase()) throw new ApiError(Codes.badSign, '签名校验失败');
@@ -87,6 +93,12 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
   const faults = new FaultTable();
 
   app.decorateRequest('userId', null);
+
+  // Runs before the CORS hook: a preflight from a page we do not serve is refused outright.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'OPTIONS' || corsOriginAllowed(header(req, 'origin'))) return;
+    return reply.status(403).type('application/json; charset=utf-8').send(fail(Codes.forbidden, '不允许的来源'));
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, corsOriginAllowed(origin)),
@@ -133,7 +145,7 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
   }
 
   app.addHook('preHandler', async (req) => {
-    if (req.routeOptions.url === undefined) return;
+    if (req.routeOptions.url === undefined || req.method === 'OPTIONS') return;
     const cfg = req.routeOptions.config;
     if (cfg.signed !== false) verifySign(ctx, req);
     const mode = cfg.auth ?? 'required';
@@ -147,7 +159,7 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
     if (err instanceof ApiError) return sendError(reply, err);
     const e = err as { code?: string; statusCode?: number; message?: string };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e.code === 'FST_REQ_FILE_TOO_LARGE' || e.statusCode === 413) {
-      return sendError(reply, new ApiError(Codes.tooLarge, '上传内容过大'));
+      return sendError(reply, new ApiError(Codes.tooLarge, '上传内容过大', 413));
     }
     if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e.statusCode === 415) {
       return sendError(reply, new ApiError(Codes.badType, '不支持的内容类型'));

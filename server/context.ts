@@ -11,6 +11,10 @@ export interface AppContext {
   /** Where the stand-in "sends" text messages: the console, or nowhere in unit tests. */
   smsOut: (phone: string, code: string) => void;
   now: () => number;
+  /** Whether request time stamps must be near `now`; test mode can switch it off until a reset. */
+  clockCheck: { enabled: boolean };
+  /** Seconds before a phone may get another code; test mode can shorten it until a reset. */
+  smsWindow: { seconds: number };
 }
 
 export function mediaUrl(ctx: AppContext, path: string): string {

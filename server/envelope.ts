@@ -19,6 +19,7 @@ export const Codes = {
   smsExpired: 1006,
   wechatTaken: 1007,
   badRequest: 4000,
+  forbidden: 4003,
   notFound: 4004,
   tooLarge: 4013,
   badType: 4015,

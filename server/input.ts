@@ -20,6 +20,12 @@ export function reqText(b: Bag, key: string, max = 200): string {
   return s;
 }
 
+// Control characters, direction overrides and invisible spaces; joiners stay for emoji sequences.
+const UNPRINTABLE = /[\p{Cc}\u061c\u200b\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/gu;
+
+/** Text shown to other people (nicknames) without what could hide or reorder it. */
+export const printable = (s: string): string => s.replace(UNPRINTABLE, '');
+
 export function optText(b: Bag, key: string, max = 200): string | null {
   const v = b[key];
   if (v === undefined || v === null) return null;

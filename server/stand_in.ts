@@ -3,6 +3,7 @@ import { buildStandIn, type StandIn } from './app';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { maskPhone } from './input';
+import { SMS_WINDOW_S } from './store/sms';
 import { readEnvFile, signSuffixFor } from './env_file';
 
 export interface StartOptions {
@@ -37,6 +38,8 @@ export function createContext(db: Db, testMode: boolean, printSms: boolean): App
       ? (phone, code) => console.log(`[短信] 验证码 ${code} 已发送至 ${maskPhone(phone)}（${phone.slice(-4)}）`)
       : () => undefined,
     now: () => Date.now(),
+    clockCheck: { enabled: true },
+    smsWindow: { seconds: SMS_WINDOW_S },
   };
 }
 

@@ -33,6 +33,7 @@ export function installErrorHooks(target: Window = window): () => void {
 export async function runAppZoned(flavor: Flavor): Promise<void> {
   installErrorHooks();
   void screen.lockPortrait().catch(() => {});
+  void screen.holdTextZoom().catch(() => {});
   void screen.darkStatusBar().catch(() => {});
 
   try {

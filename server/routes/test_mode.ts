@@ -7,7 +7,7 @@ import type { Fault, FaultTable } from '../faults';
 import { ALL_WORDS, bookById, filledBook } from '../fixtures/catalogue';
 import { bodyOf, optInt, optText, queryOf } from '../input';
 import { currentPlan, savePlan } from '../store/progress';
-import { lastCode } from '../store/sms';
+import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
 import { openIdForCode } from './user';
 
@@ -32,7 +32,25 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
   app.post('/__test/reset', cfg, async () => {
     resetDb(db);
     faults.clear();
+    ctx.clockCheck.enabled = true;
+    ctx.smsWindow.seconds = SMS_WINDOW_S;
     return ok(true);
+  });
+
+  // For tests that wait out a short resend countdown instead of a whole minute.
+  app.post('/__test/sms-window', cfg, async (req) => {
+    const seconds = optInt(bodyOf(req.body), 'seconds', 1, 600);
+    if (seconds === null) throw badRequest('缺少参数 seconds');
+    ctx.smsWindow.seconds = seconds;
+    return ok(seconds);
+  });
+
+  // For tests that move the page's clock: its requests carry time stamps far from ours.
+  app.post('/__test/clock-check', cfg, async (req) => {
+    const enabled = bodyOf(req.body).enabled;
+    if (typeof enabled !== 'boolean') throw badRequest('enabled 必须是 true 或 false');
+    ctx.clockCheck.enabled = enabled;
+    return ok(enabled);
   });
 
   app.get('/__test/sms', cfg, async (req) => {

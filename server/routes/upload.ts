@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { mediaUrl } from '../context';
 import { ApiError, Codes, badRequest, ok } from '../envelope';
@@ -19,13 +20,25 @@ export function sniffImage(declared: string, data: Buffer): { mime: string; ext:
   return k ? { mime: k.mime, ext: k.ext } : null;
 }
 
-export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/tool/upload/file', async (req) => {
-    if (!req.isMultipart()) throw new ApiError(Codes.badType, '请使用 multipart/form-data 上传');
+/** The one file part; a body cut off before its end is the client's fault, not ours. */
+async function readFilePart(req: FastifyRequest): Promise<{ part: MultipartFile; data: Buffer }> {
+  try {
     const part = await req.file();
     if (!part) throw badRequest('缺少文件 file');
     if (part.fieldname !== 'file') throw badRequest('文件字段必须为 file');
-    const data = await part.toBuffer();
+    return { part, data: await part.toBuffer() };
+  } catch (e) {
+    if (e instanceof ApiError) throw e;
+    const status = (e as { statusCode?: number }).statusCode;
+    if (status === 413 || (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw e;
+    throw new ApiError(Codes.badRequest, '上传内容不完整，请重新上传', 400);
+  }
+}
+
+export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/tool/upload/file', async (req) => {
+    if (!req.isMultipart()) throw new ApiError(Codes.badType, '请使用 multipart/form-data 上传');
+    const { part, data } = await readFilePart(req);
     if (part.file.truncated) throw new ApiError(Codes.tooLarge, '文件过大，最大 5MB');
     if (data.length === 0) throw badRequest('文件为空');
     const kind = sniffImage(part.mimetype, data);

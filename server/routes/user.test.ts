@@ -10,6 +10,8 @@ beforeEach(async () => { await s.plain('POST', '/__test/reset'); });
 const PHONE = '13800000001';
 
 async function codeFor(phone: string): Promise<string> {
+  // Each step here asks afresh; the 60 s resend window has its own test.
+  s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 61000 WHERE phone = ?').run(phone);
   const sent = await s.call('POST', `/v1/sms/code/quick-login/${phone}`);
   expect(sent.json.code).toBe(0);
   return (await s.plain<{ code: string }>('GET', `/__test/sms?phone=${phone}`)).code;

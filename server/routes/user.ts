@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { issueToken, revokeTokens } from '../auth';
 import { ApiError, Codes, badRequest, ok } from '../envelope';
-import { bodyOf, phoneParam, queryOf, reqText } from '../input';
+import { bodyOf, phoneParam, printable, queryOf, reqText } from '../input';
 import { consumeCode } from '../store/sms';
 import { md5Hex } from '../sign';
 import {
@@ -87,7 +87,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     let nickname = u.nickname;
     let avatar = u.avatar_url;
     if (b.nickname !== undefined) {
-      nickname = reqText(b, 'nickname', 100).trim();
+      nickname = printable(reqText(b, 'nickname', 100)).trim();
       if (nickname.length < 1 || [...nickname].length > 20) throw badRequest('昵称长度需为1到20个字');
     }
     if (b.avatarUrl !== undefined) {

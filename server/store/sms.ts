@@ -16,9 +16,15 @@ interface SmsRow {
   used: number;
 }
 
-export function sendCode(db: Db, phone: string, now: number): string {
+export function sendCode(db: Db, phone: string, now: number, windowS = SMS_WINDOW_S): string {
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at > ?`).get(phone, now - 3600_000) as { n: number };
   if (n >= SMS_MAX_PER_HOUR) throw new ApiError(Codes.smsTooOften, '验证码发送过于频繁，请稍后再试');
+  const last = lastCode(db, phone);
+  const waited = last ? now - last.sent_at : Infinity;
+  if (waited < windowS * 1000) {
+    const left = windowS - Math.floor(waited / 1000);
+    throw new ApiError(Codes.smsTooOften, `验证码已发送，请${left}秒后再试`);
+  }
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   db.transaction(() => {
     // Only the newest code counts.
@@ -33,11 +39,11 @@ export function lastCode(db: Db, phone: string): SmsRow | undefined {
 }
 
 /** Seconds left before another code may be sent; a full window when none is pending. */
-export function countdown(db: Db, phone: string, now: number): number {
+export function countdown(db: Db, phone: string, now: number, windowS = SMS_WINDOW_S): number {
   const row = lastCode(db, phone);
-  if (!row) return SMS_WINDOW_S;
-  const left = SMS_WINDOW_S - Math.floor((now - row.sent_at) / 1000);
-  return left >= 1 ? left : SMS_WINDOW_S;
+  if (!row) return windowS;
+  const left = windowS - Math.floor((now - row.sent_at) / 1000);
+  return left >= 1 ? left : windowS;
 }
 
 /** Checks and uses up the phone's code; a wrong guess counts against it. */

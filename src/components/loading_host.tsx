@@ -50,7 +50,8 @@ export function LoadingHost() {
         }}
       >
         <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {entry.kind === 'error' ? <ErrorMark /> : <AppActivityIndicator radius={12} brightness="light" />}
+          {/* On the black box: the light spokes of a dark theme. */}
+          {entry.kind === 'error' ? <ErrorMark /> : <AppActivityIndicator radius={12} brightness="dark" />}
         </span>
         {entry.status && <span style={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{entry.status}</span>}
       </div>

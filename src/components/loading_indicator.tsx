@@ -43,8 +43,4 @@ export const LoadingIndicator = {
     set({ kind: 'error', status: text, mask: true });
     statusTimer = setTimeout(() => set(null), STATUS_DISPLAY_MS);
   },
-
-  get isShowing(): boolean {
-    return loadingOverlay.getSnapshot().length > 0;
-  },
 };

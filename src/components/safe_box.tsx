@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   children?: ReactNode;
@@ -24,4 +24,20 @@ export class SafeBox extends Component<Props, State> {
     if (this.state.failed) return <div className="safe-box-failed" data-failed-view="" />;
     return this.props.children;
   }
+}
+
+/**
+ * The view with a boundary of its own, so a failure inside it (its content included) empties only
+ * its place on the page, as a failed part of the page should.
+ */
+export function safeView<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  function Safe(props: P) {
+    return (
+      <SafeBox>
+        <View {...props} />
+      </SafeBox>
+    );
+  }
+  Safe.displayName = View.displayName ?? View.name;
+  return Safe;
 }

@@ -4,6 +4,8 @@ import { AfterLayout } from './after_layout';
 import { DefaultCupertinoPicker, FixedExtentScrollController } from './default_cupertino_picker';
 import { IndicatorTapBuilder } from './indicator_tap_builder';
 import { dashStarts } from './multy_dash_line';
+import { spokeColor } from './standard/app_activity_indicator';
+import { StatusLoadingView } from './status_loading_view';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -131,5 +133,15 @@ describe('DefaultCupertinoPicker', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(ended).toHaveBeenCalledWith(3);
     expect(controller.selectedItem).toBe(3);
+  });
+});
+
+describe('StatusLoadingView', () => {
+  it('draws the dark spokes of a light theme, so they show on a white page', () => {
+    render(<StatusLoadingView />);
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner.style.getPropertyValue('--color')).toBe(spokeColor('light'));
+    expect(spokeColor('light')).toBe('rgb(60, 60, 68)');
+    expect(spinner.style.width).toBe('20px');
   });
 });

@@ -33,6 +33,18 @@ describe('Toast', () => {
     expect(screen.queryByText('已保存')).not.toBeInTheDocument();
   });
 
+  it('fades out over the last 250 ms of its life', () => {
+    act(() => void Toast.show('已保存'));
+    const box = () => screen.queryByText('已保存')?.closest('.app-toast');
+    expect(box()).not.toHaveClass('app-toast-leaving');
+    act(() => vi.advanceTimersByTime(2049));
+    expect(box()).not.toHaveClass('app-toast-leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(box()).toHaveClass('app-toast-leaving');
+    act(() => vi.advanceTimersByTime(250));
+    expect(box()).toBeFalsy();
+  });
+
   it('keeps several toasts, each with its own handle', () => {
     let first!: ReturnType<typeof Toast.show>;
     act(() => {

@@ -40,7 +40,12 @@ function ToastLayer() {
   return createPortal(
     <div className="app-overlay-layer" style={{ zIndex: TOAST_Z_INDEX }}>
       {toasts.map((t) => (
-        <div key={t.id} className="app-toast" role="status" style={placement(t.position)}>
+        <div
+          key={t.id}
+          className={t.leaving ? 'app-toast app-toast-leaving' : 'app-toast'}
+          role="status"
+          style={placement(t.position)}
+        >
           {t.node}
         </div>
       ))}

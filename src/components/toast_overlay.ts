@@ -10,6 +10,8 @@ export interface ToastPosition {
 
 export const TOAST_CENTER: ToastPosition = { align: 'center', offset: 0 };
 export const DEFAULT_TOAST_DURATION = 2300;
+/** A toast fades in over this long and fades out over the last stretch of its life. */
+export const TOAST_FADE_MS = 250;
 
 export interface ToastHandle {
   dismiss(): void;
@@ -21,6 +23,8 @@ export interface ToastEntry {
   id: number;
   node: ReactNode;
   position: ToastPosition;
+  /** Fading out; removed when its life ends. */
+  leaving?: boolean;
 }
 
 export interface ShowToastOptions {
@@ -33,11 +37,19 @@ export const toastOverlay = new OverlayStore<ToastEntry>();
 
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const fadeTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function clearFade(id: number): void {
+  const fade = fadeTimers.get(id);
+  if (fade !== undefined) clearTimeout(fade);
+  fadeTimers.delete(id);
+}
 
 function remove(id: number): void {
   const timer = timers.get(id);
   if (timer !== undefined) clearTimeout(timer);
   timers.delete(id);
+  clearFade(id);
   toastOverlay.update((items) => (items.some((t) => t.id === id) ? items.filter((t) => t.id !== id) : items));
 }
 
@@ -48,7 +60,15 @@ export function showToastWidget(node: ReactNode, options: ShowToastOptions = {})
   const entry: ToastEntry = { id, node, position: options.position ?? TOAST_CENTER };
   toastOverlay.update((items) => [...items, entry]);
   // The life runs in the store, so a toast also expires while no host is mounted.
-  timers.set(id, setTimeout(() => remove(id), options.duration ?? DEFAULT_TOAST_DURATION));
+  const duration = options.duration ?? DEFAULT_TOAST_DURATION;
+  timers.set(id, setTimeout(() => remove(id), duration));
+  fadeTimers.set(
+    id,
+    setTimeout(() => {
+      fadeTimers.delete(id);
+      toastOverlay.update((items) => items.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+    }, Math.max(0, duration - TOAST_FADE_MS)),
+  );
   return {
     dismiss: () => remove(id),
     get dismissed() {
@@ -60,5 +80,7 @@ export function showToastWidget(node: ReactNode, options: ShowToastOptions = {})
 export function dismissAllToast(): void {
   for (const timer of timers.values()) clearTimeout(timer);
   timers.clear();
+  for (const fade of fadeTimers.values()) clearTimeout(fade);
+  fadeTimers.clear();
   toastOverlay.update((items) => (items.length === 0 ? items : []));
 }

@@ -1,3 +1,4 @@
+import pRetry from 'p-retry';
 import { advertisingId, type AdvertisingIdApi } from '../platform/advertising_id';
 import { deviceInfoApi, type AndroidDeviceInfo, type DeviceInfoApi, type PackageInfo } from '../platform/device_info';
 import { preferencesStore } from '../platform/preferences';
@@ -50,9 +51,6 @@ const OAID_MAX_DELAY_MS = 400_000;
 /** The process-wide record of the device and the installation. */
 export class Environment {
   private static _instance: Environment | null = null;
-
-  /** The root router, set by the application root. */
-  navigatorKey: unknown = null;
 
   static get instance(): Environment {
     Environment._instance ??= new Environment();
@@ -141,17 +139,18 @@ export class Environment {
       if (stored) _Environment.oaid = stored;
       if (_Environment.oaid) return;
 
-      for (let attempt = 1; ; attempt++) {
-        try {
-          const answer = await p.advertisingId.fetchOaid();
-          _Environment.oaid = answer;
-          await prefs.set(KEY_OAID, answer ?? '');
-          return;
-        } catch (e) {
-          if (attempt >= OAID_ATTEMPTS) throw e;
-          await p.sleep(oaidDelay(attempt, p.random()));
-        }
-      }
+      const answer = await pRetry(() => p.advertisingId.fetchOaid(), {
+        retries: OAID_ATTEMPTS - 1,
+        // p-retry's own jitter only lengthens a wait; ours varies it both ways, so the wait is
+        // taken here and p-retry adds none.
+        minTimeout: 0,
+        shouldRetry: async ({ attemptNumber }) => {
+          await p.sleep(oaidDelay(attemptNumber, p.random()));
+          return true;
+        },
+      });
+      _Environment.oaid = answer;
+      await prefs.set(KEY_OAID, answer ?? '');
     } catch {
       // No advertising id this start; the next start asks again.
     }

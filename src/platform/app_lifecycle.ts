@@ -9,7 +9,12 @@ export interface AppLifecycleApi {
 const nativeLifecycle = {
   onInactive(listener) {
     const sub = App.addListener('pause', listener);
-    return () => void sub.then((s) => s.remove());
+    // The notification shade takes the window's focus without pausing the app.
+    window.addEventListener('blur', listener);
+    return () => {
+      window.removeEventListener('blur', listener);
+      void sub.then((s) => s.remove());
+    };
   },
 } satisfies AppLifecycleApi;
 

@@ -32,6 +32,32 @@ function cache(overrides: Partial<CacheOptions> = {}) {
 }
 
 describe('GlobalCacheManager', () => {
+  const isPicture = (b: Blob) => b.type.startsWith('image/');
+  const page = new Blob(['<!doctype html>'], { type: 'text/html' });
+  const picture = new Blob(['png'], { type: 'image/png' });
+
+  it('fails a download its caller refuses and keeps nothing of it', async () => {
+    const c = cache({ download: async () => page });
+    await expect(c.manager.getSingleFile('http://x/a.png', 'k', isPicture)).rejects.toThrow();
+    expect(c.manager.has('k')).toBe(false);
+    expect(c.blobs.values.size).toBe(0);
+  });
+
+  it('drops a refused file an earlier download left, and fetches again', async () => {
+    let reply = page;
+    const c = cache({ download: async () => reply });
+    await c.manager.getSingleFile('http://x/a.png', 'k');
+    reply = picture;
+    expect((await c.manager.getSingleFile('http://x/a.png', 'k', isPicture)).type).toBe('image/png');
+    expect(c.blobs.values.get('k')?.type).toBe('image/png');
+  });
+
+  it('asks for nothing with an empty address', async () => {
+    const c = cache();
+    await expect(c.manager.getSingleFile('', 'k')).rejects.toThrow();
+    expect(c.downloads).toEqual([]);
+  });
+
   it('serves a fresh entry from the cache', async () => {
     const c = cache();
     await c.manager.getSingleFile('http://x/a.png');

@@ -51,11 +51,16 @@ export class GlobalCacheManager {
     this.limit = pLimit(options.maxParallel);
   }
 
-  /** The cached file for `key` when present and fresh, else the file after downloading it. */
-  getSingleFile(url: string, key: string = url): Promise<Blob> {
+  /**
+   * The cached file for `key` when present and fresh, else the file after downloading it.
+   * With `accept`, a file it refuses is a failure and is never kept (a picture slot that got a
+   * web page back).
+   */
+  getSingleFile(url: string, key: string = url, accept?: (file: Blob) => boolean): Promise<Blob> {
+    if (url.trim() === '') return Promise.reject(new Error('No address to download'));
     const running = this.pending.get(key);
     if (running) return running;
-    const job = this.resolve(url, key).finally(() => this.pending.delete(key));
+    const job = this.resolve(url, key, accept).finally(() => this.pending.delete(key));
     this.pending.set(key, job);
     return job;
   }
@@ -73,12 +78,12 @@ export class GlobalCacheManager {
     return this.index.has(key);
   }
 
-  private async resolve(url: string, key: string): Promise<Blob> {
+  private async resolve(url: string, key: string, accept?: (file: Blob) => boolean): Promise<Blob> {
     const { blobs, now, stalePeriodMs } = this.options;
     const entry = this.index.get(key);
     if (entry && now() - entry.touched < stalePeriodMs) {
       const blob = await blobs.get(key).catch(() => null);
-      if (blob) {
+      if (blob && (!accept || accept(blob))) {
         this.index.delete(key); // re-insert: the map's order is the use order
         this.index.set(key, { touched: now() });
         this.persist();
@@ -86,6 +91,13 @@ export class GlobalCacheManager {
       }
     }
     const blob = await this.limit(() => this.options.download(url));
+    if (accept && !accept(blob)) {
+      // Also drops what an earlier, unchecked download left under this key.
+      this.index.delete(key);
+      this.persist();
+      await blobs.delete(key).catch(() => {});
+      throw new Error(`Not the expected kind of file: ${blob.type || 'no type'}`);
+    }
     await blobs.put(key, blob).catch(() => {});
     this.index.delete(key);
     this.index.set(key, { touched: now() });

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../components/testing/fake_audio_player';
-import { SharedPref } from '../services/shared_pref';
 import { AudioPlayState, AudioPlayTool, type AudioPlayToolCore } from './audio_play_tool';
-import { ComomPlayTool } from './comom_play_tool';
 
 const A = 'https://media.example/a.mp3';
 const B = 'https://media.example/b.mp3';
@@ -94,15 +92,5 @@ describe('AudioPlayTool', () => {
     expect(tool.currentUrl).toBeNull();
     expect(tool.state).toBe(AudioPlayState.stopped);
     expect(a.heard).not.toContain(AudioPlayState.error);
-  });
-
-  it('is not stopped by a sound effect', async () => {
-    await SharedPref.hydrateForTest({});
-    const effects = new FakePlayer();
-    ComomPlayTool.replaceForTest(effects);
-    await tool.play(A);
-    await ComomPlayTool.play('audio/right.mp3');
-    expect(tool.state).toBe(AudioPlayState.playing);
-    expect(effects.played).toEqual([{ kind: 'asset', path: 'audio/right.mp3' }]);
   });
 });

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { resetStandIn, signedInPupil } from './support/app';
 import { expect, test } from './support/test';
 
 // The shared components on their development page (development and test builds only).
@@ -21,6 +22,31 @@ const storedRecordings = (page: Page) =>
         };
       }),
   );
+
+test('texts draw with the Nunito face of their weight, 500 when none is given', async ({ page }) => {
+  await open(page);
+  const samples = [
+    { id: 'weight-default', weight: '500' },
+    { id: 'weight-600', weight: '600' },
+    { id: 'weight-700', weight: '700' },
+    { id: 'weight-800', weight: '800' },
+  ];
+  const drawn = [];
+  for (const { id, weight } of samples) {
+    const text = page.getByTestId(id).locator('span');
+    drawn.push(
+      await text.evaluate(async (el) => {
+        const style = getComputedStyle(el);
+        // The faces the browser picks for this text: a missing weight falls back to a neighbour.
+        const faces = await document.fonts.load(`${style.fontWeight} ${style.fontSize} Nunito`, el.textContent ?? '');
+        return { weight: style.fontWeight, faces: [...new Set(faces.map((f) => f.weight))], width: el.getBoundingClientRect().width };
+      }),
+    );
+    expect(drawn.at(-1)).toMatchObject({ weight, faces: [weight] });
+  }
+  // Each weight is its own face, so the same word takes its own width.
+  expect(new Set(drawn.map((d) => d.width.toFixed(2))).size).toBe(samples.length);
+});
 
 test('toasts: colours, several at once, 2300 ms life', async ({ page }) => {
   await open(page);
@@ -109,12 +135,71 @@ test('camera: granted permission goes straight to the picker', async ({ page }) 
   await expect(page.getByTestId('picked')).toHaveText('picked');
 });
 
-test('screenshots at the phone size', async ({ page }, info) => {
+/** Records each fade animation a toast starts: its name and duration. */
+const watchFades = (page: Page) =>
+  page.evaluate(() => {
+    const seen: { name: string; ms: number }[] = [];
+    (window as { __fades?: typeof seen }).__fades = seen;
+    document.addEventListener('animationstart', (e) => {
+      const el = e.target as HTMLElement;
+      if (!el.classList.contains('app-toast')) return;
+      const a = el.getAnimations().find((x) => (x as CSSAnimation).animationName === e.animationName);
+      seen.push({ name: e.animationName, ms: Number(a?.effect?.getComputedTiming().duration) });
+    });
+  });
+const fades = (page: Page) => page.evaluate(() => (window as { __fades?: unknown[] }).__fades);
+
+test('a toast fades in over 250 ms, stays, and fades out over 250 ms before it goes', async ({ page }) => {
+  await open(page);
+  await watchFades(page);
+  await page.getByText('成功提示').click();
+  const toast = page.getByText('保存成功');
+  await expect(toast).toBeVisible();
+  await expect.poll(() => fades(page)).toEqual([{ name: 'app-fade-in', ms: 250 }]);
+  await expect
+    .poll(() => fades(page), { timeout: 4000 })
+    .toEqual([{ name: 'app-fade-in', ms: 250 }, { name: 'app-fade-out', ms: 250 }]);
+  await expect(toast).toBeHidden();
+});
+
+test('the permission bar and a toast stand together over the page; the dialog covers both', async ({ page }) => {
   await open(page);
   await page.getByText('成功提示').click();
   await page.getByText('权限提示条').click();
-  await page.screenshot({ path: info.outputPath('toasts.png') });
+  const bar = page.getByText('请打开麦克风权限，才能进行录音');
+  await expect(bar).toBeVisible();
+  await expect(page.getByText('保存成功')).toBeVisible();
   await page.getByText('清除提示').click();
+  await expect(bar).toBeHidden();
+  await expect(page.getByText('保存成功')).toBeHidden();
   await page.getByText('确认对话框').click();
-  await page.screenshot({ path: info.outputPath('dialog.png') });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('确认重置')).toBeVisible();
+  // The barrier takes the taps meant for the page below.
+  const box = (await dialog.boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role=dialog]'), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(onTop).toBe(true);
+});
+
+test('the bar\'s back arrow closes a pushed page and does nothing on the first page', async ({ page, request }) => {
+  await resetStandIn(request);
+  await signedInPupil(page, request, { bookId: 201, dailyWordCount: 15 });
+  await page.goto('/change-book-route');
+  const changeBook = page.getByRole('banner').filter({ hasText: '切换词书' });
+  await expect(changeBook).toBeVisible();
+  await changeBook.getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(600);
+  await expect(changeBook).toBeVisible();
+  await expect(page).toHaveURL(/change-book-route/);
+
+  await page.getByRole('tabpanel').getByRole('button', { name: '青禾英语 八年级上册', exact: true }).click();
+  const plan = page.getByRole('banner').filter({ hasText: '修改计划' });
+  await expect(plan).toBeVisible();
+  await plan.getByRole('button', { name: '返回' }).click();
+  await expect(plan).toBeHidden();
+  await expect(changeBook).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Route, Routes } from 'react-router-dom';
-import { SafeBox } from '../../components/safe_box';
+import { AppButton } from '../../components/standard/app_button';
 import { ComponentsHarnessPage } from '../../components/dev/components_harness';
 import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
 import { u } from '../theme/units';
@@ -9,16 +9,15 @@ function Broken(): never {
   throw new Error('This view fails on purpose');
 }
 
-/** A page whose middle part fails to render. */
+/** A page whose middle part, a button's content, fails to render. */
 function BoundaryPage() {
   return (
     <IonPage>
       <IonContent>
         <div data-testid="units-probe" style={{ width: u(786), height: 1 }} />
         <p>上面的部分</p>
-        <SafeBox>
-          <Broken />
-        </SafeBox>
+        {/* No boundary of its own: the standard button's takes the failure. */}
+        <AppButton onPressed={() => {}} child={<Broken />} />
         <button type="button" onClick={(e) => (e.currentTarget.textContent = '已点击')}>
           点我
         </button>

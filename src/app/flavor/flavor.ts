@@ -22,10 +22,6 @@ export class Flavor {
   static set global(flavor: Flavor) {
     Flavor.value = flavor;
   }
-
-  static get isSet(): boolean {
-    return Flavor.value !== null;
-  }
 }
 
 export { Server };

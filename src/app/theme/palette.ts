@@ -37,3 +37,7 @@ export const LIGHT_ORANGE = 0xfffff2e8;
 export const BROWN_TEXT = 0xff713600;
 /** The onboarding sheet's fill. */
 export const SHEET_FILL = 0xffe2e9f6;
+/** The spinner's spokes under a light theme (on white), as iOS draws them. */
+export const SPOKES_ON_LIGHT = 0xff3c3c44;
+/** The spinner's spokes under a dark theme (on the loading indicator's black box). */
+export const SPOKES_ON_DARK = 0xffebebf5;

@@ -32,7 +32,8 @@ describe('Sketch.isShotWord', () => {
   it.each([
     ['ice cream', true],
     ['Mr.', true],
-    ['note: this', true],
+    // A colon alone, with no blank or full stop beside it.
+    ['note:this', true],
     ['apple', false],
     ["don't", false],
   ])('%j → %s', (text, expected) => {

@@ -105,6 +105,13 @@ export function ComponentsHarnessPage() {
     <IonPage>
       <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
         <AppNavigationBar backgroundColor={0xff0e9be1} title={<AppText data="组件" fontSize={u(34)} color={0xffffffff} fontWeight={600} />} />
+        <Section title="字重">
+          {[undefined, 600, 700, 800].map((weight) => (
+            <span key={weight ?? 'default'} data-testid={`weight-${weight ?? 'default'}`} style={{ marginRight: 8 }}>
+              <AppText data="Spelling Bee" fontSize={u(28)} fontWeight={weight} />
+            </span>
+          ))}
+        </Section>
         <Section title="提示">
           <Pill text="普通提示" onPressed={() => Toast.show('已保存')} />
           <Pill text="错误提示" onPressed={() => KWidget.showErrorToast('网络异常')} />

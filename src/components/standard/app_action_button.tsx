@@ -4,6 +4,7 @@ import { ComomPlayTool } from '../../utils/comom_play_tool';
 import { VibrateUtil } from '../../utils/vibrate_util';
 import { CLICK_SOUND } from './app_button';
 import { ButtonLock } from './global_button_config';
+import { safeView } from '../safe_box';
 
 export interface AppActionButtonProps {
   onPressed?: () => void;
@@ -31,7 +32,7 @@ function withOpacity(color: number, opacity: number): number {
 }
 
 /** The raised 3-D button: its coloured edge is a hard shadow that the face sinks onto. */
-export function AppActionButton({
+function AppActionButtonView({
   onPressed,
   child,
   borderColor,
@@ -143,3 +144,5 @@ export function AppActionButton({
     </div>
   );
 }
+
+export const AppActionButton = safeView(AppActionButtonView);

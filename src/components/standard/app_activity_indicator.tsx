@@ -1,44 +1,36 @@
-import '../overlays.css';
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { argb } from '../../app/theme/color';
+import { SPOKES_ON_DARK, SPOKES_ON_LIGHT } from '../../app/theme/palette';
+import { safeView } from '../safe_box';
 
-/** The iOS-style spinner: twelve fading spokes. */
+/**
+ * The brightness of the iOS theme the spinner is drawn under, as in iOS: a light theme has dark
+ * spokes, a dark theme light ones. Without one, the app's own light theme.
+ */
+export type Brightness = 'light' | 'dark';
+
 export interface AppActivityIndicatorProps {
   /** CSS px; 10 in pages, 12 in the loading indicator. */
   radius?: number;
-  /** Light draws white spokes for dark backgrounds. */
-  brightness?: 'light' | 'dark';
+  brightness?: Brightness;
 }
 
-const SPOKES = 12;
+export const spokeColor = (brightness: Brightness = 'light'): string =>
+  argb(brightness === 'dark' ? SPOKES_ON_DARK : SPOKES_ON_LIGHT);
 
-export function AppActivityIndicator({ radius = 10, brightness }: AppActivityIndicatorProps) {
+/** The iOS spinner: eight fading spokes. */
+function AppActivityIndicatorView({ radius = 10, brightness }: AppActivityIndicatorProps) {
   const size = radius * 2;
-  const color = brightness === 'light' ? '#ffffff' : '#3c3c43';
   return (
     <span
       role="progressbar"
       aria-label="loading"
-      style={{ display: 'inline-block', width: size, height: size, lineHeight: 0 }}
+      style={{ display: 'inline-block', width: size, height: size, lineHeight: 0, '--color': spokeColor(brightness) } as CSSProperties}
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox="-10 -10 20 20"
-        style={{ animation: `app-spin 1s steps(${SPOKES}) infinite` }}
-      >
-        {Array.from({ length: SPOKES }, (_, i) => (
-          <rect
-            key={i}
-            x={-1}
-            y={-9.5}
-            width={2}
-            height={5}
-            rx={1}
-            fill={color}
-            opacity={0.25 + (0.75 * (SPOKES - i)) / SPOKES}
-            transform={`rotate(${(-i * 360) / SPOKES})`}
-          />
-        ))}
-      </svg>
+      <IonSpinner name="lines" style={{ width: '100%', height: '100%' }} />
     </span>
   );
 }
+
+export const AppActivityIndicator = safeView(AppActivityIndicatorView);

@@ -3,6 +3,7 @@ import { ComomPlayTool } from '../../utils/comom_play_tool';
 import { VibrateUtil } from '../../utils/vibrate_util';
 import { ButtonLock, GlobalButtonConfig } from './global_button_config';
 import '../overlays.css';
+import { safeView } from '../safe_box';
 
 export const CLICK_SOUND = 'audio/click.mp3';
 
@@ -43,7 +44,7 @@ export function pressButton(onPressed: (() => void) | undefined, clickSound: boo
 }
 
 /** The standard press button: content fades while held, one action per turn app-wide. */
-export function AppButton({
+function AppButtonView({
   onPressed,
   child,
   pressedOpacity = 0.8,
@@ -93,3 +94,5 @@ export function AppButton({
     </div>
   );
 }
+
+export const AppButton = safeView(AppButtonView);

@@ -4,6 +4,7 @@ import { StringUtil } from '../../utils/string_util';
 import { assetUrl } from '../asset_url';
 import { PLACEHOLDER_GREY } from '../../app/theme/palette';
 import { argb } from '../../app/theme/color';
+import { safeView } from '../safe_box';
 
 export const PLACEHOLDER_LIGHT = 'assets/images/common/place_holder_light.png';
 
@@ -29,15 +30,21 @@ export const appImageCacheKey = (url: string, cacheKey?: string): string => cach
 
 type Load = { key: string; src: string } | { key: string; failed: true };
 
+/** Only a picture is drawn or kept; a page or an error text in its place is a failed load. */
+export const isPicture = (file: Blob): boolean => file.type.toLowerCase().startsWith('image/');
+
 /** A network picture through the shared file cache, with the grey placeholder. */
-export function AppImage(props: AppImageProps) {
+function AppImageView(props: AppImageProps) {
   const key = appImageCacheKey(props.url, props.cacheKey);
+  // An empty address is no request (it would fetch the app's own page): it fails at once.
+  const noAddress = props.url.trim() === '';
   const [load, setLoad] = useState<Load | null>(null);
 
   useEffect(() => {
     let objectUrl: string | null = null;
     let live = true;
-    GlobalCacheManager.shared.getSingleFile(props.url, key).then(
+    if (noAddress) return undefined;
+    GlobalCacheManager.shared.getSingleFile(props.url, key, isPicture).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
@@ -55,7 +62,7 @@ export function AppImage(props: AppImageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const current = load?.key === key ? load : null;
+  const current: Load | null = noAddress ? { key, failed: true } : load?.key === key ? load : null;
   const box: CSSProperties = {
     display: 'block',
     width: length(props.width),
@@ -92,3 +99,5 @@ export function AppImage(props: AppImageProps) {
     </span>
   );
 }
+
+export const AppImage = safeView(AppImageView);

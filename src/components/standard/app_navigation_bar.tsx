@@ -4,6 +4,8 @@ import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../asset_url';
 import { PAGE_BLUE } from '../../app/theme/palette';
+import { SystemOverlayStyle } from '../system_overlay_style';
+import { safeView } from '../safe_box';
 
 export const NEW_BACK_ICON = 'assets/images/common/new_back.png';
 export const CHEVRON_LEFT_ICON = 'assets/images/common/chevron-left.png';
@@ -70,7 +72,7 @@ function BackButton({ backgroundColor, onBack }: { backgroundColor?: number; onB
 }
 
 /** The page's top bar: leading back button, centred title, trailing actions. */
-export function AppNavigationBar({
+function AppNavigationBarView({
   leading,
   title,
   actions,
@@ -89,6 +91,7 @@ export function AppNavigationBar({
         flexShrink: 0,
       }}
     >
+      {systemOverlayStyle && <SystemOverlayStyle style={systemOverlayStyle} />}
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: leadingWidth, height: '100%', flexShrink: 0, position: 'relative', zIndex: 1 }}>
           {leading ?? <BackButton backgroundColor={backgroundColor} onBack={onBack} />}
@@ -116,3 +119,5 @@ export function AppNavigationBar({
     </header>
   );
 }
+
+export const AppNavigationBar = safeView(AppNavigationBarView);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '../../app/theme/color';
 import { Sketch } from '../../app/theme/sketch';
 import { ThemeColor } from '../../app/theme/theme_color';
+import { safeView } from '../safe_box';
 
 /** A paint that replaces the text colour: a gradient fill or an outline. */
 export type TextPaint =
@@ -102,10 +103,12 @@ export function appTextStyle(p: Omit<AppTextProps, 'data' | 'className' | 'style
 }
 
 /** The app's text, with its fixed metrics. */
-export function AppText({ data, className, style, ...rest }: AppTextProps) {
+function AppTextView({ data, className, style, ...rest }: AppTextProps) {
   return (
     <span className={className} style={{ ...appTextStyle(rest), ...style }}>
       {data}
     </span>
   );
 }
+
+export const AppText = safeView(AppTextView);

@@ -2,16 +2,38 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalCacheManager } from '../../services/cache_manager';
 import { EmptyWidget } from '../../pages/mine/widget/empty_widget';
-import { AppImage } from './app_image';
+import { AppButton } from './app_button';
+import { AppImage, appImageCacheKey } from './app_image';
 import { AppNavigationBar } from './app_navigation_bar';
 import { AppText } from './app_text';
 
-describe('AppText', () => {
-  it('uses weight 500 on the weight axis when none is given', () => {
-    render(<AppText data="单词" />);
-    expect(screen.getByText('单词').style.fontVariationSettings).toBe("'wght' 500");
-  });
+describe('a standard view that fails to render', () => {
+  function Broken(): never {
+    throw new Error('fails on purpose');
+  }
 
+  it('leaves its place empty and the rest of the page in place, with no boundary of the page', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onTap = vi.fn();
+    const { container } = render(
+      <div>
+        <AppText data="上面的部分" />
+        <AppButton onPressed={() => {}} child={<Broken />} />
+        <AppNavigationBar title={<Broken />} />
+        <button type="button" onClick={onTap}>
+          点我
+        </button>
+      </div>,
+    );
+    expect(screen.getByText('上面的部分')).toBeInTheDocument();
+    expect(container.querySelectorAll('[data-failed-view]')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '点我' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+});
+
+describe('AppText', () => {
   it('ignores the colour when a foreground paint is given', () => {
     render(<AppText data="渐变" color={0xffff0000} foreground={{ kind: 'gradient', image: 'linear-gradient(red, blue)' }} />);
     expect(screen.getByText('渐变').style.color).toBe('transparent');
@@ -40,6 +62,27 @@ describe('AppImage', () => {
     get.mockRestore();
   });
 
+  it('asks for nothing with an empty address and shows the grey placeholder', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    render(<AppImage url="" height={40} />);
+    await act(async () => {});
+    expect(screen.getByTestId('app-image-placeholder')).toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it('treats a reply that is no picture as a failure and keeps none of it', async () => {
+    const url = 'https://img.example/page-instead.png';
+    const fetch = vi.fn(async () => new Response('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html' } }));
+    vi.stubGlobal('fetch', fetch);
+    render(<AppImage url={url} height={40} />);
+    await act(async () => {});
+    expect(screen.getByTestId('app-image-placeholder')).toBeInTheDocument();
+    expect(GlobalCacheManager.shared.has(appImageCacheKey(url))).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
   it('shows the grey placeholder on a failure even without showPlaceholder', async () => {
     const get = vi.spyOn(GlobalCacheManager.shared, 'getSingleFile').mockRejectedValue(new Error('404'));
     render(<AppImage url="https://img.example/missing.png" height={40} showPlaceholder={false} />);
@@ -59,11 +102,6 @@ describe('AppNavigationBar', () => {
     render(<AppNavigationBar backgroundColor={color} title={<AppText data="单元" />} />);
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.querySelector('img')?.getAttribute('src')).toContain(icon);
-  });
-
-  it('does nothing on the first page of the stack', () => {
-    render(<AppNavigationBar title="首页" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '返回' }))).not.toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute, LoginBingPhoneRoute } from '../../app/router/routes';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { Toast } from '../../components/toast';
 import { wechat, WechatAuthorization } from '../../platform/wechat';
 import { userServiceProvider } from '../../providers/global/user_service';
@@ -130,6 +131,7 @@ export function LoginVerificationPage() {
 
   return (
     <IonPage>
+      <SystemOverlayStyle style="light" />
       <IonContent fullscreen scrollY={false}>
         <div
           onClick={dropFocus}

@@ -1,5 +1,5 @@
-import SparkMD5 from 'spark-md5';
 import { Settings } from '../../app/flavor/settings';
+import { StringUtil } from '../../utils/string_util';
 
 /** The three values every request identifies itself with. */
 export interface BaseValues {
@@ -31,11 +31,6 @@ function textForm(value: unknown): string {
 
 const compareUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-function md5(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-}
-
 /** The request signature: MD5 over the sorted parameters and the shared suffix. Pure. */
 export const ParamEncryptor = {
   /** A build setting; the server holds the same value. */
@@ -58,7 +53,7 @@ export const ParamEncryptor = {
   },
 
   _getSign(text: string): string {
-    return md5(text + ParamEncryptor.suffix);
+    return StringUtil.md5s(text + ParamEncryptor.suffix);
   },
 
   /**

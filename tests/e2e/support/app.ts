@@ -181,8 +181,9 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
   await typeCode(page, await lastSmsCode(request, phone));
 }
 
-/** Shortens the resend countdown the server gives, so a test can wait it out. */
+/** Shortens the stand-in's resend window and the countdown it gives, so a test can wait it out. */
 export async function shortCountdowns(page: Page, seconds: number): Promise<void> {
+  await standIn(page.request, 'post', '/__test/sms-window', { seconds });
   await page.route('**/v1/sms/getSMSCountdowns/**', async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();

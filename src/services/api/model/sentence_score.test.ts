@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../jser/json_type_error';
-import { readLiaison, readPlosion, writeLiaison, writePlosion } from './liaison';
 import { readSentenceScore, writeSentenceScore } from './sentence_score';
 import { readSentenceWordDetail } from './sentence_word_detail';
 import { readWordScore, writeWordScore } from './word_score';
@@ -62,8 +61,16 @@ describe('SentenceScore', () => {
     expect(Object.keys(writeSentenceScore(s))).toEqual(Object.keys(json));
   });
 
-  it('writes a liaison and a plosion with the same members alike', () => {
-    const json = { firstIndex: 1, firstWord: 'a', secondIndex: 2, secondWord: 'b', firstPhoneme: 'x', secondPhoneme: 'y', linkableType: 3 };
-    expect(writePlosion(readPlosion(json))).toEqual(writeLiaison(readLiaison(json)));
+  // Both lists hold the one shape; each must read and write it in full through the score.
+  it.each(['liaisons', 'plosions'])('reads %s entries with their defaults and writes all seven keys', (key) => {
+    const s = readSentenceScore({ [key]: [{ firstWord: 'an', firstIndex: 2.9, linkableType: null }] });
+    expect(writeSentenceScore(s)[key]).toStrictEqual([
+      { firstIndex: 2, firstWord: 'an', secondIndex: 0, secondWord: '', firstPhoneme: '', secondPhoneme: '', linkableType: 0 },
+    ]);
+  });
+
+  it.each(['liaisons', 'plosions'])('fails the whole score on a %s entry of the wrong kind', (key) => {
+    expect(() => readSentenceScore({ [key]: [{ secondWord: 7 }] })).toThrow();
+    expect(() => readSentenceScore({ [key]: [null] })).toThrow();
   });
 });

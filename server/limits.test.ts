@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JSON_BODY_LIMIT } from './app';
+import { requestSign } from './sign';
+import { startTestStandIn } from './test_support';
+
+type T = Awaited<ReturnType<typeof startTestStandIn>>;
+let s: T;
+beforeAll(async () => { s = await startTestStandIn(); });
+afterAll(async () => { await s.close(); });
+
+let token = '';
+beforeEach(async () => {
+  await s.plain('POST', '/__test/reset');
+  token = (await s.plain<{ token: string }>('POST', '/__test/seed', { plan: true, nickname: '原名' })).token;
+});
+
+const MINUTE = 60_000;
+
+/** A GET signed for a device clock `skewMs` away from the stand-in's. */
+async function getAt(skewMs: number) {
+  const base = { udid: 'device-a', timestamp: Date.now() + skewMs, version: '1.6.1' };
+  const sign = requestSign(base, {}, null, false, s.running.ctx.suffix);
+  const res = await fetch(`${s.running.origin}/v1/user/`, {
+    headers: { udid: base.udid, timestamp: String(base.timestamp), version: base.version, sign, Authorization: token },
+  });
+  return (await res.json()) as { code: number; msg: string };
+}
+
+describe('request time stamps', () => {
+  it.each([
+    ['4 minutes behind', -4 * MINUTE, 0],
+    ['4 minutes ahead', 4 * MINUTE, 0],
+    ['6 minutes behind', -6 * MINUTE, 1001],
+    ['6 minutes ahead', 6 * MINUTE, 1001],
+    ['a day behind', -24 * 60 * MINUTE, 1001],
+  ])('a request signed %s answers %i', async (_n, skew, code) => {
+    const r = await getAt(skew);
+    expect(r.code).toBe(code);
+    if (code !== 0) expect(r.msg).toMatch(/时间/);
+  });
+
+  it('takes any time stamp while a test has turned the check off, until the next reset', async () => {
+    await s.plain('POST', '/__test/clock-check', { enabled: false });
+    expect((await getAt(-3 * 24 * 60 * MINUTE)).code).toBe(0);
+    await s.plain('POST', '/__test/reset');
+    token = (await s.plain<{ token: string }>('POST', '/__test/seed', {})).token;
+    expect((await getAt(-3 * 24 * 60 * MINUTE)).code).toBe(1001);
+  });
+});
+
+describe('text-message codes', () => {
+  const PHONE = '13800000009';
+  const send = () => s.call('POST', `/v1/sms/code/quick-login/${PHONE}`);
+  const sentCode = async () => (await s.plain<{ code: string } | null>('GET', `/__test/sms?phone=${PHONE}`))?.code;
+
+  it('sends no second code within 60 s, and the first stays good', async () => {
+    expect((await send()).json.code).toBe(0);
+    const first = await sentCode();
+    const again = await send();
+    expect(again.json.code).toBe(1004);
+    expect(again.json.msg).toBeTruthy();
+    expect(await sentCode()).toBe(first);
+    const signIn = await s.call('POST', '/v1/user/quick-login', { body: { smsCode: first, phone: PHONE } });
+    expect(signIn.json.code).toBe(0);
+  });
+
+  it('sends a new code once the window has passed', async () => {
+    expect((await send()).json.code).toBe(0);
+    s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 61000').run();
+    expect((await send()).json.code).toBe(0);
+  });
+
+  it('keeps a window a test shortened until the next reset', async () => {
+    await s.plain('POST', '/__test/sms-window', { seconds: 2 });
+    expect((await send()).json.code).toBe(0);
+    expect((await s.call<number>('GET', `/v1/sms/getSMSCountdowns/${PHONE}`)).json.data).toBeLessThanOrEqual(2);
+    s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 2000').run();
+    expect((await send()).json.code).toBe(0);
+    await s.plain('POST', '/__test/reset');
+    expect((await send()).json.code).toBe(0);
+    s.running.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 2000').run();
+    expect((await send()).json.code).toBe(1004);
+  });
+});
+
+describe('bodies the stand-in refuses', () => {
+  it('answers 413 to a JSON body over 1 MB and keeps the data', async () => {
+    const nickname = 'x'.repeat(JSON_BODY_LIMIT);
+    const r = await s.call('PUT', '/v1/user/', { token, body: { nickname } });
+    expect(r.status).toBe(413);
+    expect(r.json.code).toBe(4013);
+    expect((await s.call<{ nickname: string }>('GET', '/v1/user/', { token })).json.data.nickname).toBe('原名');
+  });
+
+  it('answers a truncated upload with 400', async () => {
+    const boundary = '----qinghe-cut';
+    const cut = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n0123`,
+      'latin1',
+    );
+    const r = await s.call('POST', '/tool/upload/file', { token, rawBody: cut, contentType: `multipart/form-data; boundary=${boundary}` });
+    expect(r.status).toBe(400);
+    expect(r.json.code).toBe(4000);
+  });
+
+  it.each([
+    ['a foreign origin', 'https://evil.example'],
+    ['a look-alike of the loopback', 'http://127.0.0.1.evil.test'],
+  ])('answers the preflight of %s with 403 and no allowance', async (_n, origin) => {
+    const res = await fetch(`${s.running.origin}/v1/user/`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'sign,content-type' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('nicknames', () => {
+  it.each([
+    ['a line break', '小\n青', '小青'],
+    ['a tab and a bell', '\t小青\u0007', '小青'],
+    ['a delete and C1 controls', '小\u007f青\u0085\u009b', '小青'],
+    ['direction and zero-width marks', '\u202e小青\u200b', '小青'],
+  ])('drops %s', async (_n, sent, stored) => {
+    expect((await s.call('PUT', '/v1/user/', { token, body: { nickname: sent } })).json.code).toBe(0);
+    expect((await s.call<{ nickname: string }>('GET', '/v1/user/', { token })).json.data.nickname).toBe(stored);
+  });
+
+  it('refuses a nickname made only of control characters', async () => {
+    expect((await s.call('PUT', '/v1/user/', { token, body: { nickname: '\u0000\u0001\n' } })).json.code).toBe(4000);
+  });
+});
