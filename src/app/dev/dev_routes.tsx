@@ -3,6 +3,7 @@ import { Route, Routes } from 'react-router-dom';
 import { AppButton } from '../../components/standard/app_button';
 import { ComponentsHarnessPage } from '../../components/dev/components_harness';
 import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
+import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_steps_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -32,6 +33,7 @@ export function DevRoutes() {
       <Route path="boundary" element={<BoundaryPage />} />
       <Route path="components" element={<ComponentsHarnessPage />} />
       <Route path="word-practice" element={<WordPracticeHarnessPage />} />
+      <Route path="answer-steps" element={<AnswerStepsHarnessPage />} />
     </Routes>
   );
 }

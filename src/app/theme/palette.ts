@@ -41,3 +41,42 @@ export const SHEET_FILL = 0xffe2e9f6;
 export const SPOKES_ON_LIGHT = 0xff3c3c44;
 /** The spinner's spokes under a dark theme (on the loading indicator's black box). */
 export const SPOKES_ON_DARK = 0xffebebf5;
+
+// ---- the answer steps (choose, split, spell, type) ----
+
+/** The border of a step card outside onboarding. */
+export const CARD_BORDER_BLUE = 0xffcee5f1;
+/** The light blue at half opacity: answer panels and the typed word's panel. */
+export const LIGHT_BLUE_HALF = 0x80ddf4ff;
+/** Dashed separators inside a step card. */
+export const DASH_GREY = 0xfff0f0f0;
+/** A right answer: its text and border. */
+export const RIGHT_GREEN = 0xff419c11;
+/** A right answer: its ground. */
+export const RIGHT_GROUND = 0xffeaf8e8;
+/** A wrong pick: its text and border; also the red syllables of a word head. */
+export const WRONG_RED = 0xffe83f31;
+/** A wrong choice: its ground. */
+export const WRONG_GROUND = 0xffffe5e4;
+/** The panel of a typed answer judged wrong. */
+export const WRONG_PANEL = 0xfffef8e9;
+/** Tiles of odd places; tiles of even places are the accent blue. */
+export const TILE_PURPLE = 0xff9644ff;
+/** The flat shadow under a tile. */
+export const TILE_SHADOW = 0xffdfdfe0;
+/** The hint button's pill. */
+export const HINT_PILL = 0x4d95ec69;
+/** The active submit button: its text and its raised side. */
+export const SUBMIT_TEXT = 0xffaf5e07;
+export const SUBMIT_SIDE = 0xfff4a837;
+/** The raised side of the next-word button. */
+export const NEXT_WORD_SIDE = 0xff0086c5;
+/** The hint bubble's ground and its subline. */
+export const BUBBLE_BLACK = 0x99000000;
+export const BUBBLE_SUBLINE = 0xe6ffffff;
+/** The onboarding guide frame: its deep blue, and its glow (accent blue at 20 %). */
+export const GUIDE_DEEP_BLUE = 0xff0059ff;
+export const GUIDE_GLOW = 0x3300afff;
+export const WHITE = 0xffffffff;
+/** The stars of a finished answer. */
+export const STAR_GOLD = 0xffffc53d;

@@ -1,0 +1,114 @@
+import type { SplitUk } from '../../../../services/api/model/split_uk';
+import { NO_OWN_SOUND } from '../../load_progress';
+
+// The judging and layout rules of the answer steps, apart from any drawing.
+
+/** Lower case without blanks: how a built answer meets its word. */
+const squeezed = (text: string) => text.toLowerCase().replace(/\s+/g, '');
+
+/** The picked option texts in pick order; a pick outside the options counts as nothing. */
+export function pickedTexts(options: readonly string[], picks: readonly number[]): string[] {
+  return picks.map((i) => options[i] ?? '');
+}
+
+/**
+ * A built answer (spell or split step) against the word: letter case and blanks do not count,
+ * every other mark does. A phrase's blanks are never tiles, so they cannot count on either side.
+ */
+export function builtAnswerIsRight(picked: readonly string[], word: string | null | undefined): boolean {
+  return squeezed(picked.join('')) === squeezed(word ?? '');
+}
+
+/** Whether every slot holds its own part: the head then shows the finished word. */
+export function slotsAllRight(picked: readonly string[], rightParts: readonly string[]): boolean {
+  return picked.join('').toLowerCase() === rightParts.join('').toLowerCase();
+}
+
+/** The type step's comparison form: ASCII letters only, lower case. */
+export function normaliseTyped(text: string | null | undefined): string {
+  return (text ?? '').replace(/[^a-zA-Z]/g, '').toLowerCase();
+}
+
+export function typedIsRight(typed: string | null | undefined, word: string | null | undefined): boolean {
+  return normaliseTyped(typed) === normaliseTyped(word);
+}
+
+/** 0 not judged, 1 right, 2 wrong. */
+export type TypedVerdict = 0 | 1 | 2;
+
+/** The verdict a stored answer shows when the type step comes back: judged as it was judged. */
+export function restoredVerdict(stored: string | null | undefined, word: string | null | undefined): TypedVerdict {
+  if (!stored) return 0;
+  return typedIsRight(stored, word) ? 1 : 2;
+}
+
+/** How a meaning option of the choose step looks, given the choice made and the right meaning. */
+export type OptionLook = 'neutral' | 'right' | 'wrong';
+
+export function optionLook(option: string, selected: string | null, right: string): OptionLook {
+  if (!selected) return 'neutral';
+  if (option === selected) return selected === right ? 'right' : 'wrong';
+  return option === right ? 'right' : 'neutral';
+}
+
+/** One place of the spell step's slot row: a fixed blank, or answer slot `slot` with its clip. */
+export type PinPlace = { kind: 'blank' } | { kind: 'slot'; slot: number; text: string; clip: string };
+
+export interface PinLayout {
+  /** The pieces to place, in word order (blanks left out). */
+  rightPieces: string[];
+  /** The sound that prompts each right piece; "" when it has none of its own. */
+  clips: string[];
+  places: PinPlace[];
+}
+
+const isBlankPiece = (piece: string) => piece.trim() === '';
+
+/**
+ * The slot row of the spell step from its pieces and their sounds, which come one per piece,
+ * blanks included: right piece k keeps the sound of its own piece, whatever blanks came before.
+ */
+export function pinLayout(pieces: readonly string[], pieceClips: readonly string[]): PinLayout {
+  const rightPieces: string[] = [];
+  const clips: string[] = [];
+  const places: PinPlace[] = [];
+  pieces.forEach((piece, p) => {
+    if (isBlankPiece(piece)) {
+      places.push({ kind: 'blank' });
+      return;
+    }
+    const raw = pieceClips[p] ?? '';
+    const clip = raw === NO_OWN_SOUND ? '' : raw;
+    places.push({ kind: 'slot', slot: rightPieces.length, text: piece, clip });
+    rightPieces.push(piece);
+    clips.push(clip);
+  });
+  return { rightPieces, clips, places };
+}
+
+export interface ChaiParts {
+  rightParts: string[];
+  /** The clip of each right part, from the same entry of the syllable list. */
+  clips: string[];
+}
+
+/** The split step's parts: syllables with a name, each keeping its own clip. */
+export function chaiParts(splitUk: readonly SplitUk[] | null | undefined): ChaiParts {
+  const rightParts: string[] = [];
+  const clips: string[] = [];
+  for (const s of splitUk ?? []) {
+    const name = s.name ?? '';
+    if (name === '') continue;
+    rightParts.push(name);
+    clips.push(s.url ?? '');
+  }
+  return { rightParts, clips };
+}
+
+/** The clip that prompts the next slot after `picks` picks; "" when nothing should play. */
+export function promptClip(clips: readonly string[], picks: number): string {
+  return picks < clips.length ? clips[picks] : '';
+}
+
+/** The typed answer may be no longer than the word (blanks and marks count); 0 without a word. */
+export const typedLimit = (word: string | null | undefined) => (word ?? '').length;

@@ -1,0 +1,54 @@
+import { argb } from '../../../../app/theme/color';
+import { ACCENT_BLUE, GROUND_GREY, TILE_PURPLE, TILE_SHADOW } from '../../../../app/theme/palette';
+import { u } from '../../../../app/theme/units';
+import { AppButton } from '../../../../components/standard/app_button';
+import { AppText } from '../../../../components/standard/app_text';
+import { GuideFrame } from './guide_frame';
+
+export const TILE_FONT = 'Nunito, sans-serif';
+
+export interface OptionTileProps {
+  text: string;
+  index: number;
+  width: string;
+  onPressed: () => void;
+  /** Onboarding: this tile holds the next right part. */
+  guided: boolean;
+}
+
+/** One option tile of the split and spell steps. */
+export function OptionTile({ text, index, width, onPressed, guided }: OptionTileProps) {
+  const face = (
+    <div
+      style={{
+        width,
+        height: u(108),
+        boxSizing: 'border-box',
+        background: argb(GROUND_GREY),
+        border: `${u(4)} solid ${argb(GROUND_GREY)}`,
+        borderRadius: u(24),
+        boxShadow: `0 ${u(8)} 0 0 ${argb(TILE_SHADOW)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppText
+        data={text}
+        fontSize={u(48)}
+        fontWeight={700}
+        fontFamily={TILE_FONT}
+        color={index % 2 === 0 ? ACCENT_BLUE : TILE_PURPLE}
+        style={{ whiteSpace: 'pre' }}
+      />
+    </div>
+  );
+  return (
+    <AppButton
+      onPressed={onPressed}
+      label={text}
+      className="option-tile"
+      child={guided ? <GuideFrame child={face} bottomInset={8} /> : face}
+    />
+  );
+}

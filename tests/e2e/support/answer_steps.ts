@@ -1,0 +1,81 @@
+// The answer steps on their development page (development and test builds only): one step over
+// one word, with the sounds the page asked for and the status writes it sent.
+import { expect, type Page, type Request } from '@playwright/test';
+import { prepareDevice, seedAccount } from './app';
+import type { APIRequestContext } from '@playwright/test';
+
+export const HARNESS = '/__dev/answer-steps';
+
+/** Stand-in word ids of the primary book. */
+export const WORDS = { hello: 1001, lookAt: 1010, apple: 1021, cake: 1022 } as const;
+
+export type Step = 'xuan' | 'chai' | 'pin' | 'ce';
+
+/** Records every clip the page starts, in order, by the last part of its address. */
+async function listenToSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
+}
+
+export async function openStep(
+  page: Page,
+  request: APIRequestContext,
+  step: Step,
+  word: { wordId?: number; fixture?: string; welcome?: boolean },
+): Promise<void> {
+  const account = await seedAccount(request, { plan: true });
+  await prepareDevice(page, { token: account.token });
+  await listenToSounds(page);
+  const query = new URLSearchParams({ step, key: '1' });
+  if (word.wordId) query.set('wordId', String(word.wordId));
+  if (word.fixture) query.set('fixture', word.fixture);
+  if (word.welcome) query.set('welcome', '1');
+  await page.goto(`${HARNESS}?${query}`);
+  await page.getByText('加载单词').click();
+  await expect(page.getByRole('region', { name: { xuan: '选', chai: '拆', pin: '拼', ce: '测' }[step] })).toBeVisible();
+}
+
+/** The clips played so far, each as the last part of its address ("1021_uk.mp3", "right.mp3"). */
+export const sounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __played: string[] }).__played.map((s) => s.split('/').pop() ?? ''));
+
+export const clearSounds = (page: Page) => page.evaluate(() => void ((window as unknown as { __played: string[] }).__played.length = 0));
+
+/** Waits for the next status write and answers its status. */
+export async function nextStatusWrite(page: Page): Promise<{ wordRecordId: number; status: number }> {
+  const write: Request = await page.waitForRequest((r) => r.url().includes('/wordNew/updateWordStatus'));
+  return write.postDataJSON() as { wordRecordId: number; status: number };
+}
+
+export const leaveStep = (page: Page) => page.getByRole('button', { name: '离开', exact: true }).click();
+export const backToStep = (page: Page) => page.getByRole('button', { name: '回来', exact: true }).click();
+export const closeStep = (page: Page) => page.getByRole('button', { name: '关闭', exact: true }).click();
+
+export const correctNum = (page: Page) => page.getByTestId('correct-num');
+export const doneSteps = (page: Page) => page.getByTestId('done-steps');
+export const nextCalls = (page: Page) => page.getByTestId('next-calls');
+
+/** The computed text colour of an element, as CSS gives it ("rgb(232, 63, 49)"). */
+export const colorOf = (page: Page, selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).color);
+
+/** Starts noting which shake keys turn; `shaken` answers them. */
+export const watchShakes = (page: Page) =>
+  page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __shaken: Set<string> }).__shaken = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.shakeKey !== undefined && el.style.transform.includes('rotate')) seen.add(el.dataset.shakeKey);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+
+export const shaken = (page: Page) => page.evaluate(() => [...(window as unknown as { __shaken: Set<string> }).__shaken]);
