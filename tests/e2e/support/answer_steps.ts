@@ -79,3 +79,18 @@ export const watchShakes = (page: Page) =>
   });
 
 export const shaken = (page: Page) => page.evaluate(() => [...(window as unknown as { __shaken: Set<string> }).__shaken]);
+export const reopenStep = (page: Page) => page.getByRole('button', { name: '打开', exact: true }).click();
+
+/** An option tile or any other button by its exact name. */
+export const tile = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+/** The states of the answer slots in order: next, empty, right or wrong. */
+export const slotStates = (page: Page) => page.locator('[data-slot]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+
+/** Picks the tiles in order. */
+export async function pickTiles(page: Page, texts: readonly string[]): Promise<void> {
+  for (const t of texts) {
+    await tile(page, t).first().click();
+    await page.waitForTimeout(60);
+  }
+}

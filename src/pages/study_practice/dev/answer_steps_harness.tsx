@@ -125,6 +125,7 @@ export function AnswerStepsHarnessPage() {
               <Pill text="离开" onPressed={() => setVisible(false)} />
               <Pill text="回来" onPressed={() => setVisible(true)} />
               <Pill text="关闭" onPressed={() => setMounted(false)} />
+              <Pill text="打开" onPressed={() => setMounted(true)} />
               {failed && <AppText data="单词加载失败，请检查网络后重试" color={ORANGE} />}
               <span data-testid="correct-num">{practice.correctNum}</span>
               {' · '}
