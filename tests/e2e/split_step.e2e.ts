@@ -1,0 +1,73 @@
+import { expect, test } from './support/test';
+import { resetStandIn } from './support/app';
+import {
+  clearSounds,
+  correctNum,
+  doneSteps,
+  nextCalls,
+  nextStatusWrite,
+  openStep,
+  pickTiles,
+  slotStates,
+  sounds,
+  tile,
+  WORDS,
+} from './support/answer_steps';
+
+// The split-the-word step over the stand-in's "apple" (ap-ple) and a phrase whose syllables
+// hold one without a name.
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('parts out of order turn red, write status 1 and clear after 1 s with the first clip again', async ({ page, request }) => {
+  await openStep(page, request, 'chai', { wordId: WORDS.apple });
+  await expect.poll(() => sounds(page)).toEqual(['1021_0.mp3']);
+
+  await pickTiles(page, ['ple']);
+  expect(await slotStates(page)).toEqual(['wrong', 'next']);
+  await expect.poll(() => sounds(page)).toEqual(['1021_0.mp3', '1021_1.mp3']);
+
+  const write = nextStatusWrite(page);
+  await pickTiles(page, ['ap']);
+  expect(await write).toEqual({ wordRecordId: WORDS.apple, status: 1 });
+  expect(await slotStates(page)).toEqual(['wrong', 'wrong']);
+  expect(await sounds(page)).toContain('my_fail.mp3');
+  await expect(correctNum(page)).toHaveText('0');
+
+  await expect.poll(() => slotStates(page), { timeout: 1500 }).toEqual(['next', 'empty']);
+  await expect.poll(async () => (await sounds(page)).at(-1)).toBe('1021_0.mp3');
+});
+
+test('parts in order finish the step, show the word in green and hand over after 2 s', async ({ page, request }) => {
+  await openStep(page, request, 'chai', { wordId: WORDS.apple });
+  await clearSounds(page);
+  await pickTiles(page, ['ap', 'ple']);
+  await expect(page.getByTestId('finished-word')).toContainText('apple');
+  await expect(page.getByTestId('finished-word').locator('span').last()).toHaveCSS('color', 'rgb(65, 156, 17)');
+  await expect(doneSteps(page)).toHaveText('3');
+  await expect(correctNum(page)).toHaveText('1');
+  expect(await sounds(page)).toEqual(expect.arrayContaining(['1021_uk.mp3', 'right.mp3']));
+  await page.waitForTimeout(1500);
+  await expect(nextCalls(page)).toHaveText('');
+  await expect(nextCalls(page)).toHaveText('false', { timeout: 1000 });
+});
+
+test('a phrase is right without its blank, and each prompt is its own part’s clip', async ({ page, request }) => {
+  await openStep(page, request, 'chai', { fixture: 'look_at' });
+  await expect(page.locator('.option-tile')).toHaveCount(2);
+  await expect.poll(() => sounds(page)).toEqual(['look.mp3']);
+  await pickTiles(page, ['look']);
+  await expect.poll(() => sounds(page)).toEqual(['look.mp3', 'at.mp3']);
+  await pickTiles(page, ['at']);
+  await expect(page.getByTestId('finished-word')).toContainText('lookat');
+  await expect(doneSteps(page)).toHaveText('3');
+  await expect(correctNum(page)).toHaveText('1');
+});
+
+test('the hint shows the word and its phonetic', async ({ page, request }) => {
+  await openStep(page, request, 'chai', { wordId: WORDS.apple });
+  await tile(page, '提示').click();
+  await expect(page.getByTestId('tip-top')).toContainText('apple');
+  await expect(page.getByTestId('tip-top')).toContainText('/ˈæpl/');
+});
