@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
 import { u } from '../../../../app/theme/units';
 import { useHolderSelect } from '../../../../providers/use_holder';
-import { KWidget } from '../../../../utils/k_widget';
 import { wordPracticeProvider } from '../../word_practice_provider';
 import { chaiParts, pickedTexts, slotsAllRight } from '../answer/answer_rules';
 import type { AnswerStepProps } from '../answer/answer_step_props';
 import { SPLIT_KIND, useBuildAnswer } from '../answer/build_answer';
-import { BuildHead } from '../answer/build_head';
-import type { RowPlace } from '../answer/slot_row';
 import { HintButton, StepCard } from '../answer/step_parts';
 import { showWordTip } from '../pin/tip_top_widget';
+import { ChaiHeadWidget } from './chai_head_widget';
 import { ChaiSelectWidget } from './chai_select_widget';
 
 /** The split step (拆): the word rebuilt from its syllables. */
@@ -19,7 +17,6 @@ export function WordChaiWidget({ pageKey, isWelcome, onNext, isFullyVisible }: A
   const picks = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.selectChaiList);
 
   const parts = useMemo(() => chaiParts(detail?.split_uk), [detail]);
-  const places = useMemo<RowPlace[]>(() => parts.rightParts.map((_, slot) => ({ kind: 'slot', slot })), [parts]);
 
   const answer = useBuildAnswer({ kind: SPLIT_KIND, pageKey, isWelcome, onNext, isFullyVisible, detail, options, clips: parts.clips });
   const picked = pickedTexts(options, picks);
@@ -27,14 +24,7 @@ export function WordChaiWidget({ pageKey, isWelcome, onNext, isFullyVisible }: A
 
   return (
     <StepCard isWelcome={isWelcome} label="拆">
-      <BuildHead
-        detail={detail}
-        isWelcome={isWelcome}
-        finished={finished}
-        finishedText={KWidget.translateList(parts.rightParts)}
-        row={{ places, picked, rightParts: parts.rightParts, endSpace: 24 }}
-        onDelete={answer.removeLast}
-      />
+      <ChaiHeadWidget detail={detail} isWelcome={isWelcome} rightParts={parts.rightParts} picked={picked} finished={finished} onDelete={answer.removeLast} />
       <ChaiSelectWidget options={options} picks={picks} rightParts={parts.rightParts} isWelcome={isWelcome} onPick={answer.pick} />
       <div style={{ height: u(90), flexShrink: 0 }} />
       {!isWelcome && <HintButton onPressed={() => showWordTip(detail)} />}

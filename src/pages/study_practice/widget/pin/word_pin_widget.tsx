@@ -3,10 +3,10 @@ import { u } from '../../../../app/theme/units';
 import { useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
 import { pickedTexts, pinLayout, slotsAllRight } from '../answer/answer_rules';
-import { BuildHead } from '../answer/build_head';
 import { SPELL_KIND, useBuildAnswer } from '../answer/build_answer';
 import { HintButton, StepCard } from '../answer/step_parts';
 import type { AnswerStepProps } from '../answer/answer_step_props';
+import { PinHeadWidget } from './pin_head_widget';
 import { PinSelectWidget } from './pin_select_widget';
 import { showWordTip } from './tip_top_widget';
 
@@ -33,14 +33,7 @@ export function WordPinWidget({ pageKey, isWelcome, onNext, isFullyVisible }: An
 
   return (
     <StepCard isWelcome={isWelcome} label="拼">
-      <BuildHead
-        detail={detail}
-        isWelcome={isWelcome}
-        finished={finished}
-        finishedText={detail?.word ?? ''}
-        row={{ places: layout.places, picked, rightParts: layout.rightPieces }}
-        onDelete={answer.removeLast}
-      />
+      <PinHeadWidget detail={detail} isWelcome={isWelcome} layout={layout} picked={picked} finished={finished} onDelete={answer.removeLast} />
       <PinSelectWidget options={options} picks={picks} rightPieces={layout.rightPieces} isWelcome={isWelcome} onPick={answer.pick} />
       <div style={{ height: u(90), flexShrink: 0 }} />
       {!isWelcome && <HintButton onPressed={() => showWordTip(detail)} />}

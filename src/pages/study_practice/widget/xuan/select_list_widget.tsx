@@ -127,6 +127,7 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
                   onPressed={() => choose(i)}
                   label={option}
                   className="meaning-option"
+                  style={{ display: 'block' }}
                   child={isWelcome && i === 0 && !selected ? <GuideFrame child={box} /> : box}
                 />
               }
