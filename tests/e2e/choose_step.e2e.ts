@@ -77,3 +77,14 @@ test('no hand-over when the step has left the screen or the page has closed', as
   await page.waitForTimeout(1500);
   await expect(nextCalls(page)).toHaveText('');
 });
+
+test('in onboarding the right meaning comes first, framed, and moves on at once', async ({ page, request }) => {
+  await openStep(page, request, 'xuan', { welcome: true });
+  const guide = page.locator('[data-guide]');
+  await expect(guide).toHaveCount(1);
+  await expect(guide).toContainText('n. 蛋糕');
+  await option(page, 'n. 蛋糕').click();
+  await expect(nextCalls(page)).toHaveText('false');
+  await expect(guide).toHaveCount(0);
+  await expect(doneSteps(page)).toHaveText('2');
+});

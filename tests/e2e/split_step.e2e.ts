@@ -71,3 +71,13 @@ test('the hint shows the word and its phonetic', async ({ page, request }) => {
   await expect(page.getByTestId('tip-top')).toContainText('apple');
   await expect(page.getByTestId('tip-top')).toContainText('/ˈæpl/');
 });
+
+test('in onboarding the next part is framed, there is no hint, and the step stays after a right answer', async ({ page, request }) => {
+  await openStep(page, request, 'chai', { welcome: true });
+  await expect(tile(page, '提示')).toHaveCount(0);
+  await expect(page.locator('[data-guide]')).toContainText('cake');
+  await pickTiles(page, ['cake']);
+  await expect(page.getByTestId('finished-word')).toContainText('cake');
+  await page.waitForTimeout(2300);
+  await expect(nextCalls(page)).toHaveText('');
+});
