@@ -4,6 +4,7 @@ import { AppButton } from '../../components/standard/app_button';
 import { ComponentsHarnessPage } from '../../components/dev/components_harness';
 import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
 import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_steps_harness';
+import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -34,6 +35,7 @@ export function DevRoutes() {
       <Route path="components" element={<ComponentsHarnessPage />} />
       <Route path="word-practice" element={<WordPracticeHarnessPage />} />
       <Route path="answer-steps" element={<AnswerStepsHarnessPage />} />
+      <Route path="learn-card" element={<LearnCardHarnessPage />} />
     </Routes>
   );
 }

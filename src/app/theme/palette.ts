@@ -80,3 +80,36 @@ export const GUIDE_GLOW = 0x3300afff;
 export const WHITE = 0xffffffff;
 /** The stars of a finished answer. */
 export const STAR_GOLD = 0xffffc53d;
+
+// ---- the learn card ----
+
+/** Syllables and letter groups at even places, and a playing symbol card. */
+export const SYLLABLE_BLUE = PAGE_BLUE;
+/** Syllables and letter groups at odd places. */
+export const SYLLABLE_RED = WRONG_RED;
+/** The dots between syllables, and phonetic texts beside a play icon. */
+export const SYLLABLE_DOT = MUTED_GREY;
+/** Lines between items on white: dashed dividers. */
+export const DIVIDER_GREY = DASH_GREY;
+/** Borders and hard shadows of cards on white: the hint grey at 20 %. */
+export const HINT_GREY_20 = 0x3395aab6;
+/** Sentence cards: the hint grey at 10 %. */
+export const HINT_GREY_10 = 0x1a95aab6;
+/** The dashed lines of the speed menu: the hint grey at 30 %. */
+export const HINT_GREY_30 = 0x4d95aab6;
+/** The divider in the speed control: body text at 30 %. */
+export const DARK_TEXT_30 = 0x4d2c2b33;
+/** The speed menu's glow: the page blue at 20 %. */
+export const PAGE_BLUE_20 = 0x330e9be1;
+/** The demo highlight's glow: the accent blue at 20 %. */
+export const ACCENT_BLUE_20 = GUIDE_GLOW;
+/** The deep end of the highlight frame's sweep. */
+export const DEEP_BLUE = GUIDE_DEEP_BLUE;
+/** The "我的发音" button. */
+export const MY_VOICE_GROUND = RIGHT_GROUND;
+export const MY_VOICE_BORDER = 0xff95ec69;
+export const MY_VOICE_TEXT = RIGHT_GREEN;
+/** The rim of the raised sound button in the symbol video sheet. */
+export const ACTION_RIM = 0xffe1e8eb;
+/** The symbol video sheet's upward shadow. */
+export const SHEET_SHADOW = 0x142c2b33;
