@@ -48,7 +48,8 @@ export function LearnCardHarnessPage() {
               <AppButton label="重试" onPressed={() => void loadWord()} child={<AppText data="重试" />} />
             </div>
           )}
-          {load === 'ready' && (
+          {/* The card mounts with its word, as the study page shows it once the word is there. */}
+          {load === 'ready' && practice.detail !== null && (
             <div style={{ height: `calc(100vh - ${u(48)})` }}>
               <WordXueNewCard pageKey={pageKey} isWelcome={isWelcome} />
             </div>

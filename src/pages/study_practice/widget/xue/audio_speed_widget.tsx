@@ -29,7 +29,7 @@ export interface AudioSpeedWidgetProps {
 /** A sentence clip's play button with its speed menu. */
 export function AudioSpeedWidget({ audioUrl, speed: startSpeed, boxShadow, color, radius = 24, border, onSpeedChanged }: AudioSpeedWidgetProps) {
   const [speed, setSpeed] = useState(startSpeed);
-  const [menuAt, setMenuAt] = useState<number | null>(null);
+  const [menuAt, setMenuAt] = useState<{ top: number; bottom: number } | null>(null);
   const label = useRef<HTMLDivElement>(null);
   const { onInit, report } = usePlaySwitch();
   const speedRef = useRef(speed);
@@ -74,7 +74,8 @@ export function AudioSpeedWidget({ audioUrl, speed: startSpeed, boxShadow, color
           label="倍速"
           onPressed={() => {
             void VibrateUtil.light();
-            setMenuAt(label.current?.getBoundingClientRect().bottom ?? 0);
+            const box = label.current?.getBoundingClientRect();
+            setMenuAt({ top: box?.top ?? 0, bottom: box?.bottom ?? 0 });
           }}
           child={
             <span style={square}>
@@ -93,7 +94,7 @@ export function AudioSpeedWidget({ audioUrl, speed: startSpeed, boxShadow, color
           </span>
         }
       />
-      {menuAt !== null && <SpeedMenu top={menuAt} current={speed} onChoose={choose} onClose={() => setMenuAt(null)} />}
+      {menuAt !== null && <SpeedMenu anchor={menuAt} current={speed} onChoose={choose} onClose={() => setMenuAt(null)} />}
     </div>
   );
 }

@@ -2,22 +2,30 @@ import { Fragment } from 'react';
 import { createPortal } from 'react-dom';
 import { argb } from '../../../../app/theme/color';
 import { DARK_TEXT, HINT_GREY_30, PAGE_BLUE, PAGE_BLUE_20, WHITE } from '../../../../app/theme/palette';
+import { Sketch } from '../../../../app/theme/sketch';
 import { u } from '../../../../app/theme/units';
 import { DIALOG_Z_INDEX } from '../../../../components/dialog_host';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { SPEEDS } from './speed_label';
 
+// Four 98-unit rows, their dividers, 16 above and below and the 8-unit border.
+const MENU_HEIGHT_UNITS = 4 * 98 + 3 * 2 + 2 * 16 + 2 * 8;
+
 export interface SpeedMenuProps {
-  /** CSS px from the top of the screen: the label's lower edge. */
-  top: number;
+  /** The label's edges, in CSS px from the top of the screen. */
+  anchor: { top: number; bottom: number };
   current: number;
   onChoose: (speed: number) => void;
   onClose: () => void;
 }
 
 /** The speed choices under the label; a tap beside them closes it. */
-export function SpeedMenu({ top, current, onChoose, onClose }: SpeedMenuProps) {
+export function SpeedMenu({ anchor, current, onChoose, onClose }: SpeedMenuProps) {
+  const unit = window.innerWidth / Sketch.designWidth;
+  // Under the label, or over it when the screen ends first.
+  const below = anchor.bottom + (20 + MENU_HEIGHT_UNITS) * unit <= window.innerHeight;
+  const place = below ? { top: `calc(${anchor.bottom}px + ${u(20)})` } : { bottom: `calc(${window.innerHeight - anchor.top}px + ${u(20)})` };
   return createPortal(
     <div
       data-testid="speed-menu-barrier"
@@ -32,7 +40,7 @@ export function SpeedMenu({ top, current, onChoose, onClose }: SpeedMenuProps) {
         role="menu"
         style={{
           position: 'absolute',
-          top: `calc(${top}px + ${u(20)})`,
+          ...place,
           left: u(32),
           width: u(192),
           padding: `${u(16)} 0`,
