@@ -64,7 +64,8 @@ export function XueHeadWidget({ pageKey, mode, width, ref }: XueHeadWidgetProps)
         if (state === AudioPlayState.completed && isPlayAll) {
           window.clearTimeout(chainTimer.current);
           chainTimer.current = window.setTimeout(() => {
-            if (shown.current) playLetterYb(index + 1, true);
+            // Anything asked of the player in the gap (a stop, another clip) ends the run.
+            if (shown.current && AudioPlayTool.state === AudioPlayState.completed) playLetterYb(index + 1, true);
           }, CHAIN_GAP_MS);
         }
       },
