@@ -1,6 +1,4 @@
 // The word and phonetic-symbol fonts of the study cards, loaded with the cards.
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/800.css';
 import '@fontsource/noto-sans/400.css';
 import '@fontsource/noto-sans/600.css';
 import '@fontsource/noto-sans/700.css';
