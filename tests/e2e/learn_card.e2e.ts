@@ -183,3 +183,31 @@ test('in the demo the first symbol card is framed until it is tapped', async ({ 
   await expect(page.getByTestId('rotating-gradient-border')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '/k/ 视频' }).first()).toBeVisible();
 });
+
+test('every fixture word shows its card, coloured in turn, without a page error', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openCard(page, request, HELLO);
+  const ids = [...Array.from({ length: 30 }, (_, i) => 1001 + i), ...Array.from({ length: 30 }, (_, i) => 2001 + i)];
+  for (const id of ids) {
+    await page.goto(`${HARNESS}?wordId=${id}`);
+    const card = page.getByTestId('learn-card');
+    await expect(card).toBeVisible();
+    const word = page.getByTestId('xue-head-word');
+    await expect(word).not.toHaveText('');
+    const syllables = await word.locator('[data-piece="syllable"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    expect(syllables, `word ${id}`).toEqual(syllables.map((_, i) => (i % 2 === 0 ? BLUE : RED)));
+    const tabs = page.getByRole('tab', { name: '自然拼读' });
+    if ((await tabs.count()) > 0) {
+      await tabs.click();
+      const tiles = page.getByTestId('letter-tile');
+      await expect(tiles.first()).toBeVisible();
+      const tileColours = await tiles.evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+      expect(tileColours, `word ${id}`).toEqual(tileColours.map((_, i) => (i % 2 === 0 ? BLUE : RED)));
+      const letters = await word.locator('[data-piece="letter"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+      expect(letters.every((c) => [BLUE, RED, 'rgb(44, 43, 51)'].includes(c)), `word ${id}`).toBe(true);
+    }
+  }
+  expect(errors).toEqual([]);
+});
