@@ -6,7 +6,6 @@ import { RiveAnimation } from '../../../../components/rive/rive_animation';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { AudioPlayState, AudioPlayTool } from '../../../../utils/audio_play_tool';
-import { VibrateUtil } from '../../../../utils/vibrate_util';
 import { usePlaySwitch } from './play_switch';
 import { formatSpeed } from './speed_label';
 import { SpeedMenu } from './speed_menu';
@@ -72,8 +71,8 @@ export function AudioSpeedWidget({ audioUrl, speed: startSpeed, boxShadow, color
       <div ref={label}>
         <AppButton
           label="倍速"
+          // The standard button's press gives the light vibration of the menu opening.
           onPressed={() => {
-            void VibrateUtil.light();
             const box = label.current?.getBoundingClientRect();
             setMenuAt({ top: box?.top ?? 0, bottom: box?.bottom ?? 0 });
           }}

@@ -66,6 +66,8 @@ function buildSymbolAudioMap(base: string): Readonly<Record<string, string>> {
 
 /** Phonetic symbol to the address of its clip: 54 written forms, 48 clips. */
 export const symbolAudioMap: Readonly<Record<string, string>> = buildSymbolAudioMap(Settings.audioContentUrl);
+/** The same table under the name the answer steps and card mode know it by. */
+export const ipaAudioUrls = symbolAudioMap;
 
 /** The clip of a symbol; empty text for a symbol the table does not know. */
 export function symbolAudioUrl(symbol: string, map: Readonly<Record<string, string>> = symbolAudioMap): string {
