@@ -4,7 +4,8 @@ import { AppRouter } from '../../app/router/app_router';
 import { u } from '../../app/theme/units';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
-import { startupServices, startupServicesBound } from '../../enviornment/inits/startup_services';
+import { prepareServerCalls } from '../../enviornment/initilizer';
+import { startupServices } from '../../enviornment/inits/startup_services';
 import { appSettings } from '../../platform/app_settings';
 import { connectivity } from '../../platform/connectivity';
 import { TokenManager } from '../../services/api/token_manager';
@@ -13,8 +14,9 @@ import { TokenManager } from '../../services/api/token_manager';
 export async function onConnectivityChange(kinds: readonly string[]): Promise<'waiting' | 'closed' | 'failed'> {
   if (kinds.every((k) => k === 'none')) return 'waiting';
   if (!AppRouter.instance.stack.includes('NetworkErrorRoute')) return 'closed';
-  // At a cold start this page opens before start-up has loaded the token and the user layer.
-  await startupServicesBound();
+  // At a cold start this page opens before start-up has loaded the token, the user layer and the
+  // device identity that requests carry.
+  await prepareServerCalls();
   if (TokenManager.hasToken) {
     try {
       await startupServices.fetchUserInfo();
@@ -29,7 +31,7 @@ export async function onConnectivityChange(kinds: readonly string[]): Promise<'w
 
 export function NetworkErrorPage() {
   useEffect(() => {
-    void startupServicesBound();
+    void prepareServerCalls();
     let release: (() => void) | null = connectivity.onChange((kinds) => {
       void onConnectivityChange(kinds).then((outcome) => {
         if (outcome !== 'waiting' && outcome !== 'failed') {
