@@ -27,7 +27,7 @@ const TIMEOUT_MS = 20_000;
  * shows nothing). It signals through the console, so nothing of the test driver polls the page.
  * Plain text, so the bench's own transpiler adds no helpers the page lacks.
  */
-const PAGE_PROBE = `(() => {
+export const PAGE_PROBE = `(() => {
   const text = ${JSON.stringify(DIALOG_TEXT)};
   const state = (window.__bench = { tasks: [], dialog: null });
   let painted = null, faded = null, fades = 0;

@@ -33,7 +33,8 @@ export function App() {
   }, [isInitialized, whole]);
 
   useEffect(() => {
-    if (!whole) preloadSignIn();
+    // Fetched during the splash's last 500 ms, not during the cold load before the dialog.
+    if (whole) preloadSignIn();
   }, [whole]);
 
   return (

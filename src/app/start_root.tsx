@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { SafeBox } from '../components/safe_box';
 import { ToastHost } from '../components/toast_host';
 import { loadApp } from './app_loader';
@@ -12,7 +12,8 @@ export function StartRoot() {
   useEffect(() => {
     let live = true;
     void loadApp().then(
-      (Loaded) => live && setApp(() => Loaded),
+      // Rendered in slices, so the first frames of the dialog never wait for the page stack.
+      (Loaded) => live && startTransition(() => setApp(() => Loaded)),
       (e: unknown) => console.error('The app failed to load:', e),
     );
     return () => {
