@@ -63,6 +63,13 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
 
   const host = document.getElementById('root');
   if (!host) return;
+  // The splash's start follows the first frame, the launch picture that index.html draws. Mostly
+  // that frame is on screen before this script runs: then the dialog is in the root's first
+  // render rather than a render of its own a frame later.
+  if (!isHarness()) {
+    if (performance.getEntriesByType('paint').length > 0) firstInstall();
+    else requestAnimationFrame(firstInstall);
+  }
   createRoot(host).render(
     <StrictMode>
       <SafeBox>
@@ -70,8 +77,6 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
       </SafeBox>
     </StrictMode>,
   );
-  // The splash's start: index.html has drawn the launch picture; the dialog joins it now.
-  if (!isHarness()) requestAnimationFrame(firstInstall);
 }
 
 function showStartFailure(): void {
