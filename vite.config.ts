@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicPureCalls } from './scripts/ionic_pure_calls.mjs';
 import { readFileSync } from 'node:fs';
 import { requiredBuildSettings } from './scripts/required_settings.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), requiredBuildSettings()],
+  plugins: [react(), requiredBuildSettings(), ionicPureCalls()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -36,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
     ],

@@ -3,15 +3,71 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 export interface ColdStart {
   firstPaintMs: number;
-  usableMs: number;
+  /** The first-run dialog's button first painted. */
+  dialogMs: number;
   longTaskTotalMs: number;
   longestTaskMs: number;
+  /** Long tasks that ended before the dialog was painted. */
+  longTasksBeforeDialogMs: number;
   heapMb: number;
+  /** Scripts the page requested before the dialog was painted. */
+  scriptsBeforeDialog: string[];
 }
 
+/** The text whose first paint is the moment the pupil can act. */
+export const DIALOG_TEXT = '同意并登录';
+const USABLE_SIGNAL = '__bench_usable__';
 const SETTLE_MS = 1500;
+const TIMEOUT_MS = 20_000;
 
-/** One cold load of `url` at 393×852 with 4× CPU throttling. */
+/**
+ * Runs in the page before any of its scripts: records long tasks, and marks the dialog's button
+ * text for element timing the moment it is inserted (before its first paint). The dialog counts
+ * as visible when that text is painted and any fade over it has finished (a paint at opacity 0
+ * shows nothing). It signals through the console, so nothing of the test driver polls the page.
+ * Plain text, so the bench's own transpiler adds no helpers the page lacks.
+ */
+export const PAGE_PROBE = `(() => {
+  const text = ${JSON.stringify(DIALOG_TEXT)};
+  const state = (window.__bench = { tasks: [], dialog: null });
+  let painted = null, faded = null, fades = 0;
+  const done = () => {
+    if (state.dialog !== null || faded === null || (painted === null && fades === 0)) return;
+    state.dialog = Math.max(painted ?? 0, faded);
+    console.debug(${JSON.stringify(USABLE_SIGNAL)});
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier !== 'bench-dialog' || painted !== null) continue;
+      painted = e.renderTime || e.startTime;
+      done();
+    }
+  }).observe({ type: 'element', buffered: true });
+  const watch = (host) => {
+    host.setAttribute('elementtiming', 'bench-dialog');
+    const running = [];
+    for (let e = host; e; e = e.parentElement) for (const a of e.getAnimations()) running.push(a.finished.catch(() => {}));
+    fades = running.length;
+    Promise.all(running).then(() => requestAnimationFrame(() => {
+      faded = fades > 0 ? performance.now() : 0;
+      done();
+    }));
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+      for (let t = walker.currentNode; t; t = walker.nextNode()) {
+        const host = t.nodeType === Node.TEXT_NODE && t.textContent === text ? t.parentElement : null;
+        if (host && !host.hasAttribute('elementtiming')) watch(host);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** One cold load of `url` in a fresh browser at 393×852 with 4× CPU throttling. */
 export async function coldStart(url: string): Promise<ColdStart> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -20,34 +76,33 @@ export async function coldStart(url: string): Promise<ColdStart> {
   try {
     const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const tasks: { start: number; duration: number }[] = [];
-      (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await page.addInitScript({ content: PAGE_PROBE });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('app-usable').length > 0, undefined, { timeout: 20_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    const figures = await page.evaluate(() => {
-      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-        ?? performance.getEntriesByType('paint')[0];
-      const usableMark = performance.getEntriesByName('app-usable')[0].startTime;
-      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
-      const lastTaskEnd = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
-      return {
-        firstPaintMs: paint?.startTime ?? NaN,
-        usableMs: Math.max(usableMark, lastTaskEnd),
-        longTaskTotalMs: tasks.reduce((s, t) => s + t.duration, 0),
-        longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-      };
-    });
+    const usable = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE_SIGNAL, timeout: TIMEOUT_MS });
+    await page.goto(url, { waitUntil: 'commit' });
+    await usable;
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    // The heap first: reading the figures below runs script in the page.
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    const figures = await page.evaluate(() => {
+      const { tasks, dialog } = (window as unknown as { __bench: { tasks: { start: number; duration: number }[]; dialog: number } }).__bench;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < dialog && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return {
+        firstPaintMs: paint?.startTime ?? NaN,
+        dialogMs: dialog,
+        longTaskTotalMs: tasks.reduce((s, t) => s + t.duration, 0),
+        longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        longTasksBeforeDialogMs: tasks.filter((t) => t.start + t.duration <= dialog).reduce((s, t) => s + t.duration, 0),
+        scriptsBeforeDialog: scripts,
+      };
+    });
     return { ...figures, heapMb: heap / 1024 / 1024 };
   } finally {
     await browser.close();

@@ -1,16 +1,13 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
 import { Flavor } from './app/flavor/flavor';
-import { AppTheme } from './app/theme/app_theme';
+import { StartRoot } from './app/start_root';
 import { Sketch } from './app/theme/sketch';
 import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
-import { Environment } from './enviornment/environment';
+import { openFirstStore } from './enviornment/first_store';
 import { bindStartupServicesFrom } from './enviornment/inits/startup_services';
-import { screen } from './platform/screen';
-import { TokenManager } from './services/api/token_manager';
+import { firstInstall } from './pages/splash/splash_start';
 
 /** Drops what nothing caught, after printing it: the app never stops on a stray error. */
 export function installErrorHooks(target: Window = window): () => void {
@@ -30,14 +27,21 @@ export function installErrorHooks(target: Window = window): () => void {
   };
 }
 
+// Development and test builds: the harness pages under /__dev are reached without start-up.
+const isHarness = () => import.meta.env.MODE !== 'production' && location.pathname.startsWith('/__dev/');
+
 export async function runAppZoned(flavor: Flavor): Promise<void> {
   installErrorHooks();
-  void screen.lockPortrait().catch(() => {});
-  void screen.holdTextZoom().catch(() => {});
-  void screen.darkStatusBar().catch(() => {});
+  // The device settings wait for their plugins' code, which the first screen does not.
+  void import('./platform/screen').then(({ screen }) => {
+    void screen.lockPortrait().catch(() => {});
+    void screen.holdTextZoom().catch(() => {});
+    void screen.darkStatusBar().catch(() => {});
+  });
 
   try {
-    await Environment.initFirst();
+    // The preference store alone: the first screen needs it, the rest of the environment not.
+    await openFirstStore();
   } catch (e) {
     console.error('The preference store could not be opened:', e);
     showStartFailure();
@@ -46,20 +50,30 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
 
   Flavor.global = flavor;
   Sketch.global = new ThemeColor();
-  AppTheme.apply(AppTheme.defaultTheme);
-  setupIonicReact({ mode: 'ios', swipeBackEnabled: true, rippleEffect: false });
 
   // The user state, the server layer and the token (kept in the secure store; requests read it
   // from memory) load when start-up needs them, not before the first page. Nothing reads the
   // token before the chain runs: the guards hold every page until it has finished.
-  bindStartupServicesFrom(() => Promise.all([TokenManager.load().catch(() => {}), import('./app/app_services')]));
+  bindStartupServicesFrom(() =>
+    Promise.all([
+      import('./services/api/token_manager').then(({ TokenManager }) => TokenManager.load()).catch(() => {}),
+      import('./app/app_services'),
+    ]),
+  );
 
   const host = document.getElementById('root');
   if (!host) return;
+  // The splash's start follows the first frame, the launch picture that index.html draws. Mostly
+  // that frame is on screen before this script runs: then the dialog is in the root's first
+  // render rather than a render of its own a frame later.
+  if (!isHarness()) {
+    if (performance.getEntriesByType('paint').length > 0) firstInstall();
+    else requestAnimationFrame(firstInstall);
+  }
   createRoot(host).render(
     <StrictMode>
       <SafeBox>
-        <App />
+        <StartRoot />
       </SafeBox>
     </StrictMode>,
   );

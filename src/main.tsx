@@ -12,12 +12,18 @@ import { Flavor } from './app/flavor/flavor';
 import { Server } from './app/flavor/model/server';
 import { Urls } from './app/flavor/model/urls';
 import { Settings } from './app/flavor/settings';
-import { runAppZoned } from './bootstrap';
 
-function main(): void {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function main(): Promise<void> {
   const urls = Urls.onHost(Settings.webHost);
   const flavor = new Flavor(Settings.appId, '161', Server.prod, urls, Settings.analyticsAppId, Settings.reviewPhones);
+  // React's own evaluation is the largest single piece of the first screen: it runs in a task
+  // of its own, and the rest of the first screen in the next, so neither holds the page long.
+  await import('react-dom/client');
+  await nextTask();
+  const { runAppZoned } = await import('./bootstrap');
   void runAppZoned(flavor);
 }
 
-main();
+void main();

@@ -1,12 +1,16 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { LoadingHost } from '../components/loading_host';
-import { ToastHost } from '../components/toast_host';
-import { appRoutes } from './router/route_table';
+import { appInitialized } from '../enviornment/initilizer';
+import { appProvider } from '../providers/global/app_provider';
+import { useHolder } from '../providers/use_holder';
+import { AppRouter } from './router/app_router';
+import { AppRouteObserver } from './router/observers/app_route_observer';
+import { routeObserver } from './router/observers/route_aware_observer';
+import { appRoutes, preloadSignIn, startRoutes } from './router/route_table';
 import { RouterBridge } from './router/router_bridge';
-
 
 // Development and test builds only: pages that let browser tests reach shared parts directly.
 const DevRoutes =
@@ -14,12 +18,25 @@ const DevRoutes =
     ? lazy(() => import('./dev/dev_routes').then((m) => ({ default: m.DevRoutes })))
     : null;
 
-/** The root of the user interface. */
+AppRouter.instance.setObservers([routeObserver, new AppRouteObserver()]);
+
+/** The root of the page stack; the dialog and toast hosts stand beside it from the first frame. */
 export function App() {
+  const { isInitialized } = useHolder(appProvider);
+  const [whole, setWhole] = useState(appInitialized);
+
   useEffect(() => {
-    // index.html paints the splash before any script runs; the app takes over from here.
-    document.getElementById('boot-splash')?.remove();
-  }, []);
+    if (!isInitialized || whole) return;
+    // The whole table replaces the start-up one before the splash gives way (500 ms later),
+    // rendered in slices that leave the page responsive.
+    startTransition(() => setWhole(true));
+  }, [isInitialized, whole]);
+
+  useEffect(() => {
+    // Fetched during the splash's last 500 ms, not during the cold load before the dialog.
+    if (whole) preloadSignIn();
+  }, [whole]);
+
   return (
     <IonApp>
       <IonReactRouter>
@@ -39,11 +56,10 @@ export function App() {
                 />,
               ]
             : []}
-          {appRoutes()}
+          {whole ? appRoutes() : startRoutes()}
         </IonRouterOutlet>
       </IonReactRouter>
       <LoadingHost />
-      <ToastHost />
     </IonApp>
   );
 }

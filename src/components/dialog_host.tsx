@@ -19,7 +19,7 @@ export function DialogHost() {
           key={d.id}
           className="app-dialog-barrier"
           data-testid="dialog-barrier"
-          style={{ zIndex: DIALOG_Z_INDEX + i, display: isCovered(d.depth) ? 'none' : undefined }}
+          style={{ zIndex: DIALOG_Z_INDEX + i, display: isCovered(d.depth) ? 'none' : undefined, animation: d.fadeIn ? undefined : 'none' }}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.barrierDismissible) d.close();
           }}

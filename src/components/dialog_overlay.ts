@@ -10,6 +10,8 @@ export interface DialogEntry {
   close: () => void;
   /** How many pages were in the stack when it opened: a page pushed since covers it. */
   depth: number;
+  /** Fades in when it opens; a dialog that is the first screen shows at once. */
+  fadeIn: boolean;
 }
 
 /** A dialog stays with the page it opened over: a page pushed on top covers it until it closes. */
@@ -22,6 +24,13 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog; otherwise the press is swallowed while it is open. */
   backDismissible?: boolean;
+  /**
+   * The stack depth of the page it belongs to, when that is not the current one: a dialog of the
+   * first page opens before the router has put that page on the stack.
+   */
+  depth?: number;
+  /** Fades in (the default). */
+  fadeIn?: boolean;
 }
 
 export interface DialogHandle {
@@ -39,7 +48,7 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Dia
   let done!: () => void;
   const closed = new Promise<void>((resolve) => (done = resolve));
   let open = true;
-  const depth = AppRouter.instance.stack.length;
+  const depth = options.depth ?? AppRouter.instance.stack.length;
   // A modal dialog takes the back press, so the page under it does not move; a page pushed over
   // it gets the press instead.
   const releaseBack = backKey.onPress(() => {
@@ -60,6 +69,7 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Dia
     barrierDismissible: options.barrierDismissible ?? false,
     close,
     depth,
+    fadeIn: options.fadeIn ?? true,
   };
   dialogOverlay.update((items) => [...items, entry]);
   return { close, closed };

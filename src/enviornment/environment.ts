@@ -1,9 +1,9 @@
 import pRetry from 'p-retry';
 import { advertisingId, type AdvertisingIdApi } from '../platform/advertising_id';
 import { deviceInfoApi, type AndroidDeviceInfo, type DeviceInfoApi, type PackageInfo } from '../platform/device_info';
-import { preferencesStore } from '../platform/preferences';
 import { wifi, type WifiApi } from '../platform/wifi';
-import { PreferenceStore } from '../services/preference_store';
+import { firstStore, openFirstStore, setFirstStoreForTest } from './first_store';
+import type { PreferenceStore } from '../services/preference_store';
 import { SecureStorageManager } from '../services/secure_storage_manager';
 
 export const KEY_UDID = 'env.udid';
@@ -32,7 +32,6 @@ const defaultPlatform: EnvironmentPlatform = {
 
 /** Class-level values, each written once during start-up. */
 class _Environment {
-  static _sharedPref: PreferenceStore | null = null;
   static _channelId = CHANNEL_ID;
   static _packageInfo: PackageInfo | null = null;
   static _androidDeviceInfo: AndroidDeviceInfo | null = null;
@@ -59,14 +58,12 @@ export class Environment {
 
   /** Opens the preference store before the application starts. */
   static async initFirst(): Promise<void> {
-    _Environment._sharedPref = await PreferenceStore.open(preferencesStore);
+    await openFirstStore();
     _Environment._channelId = CHANNEL_ID;
   }
 
   static get sharedPref(): PreferenceStore {
-    const store = _Environment._sharedPref;
-    if (!store) throw new Error('The preference store is read before start-up opened it');
-    return store;
+    return firstStore();
   }
 
   static get channelId(): string {
@@ -183,7 +180,7 @@ export class Environment {
     _Environment.platform = { ...defaultPlatform, ...platform };
   }
   static setSharedPrefForTest(store: PreferenceStore): void {
-    _Environment._sharedPref = store;
+    setFirstStoreForTest(store);
   }
   static resetForTest(): void {
     _Environment._packageInfo = null;

@@ -6,6 +6,22 @@ import { environmentInitilizer } from './inits/environment_initilizer';
 import { startupServices, startupServicesBound } from './inits/startup_services';
 
 let appInitializedFlag = false;
+let environmentRun: Promise<void> | null = null;
+
+/** The environment step, once per process: whoever needs the device identity first runs it. */
+function environmentStep(): Promise<void> {
+  environmentRun ??= environmentInitilizer();
+  return environmentRun;
+}
+
+/**
+ * What a server call needs before the chain has run: the services it goes through, the token
+ * and the device identity its headers carry. The network-error page reloads the user with it.
+ */
+export async function prepareServerCalls(): Promise<void> {
+  await startupServicesBound();
+  await environmentStep();
+}
 
 /** Set at the end of the chain; `LoginGuard` reads it. */
 export function appInitialized(): boolean {
@@ -55,7 +71,7 @@ export class AppInitilizer extends Initilizer {
   protected override async onInit(): Promise<void> {
     void RiveNativeInitializer.ensureInitialized();
     await startupServicesBound();
-    await environmentInitilizer();
+    await environmentStep();
     await databaseInitilizer();
     void analyticsInitilizer();
     const s = startupServices;
@@ -70,5 +86,6 @@ export class AppInitilizer extends Initilizer {
   static resetForTest(): void {
     AppInitilizer._instance = null;
     appInitializedFlag = false;
+    environmentRun = null;
   }
 }

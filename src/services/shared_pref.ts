@@ -1,7 +1,7 @@
-import { Environment } from '../enviornment/environment';
+import { firstStore, setFirstStoreForTest } from '../enviornment/first_store';
 import { PreferenceStore } from './preference_store';
 
-const store = (): PreferenceStore => Environment.sharedPref;
+const store = (): PreferenceStore => firstStore();
 
 /** Typed access to the preference store that start-up opened. Reads are synchronous. */
 export const SharedPref = {
@@ -15,6 +15,6 @@ export const SharedPref = {
 
   /** Tests: a fresh in-memory store holding exactly these values. */
   async hydrateForTest(initial: Record<string, boolean | number | string> = {}): Promise<void> {
-    Environment.setSharedPrefForTest(PreferenceStore.memory(initial));
+    setFirstStoreForTest(PreferenceStore.memory(initial));
   },
 };

@@ -5,12 +5,21 @@ test.describe('the app boots as the phone app would', () => {
     await page.goto('/');
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     const theme = await page.evaluate(() => {
-      const root = getComputedStyle(document.documentElement);
-      return {
-        background: root.getPropertyValue('--ion-background-color').trim(),
-        primary: root.getPropertyValue('--app-primary').trim(),
+      // Resolved through an element, as the pages use them: the stylesheet may spell a colour
+      // in any form.
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const resolved = (name: string) => {
+        probe.style.color = `var(${name})`;
+        return getComputedStyle(probe).color;
+      };
+      const found = {
+        background: resolved('--ion-background-color'),
+        primary: resolved('--app-primary'),
         mode: document.documentElement.getAttribute('mode'),
       };
+      probe.remove();
+      return found;
     });
     expect(theme).toEqual({ background: 'rgb(255, 255, 255)', primary: 'rgb(244, 67, 54)', mode: 'ios' });
   });

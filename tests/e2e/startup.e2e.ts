@@ -1,9 +1,14 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { fakeConnectivity, setConnected } from './support/connectivity';
+import { prepareDevice, resetStandIn, seedAccount, STAND_IN } from './support/session';
 
 const agree = (page: Page) => page.getByRole('button', { name: '同意并登录' });
 const signInPage = (page: Page) => page.getByPlaceholder('请输入手机号');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
 
 async function pressBack(page: Page) {
   await page.evaluate(() => window.__pressBack?.());
@@ -72,5 +77,69 @@ test.describe('start-up', () => {
     await page.goto('/no/such/page');
     await agree(page).click();
     await expect(page.getByText('404')).toBeVisible();
+  });
+});
+
+/** The element's opacity as drawn: its own times every ancestor's (a page at opacity 0 hides it). */
+async function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    let opacity = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  });
+}
+
+test.describe('the splash page in the stack', () => {
+  test('start-up shows the splash as its own page, with the dialog over it', async ({ page }) => {
+    await page.goto('/');
+    await expect(agree(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/splash\?/);
+  });
+
+  for (const { way, close } of [
+    { way: 'the back key', close: (page: Page) => pressBack(page) },
+    { way: 'the back arrow', close: (page: Page) => page.getByRole('button', { name: '返回' }).click() },
+  ]) {
+    test(`an agreement page closed by ${way} before start-up leaves the sign-in page on screen`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '《用户协议》' }).click();
+      await expect(page.getByText('WebRoute').first()).toBeVisible();
+      await close(page);
+      await agree(page).click();
+      await expect(signInPage(page)).toBeVisible();
+      await expect.poll(() => drawnOpacity(signInPage(page))).toBe(1);
+    });
+  }
+
+  test('the network-error page closing leaves the sign-in page on screen', async ({ page }) => {
+    await fakeConnectivity(page, false);
+    await page.goto('/');
+    await agree(page).click();
+    await expect(page.getByText('网络连接错误')).toBeVisible();
+    await setConnected(page, true);
+    await expect(signInPage(page)).toBeVisible();
+    await expect.poll(() => drawnOpacity(signInPage(page))).toBe(1);
+  });
+});
+
+test.describe('the network-error page at start', () => {
+  test('with a stored token it reloads the user before closing, and stays while that fails', async ({ page, request }) => {
+    const account = await seedAccount(request, { plan: true });
+    await prepareDevice(page, { token: account.token });
+    await fakeConnectivity(page, false);
+    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/', status: 500, times: 1 } });
+    await page.goto('/');
+    await expect(page.getByText('网络连接错误')).toBeVisible();
+
+    const failedReload = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/user/');
+    await setConnected(page, true);
+    expect((await failedReload).status()).toBe(500);
+    // Still the network-error page, not start-up going on behind a closing page.
+    await expect(page).toHaveURL(/\/networkError\?/);
+    await expect(page.getByText('网络连接错误')).toBeVisible();
+
+    await setConnected(page, true);
+    await expect(page.getByText('HomeRoute').first()).toBeVisible();
+    await expect(page.getByText('网络连接错误')).toBeHidden();
   });
 });

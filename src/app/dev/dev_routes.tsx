@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Route, Routes } from 'react-router-dom';
 import { AppButton } from '../../components/standard/app_button';
@@ -29,6 +30,8 @@ function BoundaryPage() {
 }
 
 export function DevRoutes() {
+  // No start-up runs here, so no splash page takes over from the launch picture.
+  useEffect(() => document.getElementById('boot-splash')?.remove(), []);
   return (
     <Routes>
       <Route path="boundary" element={<BoundaryPage />} />

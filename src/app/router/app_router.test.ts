@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, type Navigator } from './app_router';
 import { HomeRoute, LoginVerificationRoute, NetworkErrorRoute, StudyModeRoute, StudyPracticeRoute, WebRoute } from './routes';
 
@@ -91,5 +91,56 @@ describe('route values', () => {
   it('names the arguments that have no default', () => {
     expect(WebRoute.required).toEqual(['visitUrl']);
     expect(LoginVerificationRoute.path).toBe('/');
+  });
+});
+
+describe('the navigator observers', () => {
+  function recorder() {
+    const seen: string[] = [];
+    const observer = {
+      didPush: (r: { name: string }, p: { name: string } | null) => void seen.push(`push ${r.name} over ${p?.name ?? '-'}`),
+      didPop: (r: { name: string }, p: { name: string } | null) => void seen.push(`pop ${r.name} to ${p?.name ?? '-'}`),
+      didRemove: (r: { name: string }) => void seen.push(`remove ${r.name}`),
+      didReplace: (r: { name: string }, o: { name: string } | null) => void seen.push(`replace ${o?.name ?? '-'} by ${r.name}`),
+    };
+    return { seen, observer };
+  }
+
+  it('hear every change of the stack, in the order they were given', () => {
+    const first = recorder();
+    const second = recorder();
+    const order: string[] = [];
+    router.setObservers([
+      { ...first.observer, didPush: (r, p) => (order.push('first'), first.observer.didPush(r, p)) },
+      { ...second.observer, didPush: (r, p) => (order.push('second'), second.observer.didPush(r, p)) },
+    ]);
+    void router.push(new StudyModeRoute());
+    router.pop();
+    router.replace(new NetworkErrorRoute());
+    router.replaceAll([new HomeRoute()]);
+    expect(order).toEqual(['first', 'second', 'first', 'second']);
+    expect(first.seen).toEqual([
+      'push StudyModeRoute over LoginVerificationRoute',
+      'pop StudyModeRoute to LoginVerificationRoute',
+      'replace LoginVerificationRoute by NetworkErrorRoute',
+      'remove NetworkErrorRoute',
+      'push HomeRoute over -',
+    ]);
+  });
+
+  it('hear the pages a browser back dropped, and a failing observer stops none of the others', () => {
+    const { seen, observer } = recorder();
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    router.setObservers([{ didPop: () => { throw new Error('observer fault'); } }, observer]);
+    void router.push(new StudyModeRoute());
+    void router.push(new WebRoute({ visitUrl: 'https://example.test/' }));
+    const bottom = router.entriesForTest[0];
+    router.syncLocation('LoginVerificationRoute', '/', bottom.id);
+    expect(seen.filter((s) => s.startsWith('pop'))).toEqual([
+      'pop WebRoute to StudyModeRoute',
+      'pop StudyModeRoute to LoginVerificationRoute',
+    ]);
+    expect(failed).toHaveBeenCalledWith('A navigator observer failed:', expect.any(Error));
+    failed.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import type { AnimationBuilder } from '@ionic/react';
+import type { NavigatorObserver, ObservedRoute } from './observers/navigator_observer';
 import type { PageRouteInfo } from './route_info';
 
 /** How a route is shown. */
@@ -24,6 +25,11 @@ export const ENTRY_PARAM = 'r';
 
 let nextId = 1;
 
+function below(entries: readonly StackEntry[], entry: StackEntry): ObservedRoute | null {
+  const at = entries.indexOf(entry);
+  return at > 0 ? entries[at - 1] : null;
+}
+
 /** The app's one router: typed route values in, a stack of named pages out. */
 export class AppRouter {
   private static current: AppRouter | null = null;
@@ -37,6 +43,10 @@ export class AppRouter {
   private navigator: Navigator | null = null;
   private readonly kinds = new Map<string, { kind: RouteKind; animation?: AnimationBuilder }>();
   private readonly listeners = new Set<() => void>();
+  private observers: readonly NavigatorObserver[] = [];
+  private attachedNow: () => void = () => {};
+  /** Settles once the app root has attached the outlet's navigation. */
+  readonly attached: Promise<void> = new Promise((resolve) => (this.attachedNow = resolve));
 
   /** The names of the pages in the stack, bottom first. */
   get stack(): readonly string[] {
@@ -49,6 +59,12 @@ export class AppRouter {
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
+    this.attachedNow();
+  }
+
+  /** The navigator observers, told of every change of the stack in this order. */
+  setObservers(observers: readonly NavigatorObserver[]): void {
+    this.observers = observers;
   }
 
   registerKind(routeName: string, kind: RouteKind, animation?: AnimationBuilder): void {
@@ -68,18 +84,20 @@ export class AppRouter {
       const { kind, animation } = this.kindOf(entry.name);
       this.nav().push(this.url(entry), kind === 'none' ? 'none' : 'forward', 'push', animation);
       this.changed();
+      this.tell((o) => o.didPush?.(entry, below(this.entries, entry)));
     });
   }
 
-  /** Replaces the top page. */
-  replace(route: PageRouteInfo<object | void>): void {
+  /** Replaces the top page; `quiet` shows the new page without a transition. */
+  replace(route: PageRouteInfo<object | void>, { quiet = false }: { quiet?: boolean } = {}): void {
     const entry = this.entryFor(route);
     const top = this.entries.at(-1);
     this.entries = [...this.entries.slice(0, -1), entry];
     top?.settle?.(undefined);
     const { kind, animation } = this.kindOf(entry.name);
-    this.nav().push(this.url(entry), kind === 'none' ? 'none' : 'forward', 'replace', animation);
+    this.nav().push(this.url(entry), kind === 'none' || quiet ? 'none' : 'forward', 'replace', animation);
     this.changed();
+    this.tell((o) => o.didReplace?.(entry, top ?? null));
   }
 
   /** Replaces the whole stack by these routes, the last on top. */
@@ -93,6 +111,10 @@ export class AppRouter {
     this.nav().navigateRoot(this.url(first), this.kindOf(first.name).animation);
     for (const e of rest) this.nav().push(this.url(e), 'none', 'push');
     this.changed();
+    this.tell((o) => {
+      for (const e of old) o.didRemove?.(e, null);
+      fresh.forEach((e, i) => o.didPush?.(e, fresh[i - 1] ?? null));
+    });
   }
 
   /** Goes back to the route when it is in the stack, else opens it. */
@@ -113,6 +135,7 @@ export class AppRouter {
     top.settle?.(result);
     this.nav().back(this.kindOf(top.name).animation);
     this.changed();
+    this.tell((o) => o.didPop?.(top, this.entries.at(-1) ?? null));
     return true;
   }
 
@@ -127,6 +150,7 @@ export class AppRouter {
     this.entries = [...this.entries];
     removed.settle?.(undefined);
     this.changed();
+    this.tell((o) => o.didRemove?.(removed, this.entries[at - 1] ?? null));
     return true;
   }
 
@@ -148,6 +172,9 @@ export class AppRouter {
         this.entries = this.entries.slice(0, at + 1);
         for (const e of gone) e.settle?.(undefined);
         this.changed();
+        this.tell((o) => {
+          for (let i = gone.length - 1; i >= 0; i--) o.didPop?.(gone[i], gone[i - 1] ?? this.entries.at(-1) ?? null);
+        });
       }
       return;
     }
@@ -161,6 +188,7 @@ export class AppRouter {
   resetForTest(): void {
     this.entries = [];
     this.navigator = null;
+    this.observers = [];
   }
 
   private entryFor(route: PageRouteInfo<object | void>, settle?: (r: unknown) => void): StackEntry {
@@ -178,6 +206,16 @@ export class AppRouter {
   private nav(): Navigator {
     if (!this.navigator) throw new Error('The router is used before the app root attached it');
     return this.navigator;
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        call(o);
+      } catch (e) {
+        console.error('A navigator observer failed:', e);
+      }
+    }
   }
 
   private changed(): void {

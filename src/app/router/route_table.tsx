@@ -2,13 +2,10 @@ import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
-import { NetworkErrorPage } from '../../pages/network_error/network_error_page';
-import { NotFoundPage } from '../../pages/not_found/not_found_page';
-import { OverviewPage } from '../../pages/overview/overview_page';
 import { SplashPage } from '../../pages/splash/splash_page';
 import { AppRouter, ENTRY_PARAM, type RouteKind } from './app_router';
 import { LoginGuard, StartGate } from './guards/login_guard';
-import { PlaceholderPage } from './placeholder_page';
+import { PageRouteInfo } from './route_info';
 import * as R from './routes';
 import type { AnyRouteClass } from './routes';
 
@@ -20,8 +17,8 @@ interface RouteDef {
   page: PageComponent;
   kind?: RouteKind;
   guard?: 'login' | 'select';
-  /** Opened during start-up itself, so never held behind it. */
-  ungated?: boolean;
+  /** A page a cold start can show before start-up has finished. */
+  atStart?: boolean;
 }
 
 // The guard reads the stored study settings with their reader; it loads with the home route.
@@ -40,10 +37,23 @@ const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
 );
 
+// Every page but the splash loads when it is first shown, so none of them costs the first screen.
+const NetworkErrorPage = lazy(() =>
+  import('../../pages/network_error/network_error_page').then((m) => ({ default: m.NetworkErrorPage })),
+);
+const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').then((m) => ({ default: m.NotFoundPage })));
+const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
+const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+
 const placeholder = (name: string): PageComponent =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
   };
+
+/** The sign-in page's code, fetched while start-up runs so it is ready when the splash gives way. */
+export function preloadSignIn(): void {
+  void import('../../pages/login/login_verification_page').catch(() => {});
+}
 
 
 /** A page slides up from one page height below; going back reverses it. */
@@ -62,16 +72,16 @@ export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element;
 };
 
 const table: RouteDef[] = [
-  { route: R.LoginVerificationRoute, page: LoginVerificationPage, guard: 'login' },
+  { route: R.LoginVerificationRoute, page: LoginVerificationPage, guard: 'login', atStart: true },
   { route: R.LoginBingPhoneRoute, page: LoginBingPhonePage },
   { route: R.StudyModeRoute, page: StudyModePage },
   { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
   { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },
   { route: R.StudyPracticeRoute, page: placeholder('StudyPracticeRoute') },
   { route: R.HomeRoute, page: placeholder('HomeRoute'), guard: 'select', kind: 'none' },
-  { route: R.SplashRoute, page: SplashPage, ungated: true },
+  { route: R.SplashRoute, page: SplashPage, atStart: true },
   { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },
-  { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', ungated: true },
+  { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', atStart: true },
   { route: R.ChangeBookRoute, page: ChangeBookPage },
   { route: R.SelectChineseRoute, page: placeholder('SelectChineseRoute') },
   { route: R.SelectEnglishRoute, page: placeholder('SelectEnglishRoute') },
@@ -96,7 +106,7 @@ const table: RouteDef[] = [
   { route: R.BasicDetailRoute, page: placeholder('BasicDetailRoute') },
   { route: R.SearchWordRoute, page: placeholder('SearchWordRoute') },
   { route: R.ChangeNicknameRoute, page: placeholder('ChangeNicknameRoute') },
-  { route: R.NetworkErrorRoute, page: NetworkErrorPage, ungated: true },
+  { route: R.NetworkErrorRoute, page: NetworkErrorPage, atStart: true },
   { route: R.ResetLearningProgressRoute, page: placeholder('ResetLearningProgressRoute') },
   { route: R.SettingRoute, page: placeholder('SettingRoute') },
   { route: R.AboutUsRoute, page: placeholder('AboutUsRoute') },
@@ -116,6 +126,22 @@ for (const def of table) {
 export function routeNameForPath(path: string): string {
   const clean = path.length > 1 ? path.replace(/\/+$/, '') : path;
   return table.find((d) => d.route.path === clean)?.route.routeName ?? R.NotFoundRoute.routeName;
+}
+
+/** A route value standing for an address that no route of the table has. */
+class UnknownPathRoute extends PageRouteInfo<object> {
+  constructor(path: string) {
+    super(R.NotFoundRoute.routeName, path, {});
+  }
+}
+
+/** The route value of an address, with its defaults: what a cold start on that address asked for. */
+export function routeForPath(path: string): PageRouteInfo<object | void> {
+  const clean = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  const def = table.find((d) => d.route.path === clean);
+  if (!def) return new UnknownPathRoute(clean);
+  const Route = def.route as unknown as new () => PageRouteInfo<object>;
+  return new Route();
 }
 
 interface HeldEntry {
@@ -149,16 +175,20 @@ function useEntryArgs(def: RouteDef): HeldEntry {
   return held;
 }
 
-function MissingArgs() {
-  // Reached without its arguments (a reload): fall back to home.
-  useEffect(() => AppRouter.instance.replaceAll([new R.HomeRoute()]), []);
+function MissingArgs({ def }: { def: RouteDef }) {
+  useEffect(() => {
+    // The splash reached without its action (a reload during start-up) starts over from the root;
+    // any other page reached without its arguments falls back to home.
+    if (def.route === R.SplashRoute) AppRouter.instance.replace(new R.LoginVerificationRoute(), { quiet: true });
+    else AppRouter.instance.replaceAll([new R.HomeRoute()]);
+  }, [def]);
   return null;
 }
 
 function RouteElement({ def }: { def: RouteDef }) {
   const { id, args, complete } = useEntryArgs(def);
   const Page = def.page;
-  let body: ReactNode = complete ? <Page key={id ?? 'start'} {...args} /> : <MissingArgs />;
+  let body: ReactNode = complete ? <Page key={id ?? 'start'} {...args} /> : <MissingArgs def={def} />;
   body = (
     <SafeBox>
       <Suspense fallback={null}>{body}</Suspense>
@@ -171,17 +201,36 @@ function RouteElement({ def }: { def: RouteDef }) {
       </Suspense>
     );
   }
-  if (def.guard === 'login') return <LoginGuard>{body}</LoginGuard>;
-  if (def.ungated) return body;
-  return <StartGate>{body}</StartGate>;
+  // The outlet may show a new visit in the instance of an earlier one: each visit decides anew.
+  if (def.guard === 'login') return <LoginGuard key={id ?? 'start'}>{body}</LoginGuard>;
+  return body;
+}
+
+function HeldAddress() {
+  const location = useLocation();
+  const [path] = useState(location.pathname);
+  return <StartGate target={() => routeForPath(path)} />;
+}
+
+const routeOf = (def: RouteDef) => (
+  <Route key={def.route.routeName} path={def.route.path} element={<RouteElement def={def} />} />
+);
+
+/**
+ * While start-up runs, the outlet holds only the pages a cold start can show; any other address
+ * waits behind the splash page and opens, with the whole table, once start-up has finished.
+ */
+export function startRoutes(): ReactNode[] {
+  return [
+    ...table.filter((d) => d.atStart).map(routeOf),
+    <Route key={R.NotFoundRoute.routeName} path="*" element={<HeldAddress />} />,
+  ];
 }
 
 /** The routes, in table order, with the catch-all last. Never a null child: the outlet reads them all. */
 export function appRoutes(): ReactNode[] {
   return [
-    ...table.map((def) => (
-      <Route key={def.route.routeName} path={def.route.path} element={<RouteElement def={def} />} />
-    )),
+    ...table.map(routeOf),
     <Route
       key={R.NotFoundRoute.routeName}
       path="*"

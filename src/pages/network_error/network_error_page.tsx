@@ -4,6 +4,7 @@ import { AppRouter } from '../../app/router/app_router';
 import { u } from '../../app/theme/units';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
+import { prepareServerCalls } from '../../enviornment/initilizer';
 import { startupServices } from '../../enviornment/inits/startup_services';
 import { appSettings } from '../../platform/app_settings';
 import { connectivity } from '../../platform/connectivity';
@@ -13,6 +14,9 @@ import { TokenManager } from '../../services/api/token_manager';
 export async function onConnectivityChange(kinds: readonly string[]): Promise<'waiting' | 'closed' | 'failed'> {
   if (kinds.every((k) => k === 'none')) return 'waiting';
   if (!AppRouter.instance.stack.includes('NetworkErrorRoute')) return 'closed';
+  // At a cold start this page opens before start-up has loaded the token, the user layer and the
+  // device identity that requests carry.
+  await prepareServerCalls();
   if (TokenManager.hasToken) {
     try {
       await startupServices.fetchUserInfo();
@@ -27,6 +31,7 @@ export async function onConnectivityChange(kinds: readonly string[]): Promise<'w
 
 export function NetworkErrorPage() {
   useEffect(() => {
+    void prepareServerCalls();
     let release: (() => void) | null = connectivity.onChange((kinds) => {
       void onConnectivityChange(kinds).then((outcome) => {
         if (outcome !== 'waiting' && outcome !== 'failed') {

@@ -10,6 +10,10 @@ import { AppText } from '../../components/standard/app_text';
 import { backKey } from '../../platform/back_key';
 import { AppExitGuard } from '../../utils/app_exit_guard';
 import { ACCENT_BLUE, MUTED_GREY } from '../../app/theme/palette';
+import { whenSplashShown } from './splash_start';
+
+/** The dialog belongs to the splash page, the first and only page while start-up runs. */
+const SPLASH_DEPTH = 1;
 
 const INLINE = { display: 'inline', lineHeight: 1.6 } as const;
 
@@ -23,7 +27,7 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
   useEffect(() => {
     const exitGuard = new AppExitGuard();
     guard.current = exitGuard;
-    const depth = AppRouter.instance.stack.length;
+    const depth = SPLASH_DEPTH;
     // Above the dialog layer's own swallowing handler: every press goes to the exit guard,
     // unless a page opened from the dialog is on top and takes it.
     const release = backKey.onPress(() => {
@@ -40,7 +44,8 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
 
   const openPage = (visitUrl: string) => {
     guard.current?.reset();
-    void AppRouter.instance.push(new WebRoute({ visitUrl }));
+    // A tap before the router has put the splash on its stack opens the page once it has.
+    void whenSplashShown().then(() => AppRouter.instance.push(new WebRoute({ visitUrl })));
   };
 
   const link = (text: string, url: () => string) => (
@@ -97,6 +102,9 @@ export const SplashAlert = {
     const handle = showDialog((close) => <SplashAlertBody onAgree={onAgree} close={close} />, {
       barrierDismissible: false,
       backDismissible: false,
+      depth: SPLASH_DEPTH,
+      // The first screen a pupil sees: drawn in its first frame, not faded in over the next ones.
+      fadeIn: false,
     });
     return handle.closed;
   },

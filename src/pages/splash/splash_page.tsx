@@ -1,42 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { AppRouter } from '../../app/router/app_router';
-import { NetworkErrorRoute } from '../../app/router/routes';
-import { Sketch } from '../../app/theme/sketch';
-import { AppInitilizer } from '../../enviornment/initilizer';
-import { connectivity } from '../../platform/connectivity';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { appProvider } from '../../providers/global/app_provider';
 import { useHolder } from '../../providers/use_holder';
-import { GlobalCacheManager } from '../../services/cache_manager';
-import { SharedPref } from '../../services/shared_pref';
-import { SplashAlert } from './splash_alert';
+import { markSplashShown } from './splash_start';
+import './splash_page.css';
 
-export const KEY_AGREE_OPEN_APP = 'key.agree.open.app';
+export { checkNetwork, KEY_AGREE_OPEN_APP } from './splash_start';
+
 const COMPLETE_DELAY_MS = 500;
-const WELCOME_BACKGROUND = 'assets/images/welcome/welcome_bg.png';
+const TAKE_OVER_LATEST_MS = 1000;
 
-// The first-run work happens once per process, however often the page is mounted.
-let firstInstallStarted = false;
-
-/** Without a connection, waits under the network-error page; then runs start-up. */
-export async function checkNetwork(): Promise<void> {
-  try {
-    let kinds: string[];
-    try {
-      kinds = await connectivity.check();
-    } catch {
-      kinds = ['none'];
-    }
-    if (kinds.every((k) => k === 'none') && !AppRouter.instance.stack.includes('NetworkErrorRoute')) {
-      await AppRouter.instance.push(new NetworkErrorRoute());
-    }
-  } catch {
-    // Start-up goes on whatever happened here.
-  }
-  await AppInitilizer.instance.tryInit();
+function takeOver(): void {
+  document.getElementById('boot-splash')?.remove();
+  markSplashShown();
 }
 
-/** The launch picture; asks for the agreement on the first run, then starts the app. */
+/**
+ * The launch picture, the page of `SplashRoute`. Its start (the agreement, the network check and
+ * start-up) began with the first frame, before this page could load; it completes here.
+ */
 export function SplashPage({ onComplete }: { onComplete: () => void }) {
   const { isInitialized } = useHolder(appProvider);
   const complete = useRef(onComplete);
@@ -48,51 +30,21 @@ export function SplashPage({ onComplete }: { onComplete: () => void }) {
     return () => clearTimeout(timer);
   }, [isInitialized]);
 
+  // index.html drew the same picture before any script ran; this page takes over from it once
+  // the outlet shows it, and only then may pages be pushed over it.
+  useIonViewDidEnter(takeOver);
   useEffect(() => {
-    let shown = true;
-    const prepare = () => {
-      void GlobalCacheManager.shared.getSingleFile(new URL(WELCOME_BACKGROUND, document.baseURI).href).catch(() => {});
-      void checkNetwork();
-    };
-    const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      performance.mark('app-usable');
-      if (firstInstallStarted || AppInitilizer.instance.isInitialized) return;
-      firstInstallStarted = true;
-      const agreed = readAgreed();
-      if (agreed === false) {
-        prepare();
-        return;
-      }
-      void SplashAlert.show(() => {
-        prepare();
-        void SharedPref.setBool(KEY_AGREE_OPEN_APP, false);
-      });
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
+    // Should the outlet not report the page shown, start-up still goes on.
+    const late = setTimeout(takeOver, TAKE_OVER_LATEST_MS);
+    return () => clearTimeout(late);
   }, []);
 
-  const wide = Sketch.screenWidth > 500;
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#00afff' } as CSSProperties}>
-        <img
-          src={wide ? 'assets/images/rive/ipad_launch.png' : 'assets/images/rive/lanch.png'}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      </IonContent>
+    <IonPage className="splash-page">
+      <picture>
+        <source media="(min-width: 501px)" srcSet="assets/images/rive/ipad_launch.png" />
+        <img src="assets/images/rive/lanch.png" alt="" decoding="sync" />
+      </picture>
     </IonPage>
   );
-}
-
-function readAgreed(): boolean | null {
-  try {
-    return SharedPref.getBool(KEY_AGREE_OPEN_APP);
-  } catch {
-    return null;
-  }
 }

@@ -1,30 +1,54 @@
-import { useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appInitialized } from '../../../enviornment/initilizer';
 import { startupServices } from '../../../enviornment/inits/startup_services';
-import { SplashPage } from '../../../pages/splash/splash_page';
 import { AppRouter } from '../app_router';
-import { HomeRoute } from '../routes';
+import type { PageRouteInfo } from '../route_info';
+import { HomeRoute, LoginVerificationRoute, SplashRoute } from '../routes';
 
-/**
- * Until start-up has finished, the splash page stands in for the guarded page. Afterwards a
- * signed-in pupil goes home (the whole stack replaced); anyone else sees the page.
- */
-export function LoginGuard({ children }: { children: ReactNode }) {
-  const [released, setReleased] = useState(appInitialized);
-  if (released) return <>{children}</>;
-  return (
-    <SplashPage
-      onComplete={() => {
-        if (startupServices.isSignedIn()) AppRouter.instance.replaceAll([new HomeRoute()]);
-        else setReleased(true);
-      }}
-    />
-  );
+/** Shows the splash page in place of `target` until start-up has finished, then `then` runs. */
+function redirectToSplash(then: () => void): void {
+  AppRouter.instance.replace(new SplashRoute({ onComplete: then }), { quiet: true });
 }
 
-/** A cold start on any other path runs the same start-up first, then shows that page. */
-export function StartGate({ children }: { children: ReactNode }) {
-  const [released, setReleased] = useState(appInitialized);
-  if (released) return <>{children}</>;
-  return <SplashPage onComplete={() => setReleased(true)} />;
+/** Lets the held navigation go on: the splash gives way to the page asked for. */
+function giveWay(target: PageRouteInfo<object | void>): void {
+  AppRouter.instance.replace(target, { quiet: true });
+}
+
+/** Runs `redirect` once when the page opens before start-up has finished. */
+function useHeldUntilStarted(redirect: () => void): boolean {
+  const [released] = useState(appInitialized);
+  const redirected = useRef(false);
+  useEffect(() => {
+    if (released || redirected.current) return;
+    redirected.current = true;
+    redirect();
+    // The page's first decision holds for this visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [released]);
+  return released;
+}
+
+/**
+ * Until start-up has finished, the sign-in page gives way to the splash page (`SplashRoute`).
+ * Afterwards a signed-in pupil goes home (the whole stack replaced); anyone else sees the page.
+ */
+export function LoginGuard({ children }: { children: ReactNode }) {
+  const released = useHeldUntilStarted(() =>
+    redirectToSplash(() => {
+      if (startupServices.isSignedIn()) AppRouter.instance.replaceAll([new HomeRoute()]);
+      else giveWay(new LoginVerificationRoute());
+    }),
+  );
+  return released ? <>{children}</> : <IonPage />;
+}
+
+/** A cold start on any other address runs the same start-up first, then shows that address. */
+export function StartGate({ target }: { target: () => PageRouteInfo<object | void> }) {
+  useHeldUntilStarted(() => {
+    const route = target();
+    redirectToSplash(() => giveWay(route));
+  });
+  return <IonPage />;
 }

@@ -1,5 +1,4 @@
+import type { NavigatorObserver } from './navigator_observer';
+
 /** The app's own observer of the root navigator; it watches nothing yet. */
-export class AppRouteObserver {
-  didPush(_route: string): void {}
-  didPop(_route: string): void {}
-}
+export class AppRouteObserver implements NavigatorObserver {}

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+/** A turn of the event loop: what follows runs in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** After the frame that is being prepared now has been painted. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Loads the page stack after the first screen is on it, one part per task, so that no single
+ * task holds the page: Ionic's core, the router, Ionic's React layer, then the app itself.
+ */
+export async function loadApp(): Promise<ComponentType> {
+  await afterPaint();
+  await import('./stages/ionic_core_stage');
+  await nextTask();
+  await import('./stages/router_stage');
+  await nextTask();
+  const { configureIonic } = await import('./stages/ionic_react_stage');
+  await nextTask();
+  configureIonic();
+  await nextTask();
+  const { App } = await import('./app');
+  await nextTask();
+  return App;
+}

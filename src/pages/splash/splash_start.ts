@@ -1,0 +1,80 @@
+import { AppRouter } from '../../app/router/app_router';
+import { NetworkErrorRoute } from '../../app/router/routes';
+import { SharedPref } from '../../services/shared_pref';
+import { SplashAlert } from './splash_alert';
+
+export const KEY_AGREE_OPEN_APP = 'key.agree.open.app';
+const WELCOME_BACKGROUND = 'assets/images/welcome/welcome_bg.png';
+
+// The first-run work happens once per process, however often the splash is shown.
+let firstInstallStarted = false;
+
+let splashShownNow: () => void = () => {};
+const splashShown = new Promise<void>((resolve) => (splashShownNow = resolve));
+
+/** The splash page is on the stack: pages may now be pushed over it. */
+export function markSplashShown(): void {
+  splashShownNow();
+}
+
+/** Settles once the splash page stands on the router's stack. */
+export function whenSplashShown(): Promise<void> {
+  return splashShown;
+}
+
+/** Without a connection, waits under the network-error page; then runs start-up. */
+export async function checkNetwork(): Promise<void> {
+  try {
+    const [{ connectivity }] = await Promise.all([import('../../platform/connectivity'), whenSplashShown()]);
+    let kinds: string[];
+    try {
+      kinds = await connectivity.check();
+    } catch {
+      kinds = ['none'];
+    }
+    if (kinds.every((k) => k === 'none') && !AppRouter.instance.stack.includes('NetworkErrorRoute')) {
+      await AppRouter.instance.push(new NetworkErrorRoute());
+    }
+  } catch {
+    // Start-up goes on whatever happened here.
+  }
+  const { AppInitilizer } = await import('../../enviornment/initilizer');
+  await AppInitilizer.instance.tryInit();
+}
+
+function prepare(): void {
+  void import('../../services/cache_manager')
+    .then(({ GlobalCacheManager }) => GlobalCacheManager.shared.getSingleFile(new URL(WELCOME_BACKGROUND, document.baseURI).href))
+    .catch(() => {});
+  void checkNetwork();
+}
+
+function readAgreed(): boolean | null {
+  try {
+    return SharedPref.getBool(KEY_AGREE_OPEN_APP);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The splash page's start, once the launch picture is on screen: the agreement on the first run,
+ * then the network check and start-up. It needs nothing but the preference store, so the dialog
+ * shows before the rest of the app has loaded.
+ */
+export function firstInstall(): void {
+  if (firstInstallStarted) return;
+  firstInstallStarted = true;
+  if (readAgreed() === false) {
+    prepare();
+    return;
+  }
+  void SplashAlert.show(() => {
+    prepare();
+    void SharedPref.setBool(KEY_AGREE_OPEN_APP, false);
+  });
+}
+
+export function resetSplashStartForTest(): void {
+  firstInstallStarted = false;
+}
