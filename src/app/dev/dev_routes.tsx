@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Route, Routes } from 'react-router-dom';
+import { useEffect, useRef } from 'react';
+import { Route, Routes, useLocation } from 'react-router-dom';
 import { AppButton } from '../../components/standard/app_button';
 import { ComponentsHarnessPage } from '../../components/dev/components_harness';
+import { StudyPracticeLauncherPage } from '../../pages/study_practice/dev/study_practice_launcher';
 import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
 import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_steps_harness';
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
@@ -32,13 +33,19 @@ function BoundaryPage() {
 export function DevRoutes() {
   // No start-up runs here, so no splash page takes over from the launch picture.
   useEffect(() => document.getElementById('boot-splash')?.remove(), []);
+  // The outlet keeps this page mounted under a page pushed from it; it must keep showing its own
+  // path then, not match the address of the page on top.
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname.startsWith('/__dev/')) own.current = location;
   return (
-    <Routes>
+    <Routes location={own.current}>
       <Route path="boundary" element={<BoundaryPage />} />
       <Route path="components" element={<ComponentsHarnessPage />} />
       <Route path="word-practice" element={<WordPracticeHarnessPage />} />
       <Route path="answer-steps" element={<AnswerStepsHarnessPage />} />
       <Route path="learn-card" element={<LearnCardHarnessPage />} />
+      <Route path="study-practice" element={<StudyPracticeLauncherPage />} />
     </Routes>
   );
 }

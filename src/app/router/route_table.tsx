@@ -32,6 +32,8 @@ const ChangeBookPage = lazy(() =>
   import('../../pages/unity/change_book_page').then((m) => ({ default: m.ChangeBookPage })));
 const StudyModePage = lazy(() =>
   import('../../pages/unity/study_mode_page').then((m) => ({ default: m.StudyModePage })));
+const StudyPracticePage = lazy(() =>
+  import('../../pages/study_practice/study_practice_page').then((m) => ({ default: m.StudyPracticePage })));
 
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
@@ -77,7 +79,7 @@ const table: RouteDef[] = [
   { route: R.StudyModeRoute, page: StudyModePage },
   { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
   { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },
-  { route: R.StudyPracticeRoute, page: placeholder('StudyPracticeRoute') },
+  { route: R.StudyPracticeRoute, page: StudyPracticePage },
   { route: R.HomeRoute, page: placeholder('HomeRoute'), guard: 'select', kind: 'none' },
   { route: R.SplashRoute, page: SplashPage, atStart: true },
   { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },

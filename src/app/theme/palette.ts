@@ -66,7 +66,7 @@ export const TILE_PURPLE = 0xff9644ff;
 export const TILE_SHADOW = 0xffdfdfe0;
 /** The hint button's pill. */
 export const HINT_PILL = 0x4d95ec69;
-/** The active submit button: its text and its raised side. */
+/** The active submit button and the study page's continue button: their text and raised side. */
 export const SUBMIT_TEXT = 0xffaf5e07;
 export const SUBMIT_SIDE = 0xfff4a837;
 /** The raised side of the next-word button. */
@@ -113,3 +113,19 @@ export const MY_VOICE_TEXT = RIGHT_GREEN;
 export const ACTION_RIM = 0xffe1e8eb;
 /** The symbol video sheet's upward shadow. */
 export const SHEET_SHADOW = 0x142c2b33;
+
+// ---- the study page ----
+
+/** White over the page blue at the strengths the study page uses. */
+export const WHITE_8 = 0x14ffffff;
+export const WHITE_20 = 0x33ffffff;
+export const WHITE_30 = 0x4dffffff;
+export const WHITE_50 = 0x80ffffff;
+/** The active step buttons' circle and the marked new-word button's ground. */
+export const PALE_BLUE = 0xffcfebf9;
+/** The step bars still ahead and the new-word button's border. */
+export const STEP_BLUE = 0xff3eafe7;
+/** The highlight under a result card's title. */
+export const TITLE_HIGHLIGHT = 0x80ffdc00;
+/** The soft shadow of the result card's expand tab. */
+export const TAB_SHADOW = 0xffccf2ff;

@@ -1,4 +1,5 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
+import { AnswerRight, ResultCard, Star } from './result_drawings';
 import { registerRiveDrawing } from './rive_controller';
 
 // The asset names pages use; each is drawn here instead of by a vector-animation file.
@@ -8,3 +9,7 @@ registerRiveDrawing('assets/images/rive/icon_play_blue.riv', { component: IconPl
 registerRiveDrawing('assets/images/rive/icon_play_green.riv', { component: IconPlayGreen, ...SWITCH });
 registerRiveDrawing('assets/images/rive/icon_play_stroke.riv', { component: IconPlayStroke, ...SWITCH });
 registerRiveDrawing('assets/images/rive/white_play.riv', { component: WhitePlay, ...SWITCH });
+
+registerRiveDrawing('assets/images/rive/answer_right.riv', { component: AnswerRight, stateMachine: 'State Machine 1' });
+registerRiveDrawing('assets/images/rive/star.riv', { component: Star, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
+registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCard, stateMachine: 'State Machine 1' });

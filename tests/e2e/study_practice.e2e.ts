@@ -1,0 +1,269 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
+import { expect, test } from './support/test';
+
+// The study page as the unit page opens it: the development launcher holds the book's units and
+// the unit's list, then pushes the page with the unit's first word not learned yet.
+// Book 101 has three units of ten words: 1001–1010, 1011–1020, 1021–1030.
+const LAUNCHER = '/__dev/study-practice';
+const TWO_STEPS = '学,测';
+
+/** A pupil whose words below `upTo` (exclusive) are mastered already. */
+async function pupil(page: Page, request: APIRequestContext, opts: { preference?: string; masteredBelow?: number } = {}) {
+  const statuses = [];
+  for (let id = 1001; id < (opts.masteredBelow ?? 1001); id++) statuses.push({ wordId: id, status: 3 });
+  await signedInPupil(page, request, { plan: true, preference: opts.preference, statuses } as Parameters<typeof signedInPupil>[2]);
+}
+
+/** Sounds the page starts, and what is still sounding. */
+async function listenToAudio(page: Page) {
+  await page.addInitScript(() => {
+    const plays: string[] = [];
+    const elements = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      plays.push(this.src);
+      elements.add(this);
+      return play.call(this);
+    };
+    (window as unknown as { __audio: unknown }).__audio = {
+      plays,
+      sounding: () => [...elements].filter((e) => !e.paused && e.getAttribute('src')).map((e) => e.src),
+    };
+  });
+}
+
+type AudioProbe = { plays: string[]; sounding(): string[] };
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { __audio: AudioProbe }).__audio.plays.filter((s) => s.includes('/media/')));
+const sounding = (page: Page) => page.evaluate(() => (window as unknown as { __audio: AudioProbe }).__audio.sounding());
+
+async function openUnit(page: Page, key = '1') {
+  await page.goto(`${LAUNCHER}?key=${key}`);
+  await page.getByRole('button', { name: '开始学习' }).click();
+  await expectOnScreen(page.getByRole('tablist', { name: '学习步骤' }));
+}
+
+const titleBar = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) header').last();
+const steps = (page: Page) => page.getByRole('tab');
+const step = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+const ticks = (page: Page) => page.getByTestId('step-tick');
+const previousButton = (page: Page) => page.getByRole('button', { name: '上一步' });
+const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
+const isActive = (button: Locator) => button.locator('[data-active]').getAttribute('data-active');
+const learnCard = (page: Page) => page.getByTestId('learn-card');
+const continueButton = (page: Page, name = '继续学习') => page.getByRole('button', { name });
+const shownSlide = (page: Page) => page.locator('.swiper-slide-active');
+
+/** The page shown is the step named, and has slid fully into place. */
+async function onStep(page: Page, name: string) {
+  await expect(shownSlide(page)).toHaveAttribute('data-step', name);
+  await expect.poll(async () => Math.round((await shownSlide(page).boundingBox())?.x ?? -1)).toBe(0);
+}
+
+async function swipeLeft(page: Page) {
+  const box = (await page.locator('.swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** From the learn card to the type step, then its "完成" finishes the word. */
+async function finishWord(page: Page) {
+  await nextButton(page).click();
+  await onStep(page, '测');
+  await shownSlide(page).getByRole('button', { name: '完成' }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('the steps of a word', () => {
+  test('unit 1 opens on its first word with the list count, step circles and inactive buttons', async ({ page, request }) => {
+    await pupil(page, request);
+    await openUnit(page);
+
+    await expect(titleBar(page)).toContainText('学练一体 0/10');
+    await expectOnScreen(learnCard(page));
+    await expect(learnCard(page)).toContainText('hello');
+    await expect(learnCard(page)).toContainText('int. 你好；喂');
+    await expect(steps(page)).toHaveText(['学', '读', '选', '拆', '拼', '测']);
+    await expect(step(page, '学')).toHaveAttribute('aria-selected', 'true');
+    await expect(ticks(page)).toHaveCount(0);
+    expect(await isActive(previousButton(page))).toBe('false');
+    expect(await isActive(nextButton(page))).toBe('true');
+
+    // Next: the read step, and the learn step counts as passed.
+    await nextButton(page).click();
+    await expect(step(page, '读')).toHaveAttribute('aria-selected', 'true');
+    await onStep(page, '读');
+    await expect(step(page, '学')).toHaveAccessibleName('学，已完成');
+    expect(await isActive(previousButton(page))).toBe('true');
+
+    // A swipe moves on and marks the step shown.
+    await swipeLeft(page);
+    await onStep(page, '选');
+    await expect(step(page, '选')).toHaveAttribute('aria-selected', 'true');
+
+    // The choose step done: its circle is ticked and the carousel goes on.
+    await shownSlide(page).getByRole('button', { name: '完成' }).click();
+    await onStep(page, '拆');
+    await expect(step(page, '选')).toHaveAccessibleName('选，已完成');
+    await expect(ticks(page)).toHaveCount(2);
+
+    // A tap on the last circle jumps there; next is inactive at the last step and does nothing.
+    await step(page, '测').click();
+    await onStep(page, '测');
+    expect(await isActive(nextButton(page))).toBe('false');
+    await nextButton(page).click();
+    await onStep(page, '测');
+
+    // Previous goes back one step; at the first step it does nothing.
+    await previousButton(page).click();
+    await onStep(page, '拼');
+    await step(page, '学').click();
+    await onStep(page, '学');
+    await expect(step(page, '学')).toHaveAccessibleName('学');
+    await previousButton(page).click();
+    await expect(step(page, '学')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a word with two steps has both buttons change between its pages', async ({ page, request }) => {
+    await pupil(page, request, { preference: TWO_STEPS });
+    await openUnit(page);
+    await expect(steps(page)).toHaveText(['学', '测']);
+    expect([await isActive(previousButton(page)), await isActive(nextButton(page))]).toEqual(['false', 'true']);
+    await nextButton(page).click();
+    await onStep(page, '测');
+    expect([await isActive(previousButton(page)), await isActive(nextButton(page))]).toEqual(['true', 'false']);
+  });
+
+  test('the word sounds once on its first arrival at a read step, and nothing sounds after leaving', async ({ page, request }) => {
+    await listenToAudio(page);
+    await pupil(page, request);
+    await openUnit(page);
+    await expect(learnCard(page)).toContainText('hello');
+    expect(await plays(page)).toEqual([]);
+
+    await nextButton(page).click();
+    await expect.poll(() => plays(page)).toEqual([expect.stringMatching(/\/media\/words\/1001_uk\.mp3$/)]);
+    await previousButton(page).click();
+    await onStep(page, '学');
+    await nextButton(page).click();
+    await onStep(page, '读');
+    await page.waitForTimeout(300);
+    expect(await plays(page)).toHaveLength(1);
+
+    // Arriving at the choose step plays it again, for that step.
+    await nextButton(page).click();
+    await expect.poll(async () => (await plays(page)).length).toBe(2);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
+    await expect.poll(() => sounding(page)).toEqual([]);
+  });
+});
+
+test.describe('from word to word', () => {
+  test('a finished word shows its result card, and continue opens the next word once for a double tap', async ({ page, request }) => {
+    await listenToAudio(page);
+    await pupil(page, request, { preference: TWO_STEPS });
+    await openUnit(page);
+    await finishWord(page);
+
+    const card = page.getByText('恭喜你已掌握单词');
+    await expectOnScreen(card);
+    await expect(page.getByText('hello', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('int. 你好；喂')).toBeVisible();
+    await expect(page.getByText('加油！这是你掌握的第 1 个单词呀～')).toBeVisible();
+    await expect(titleBar(page)).toContainText('学练一体 1/10');
+    await expect(page.getByRole('button', { name: '标记生词' })).toHaveCount(0);
+    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __audio: AudioProbe }).__audio.plays)).some((s) => s.endsWith('audio/pass.mp3'))).toBe(true);
+
+    const details: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/wordNew/getWordDetail')) details.push(r.url());
+    });
+    await continueButton(page).dblclick();
+    await expect(learnCard(page)).toContainText('I');
+    await expect(learnCard(page)).toContainText('pron. 我');
+    await page.waitForTimeout(600);
+    expect(details).toHaveLength(1);
+    await expect(page.getByText('恭喜你已掌握单词')).toHaveCount(0);
+  });
+
+  test('the last word of a unit leads on to the next unit', async ({ page, request }) => {
+    await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1010 });
+    await openUnit(page);
+    await expect(titleBar(page)).toContainText('学练一体 9/10');
+    await expect(learnCard(page)).toContainText('look at');
+    await finishWord(page);
+    await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    await expect(titleBar(page)).toContainText('学练一体 10/10');
+
+    await continueButton(page).click();
+    await expect(learnCard(page)).toContainText('father');
+    await expect(titleBar(page)).toContainText('学练一体 0/10');
+    await expect(steps(page)).toHaveText(['学', '测']);
+  });
+
+  test('the last unit ends on the book card, whose button leaves the page', async ({ page, request }) => {
+    await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1030 });
+    await openUnit(page, '3');
+    await expect(learnCard(page)).toContainText('hungry');
+    await finishWord(page);
+    await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    await continueButton(page).click();
+
+    await expectOnScreen(page.getByText('恭喜你！当前词书已全部学完'));
+    // The headline is drawn twice, its white outline first.
+    await expect(page.getByText('30词', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('真棒！你已累计掌握了30个单词啦～')).toBeVisible();
+    await continueButton(page, '更换词书继续学习').click();
+    await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
+  });
+});
+
+test.describe('the new-word mark', () => {
+  test('marks and unmarks with their toasts; a double tap sends one request', async ({ page, request }) => {
+    await pupil(page, request);
+    await openUnit(page);
+    await expect(learnCard(page)).toContainText('hello');
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (/updateWordStatus|removeFromNewBook/.test(r.url())) writes.push(r.url());
+    });
+
+    await page.getByRole('button', { name: '标记生词' }).dblclick();
+    await expect(page.getByText('已添加到生词本')).toBeVisible();
+    await expect(page.getByRole('button', { name: '取消标记' })).toBeVisible();
+    expect(writes).toHaveLength(1);
+
+    await page.getByRole('button', { name: '取消标记' }).click();
+    await expect(page.getByText('已从生词本中移除')).toBeVisible();
+    await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
+  });
+
+  test('a refused mark shows nothing and changes nothing', async ({ page, request }) => {
+    await pupil(page, request);
+    await openUnit(page);
+    await expect(learnCard(page)).toContainText('hello');
+    await injectFault(request, { path: '/wordNew/updateWordStatus', code: 5000, msg: '服务器繁忙', times: 1 });
+    await page.getByRole('button', { name: '标记生词' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('已添加到生词本')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
+  });
+});
+
+test('a word that fails to load says so, and a retry brings it', async ({ page, request }) => {
+  await pupil(page, request);
+  await injectFault(request, { path: '/wordNew/getWordDetail', status: 500, times: 1 });
+  await page.goto(`${LAUNCHER}?key=1`);
+  await page.getByRole('button', { name: '开始学习' }).click();
+  await expectOnScreen(page.getByText('单词加载失败，请检查网络后重试'));
+  await page.getByRole('button', { name: '点击重试' }).click();
+  await expect(learnCard(page)).toContainText('hello');
+});
