@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlayer } from '../../../../components/testing/fake_audio_player';
+import { PlanService } from '../../../../services/api/plan_service';
+import { ComomPlayTool } from '../../../../utils/comom_play_tool';
+import { NewResultCardWidget } from './new_result_card_widget';
+import { ResultDialog } from './result_dialog';
+import { StarWidget } from './star_widget';
+
+let effects: FakePlayer;
+
+beforeEach(() => {
+  effects = new FakePlayer('effects');
+  ComomPlayTool.replaceForTest(effects);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const flushFrames = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+const playedAssets = () => effects.played.map((s) => (s.kind === 'asset' ? s.path : ''));
+
+describe('NewResultCardWidget', () => {
+  it('loads the learned count, plays the pass sound after its first frame and stops it when it goes', async () => {
+    vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(128);
+    const view = render(<NewResultCardWidget type={1} title="恭喜你已掌握单词" content="hello" explain="int. 你好" showLearned />);
+    expect(await screen.findByText('加油！这是你掌握的第 128 个单词呀～')).toBeInTheDocument();
+    expect(screen.getByText('int. 你好')).toBeInTheDocument();
+    await flushFrames();
+    expect(playedAssets()).toEqual(['audio/pass.mp3']);
+    const stops = effects.stops;
+    view.unmount();
+    expect(effects.stops).toBe(stops + 1);
+  });
+
+  it('without the bubble asks for no count; a list card shows no meaning line', async () => {
+    const learned = vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(5);
+    render(<NewResultCardWidget type={3} title="恭喜你完成当前测评" content="20词" explain="不显示" showLearned={false} />);
+    expect(learned).not.toHaveBeenCalled();
+    expect(screen.queryByText('不显示')).toBeNull();
+    expect(screen.queryByText(/个单词/)).toBeNull();
+  });
+
+  it('a count that cannot be loaded shows as 0', async () => {
+    vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(0);
+    render(<NewResultCardWidget type={2} title="恭喜你！当前词书已全部学完" content="30词" showLearned />);
+    expect(await screen.findByText('真棒！你已累计掌握了0个单词啦～')).toBeInTheDocument();
+  });
+});
+
+describe('ResultDialog', () => {
+  it('plays the right-answer sound and shows nothing', async () => {
+    await ResultDialog.showCorrectDialog();
+    await vi.waitFor(() => expect(playedAssets()).toEqual(['audio/right.mp3']));
+  });
+});
+
+describe('StarWidget', () => {
+  const stars = () => Number(screen.getByRole('img').getAttribute('data-stars'));
+
+  it.each([
+    { score: 5, shown: 5 },
+    { score: 9, shown: 5 },
+    { score: -2, shown: 0 },
+  ])('score $score at once shows $shown', ({ score, shown }) => {
+    render(<StarWidget score={score} animate={false} />);
+    expect(stars()).toBe(shown);
+  });
+
+  it('counts up one star every 200 ms; switching the count-up off shows all at once and stops it', async () => {
+    vi.useFakeTimers();
+    const view = render(<StarWidget score={5} animate />);
+    expect(stars()).toBe(0);
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(stars()).toBe(1);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(stars()).toBe(3);
+    view.rerender(<StarWidget score={5} animate={false} />);
+    expect(stars()).toBe(5);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(stars()).toBe(5);
+  });
+});
