@@ -221,6 +221,8 @@ test.describe('from word to word', () => {
     // The headline is drawn twice, its white outline first.
     await expect(page.getByText('30词', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('真棒！你已累计掌握了30个单词啦～')).toBeVisible();
+    // Taps within 500 ms of the accepted one count as its repeats.
+    await page.waitForTimeout(600);
     await continueButton(page, '更换词书继续学习').click();
     await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
   });
