@@ -228,6 +228,28 @@ test.describe('from word to word', () => {
   });
 });
 
+test.describe('a single word', () => {
+  for (const { name, query } of [
+    { name: 'opened from the search', query: 'key=word_search&pageKey=search&wordId=1001' },
+    { name: 'opened for a quick run-through', query: 'key=1&quick=1&wordId=1001' },
+  ]) {
+    test(`${name}: no count, no bubble, and continue leaves`, async ({ page, request }) => {
+      await pupil(page, request, { preference: TWO_STEPS });
+      await page.goto(`${LAUNCHER}?${query}`);
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await expect(learnCard(page)).toContainText('hello');
+      await expect(titleBar(page).getByText(/^学练一体/)).toHaveText(/^学练一体\s*$/);
+      await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
+
+      await finishWord(page);
+      await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+      await expect(page.getByText(/个单词呀/)).toHaveCount(0);
+      await continueButton(page).click();
+      await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
+    });
+  }
+});
+
 test.describe('the new-word mark', () => {
   test('marks and unmarks with their toasts; a double tap sends one request', async ({ page, request }) => {
     await pupil(page, request);
