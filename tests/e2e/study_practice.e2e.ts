@@ -69,11 +69,12 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
-/** From the learn card to the type step, then its "完成" finishes the word. */
-async function finishWord(page: Page) {
+/** From the learn card to the type step, where the word typed right finishes it. */
+async function finishWord(page: Page, word: string) {
   await nextButton(page).click();
   await onStep(page, '测');
-  await shownSlide(page).getByRole('button', { name: '完成' }).click();
+  await page.getByRole('textbox', { name: '输入单词' }).fill(word);
+  await page.getByRole('button', { name: '提交', exact: true }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -102,16 +103,16 @@ test.describe('the steps of a word', () => {
     await expect(step(page, '学')).toHaveAccessibleName('学，已完成');
     expect(await isActive(previousButton(page))).toBe('true');
 
+    // The read step done: its circle is ticked and the carousel goes on to the choose step.
+    await shownSlide(page).getByRole('button', { name: '完成' }).click();
+    await onStep(page, '选');
+    await expect(step(page, '读')).toHaveAccessibleName('读，已完成');
+    await expect(ticks(page)).toHaveCount(2);
+
     // A swipe moves on and marks the step shown.
     await swipeLeft(page);
-    await onStep(page, '选');
-    await expect(step(page, '选')).toHaveAttribute('aria-selected', 'true');
-
-    // The choose step done: its circle is ticked and the carousel goes on.
-    await shownSlide(page).getByRole('button', { name: '完成' }).click();
     await onStep(page, '拆');
-    await expect(step(page, '选')).toHaveAccessibleName('选，已完成');
-    await expect(ticks(page)).toHaveCount(2);
+    await expect(step(page, '拆')).toHaveAttribute('aria-selected', 'true');
 
     // A tap on the last circle jumps there; next is inactive at the last step and does nothing.
     await step(page, '测').click();
@@ -149,16 +150,17 @@ test.describe('the steps of a word', () => {
 
     await nextButton(page).click();
     await expect.poll(() => plays(page)).toEqual([expect.stringMatching(/\/media\/words\/1001_uk\.mp3$/)]);
+    const wordPlays = async () => (await plays(page)).filter((s) => s.endsWith('/1001_uk.mp3')).length;
     await previousButton(page).click();
     await onStep(page, '学');
     await nextButton(page).click();
     await onStep(page, '读');
     await page.waitForTimeout(300);
-    expect(await plays(page)).toHaveLength(1);
+    expect(await wordPlays()).toBe(1);
 
     // Arriving at the choose step plays it again, for that step.
     await nextButton(page).click();
-    await expect.poll(async () => (await plays(page)).length).toBe(2);
+    await expect.poll(wordPlays).toBe(2);
 
     await page.getByRole('button', { name: '返回' }).click();
     await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
@@ -171,7 +173,7 @@ test.describe('from word to word', () => {
     await listenToAudio(page);
     await pupil(page, request, { preference: TWO_STEPS });
     await openUnit(page);
-    await finishWord(page);
+    await finishWord(page, 'hello');
 
     const card = page.getByText('恭喜你已掌握单词');
     await expectOnScreen(card);
@@ -199,7 +201,7 @@ test.describe('from word to word', () => {
     await openUnit(page);
     await expect(titleBar(page)).toContainText('学练一体 9/10');
     await expect(learnCard(page)).toContainText('look at');
-    await finishWord(page);
+    await finishWord(page, 'look at');
     await expectOnScreen(page.getByText('恭喜你已掌握单词'));
     await expect(titleBar(page)).toContainText('学练一体 10/10');
 
@@ -213,7 +215,7 @@ test.describe('from word to word', () => {
     await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1030 });
     await openUnit(page, '3');
     await expect(learnCard(page)).toContainText('hungry');
-    await finishWord(page);
+    await finishWord(page, 'hungry');
     await expectOnScreen(page.getByText('恭喜你已掌握单词'));
     await continueButton(page).click();
 
@@ -241,7 +243,7 @@ test.describe('a single word', () => {
       await expect(titleBar(page).getByText(/^学练一体/)).toHaveText(/^学练一体\s*$/);
       await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
 
-      await finishWord(page);
+      await finishWord(page, 'hello');
       await expectOnScreen(page.getByText('恭喜你已掌握单词'));
       await expect(page.getByText(/个单词呀/)).toHaveCount(0);
       await continueButton(page).click();

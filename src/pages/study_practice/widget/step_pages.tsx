@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
+import { WordCeWidget } from './ce/word_ce_widget';
+import { WordChaiWidget } from './chai/word_chai_widget';
+import { setCorrectFeedback } from './correct_feedback';
+import { WordPinWidget } from './pin/word_pin_widget';
 import { plainStepPage } from './plain_step_page';
+import { ResultDialog } from './result/result_dialog';
+import { WordXuanWidget } from './xuan/word_xuan_widget';
 import { WordXuePlaceholderCard } from './xue/word_xue_placeholder_card';
 
 /**
@@ -13,16 +19,21 @@ export interface StepPageProps {
   pageKey: string;
   isWelcome: boolean;
   onNext: (wordDone: boolean) => void;
+  /** The page is the one shown and the carousel is not moving. */
+  isFullyVisible: boolean;
 }
 
 export type StepPage = ComponentType<StepPageProps>;
 
-/** The page of each step by its name. An exercise plugs in by replacing its entry. */
+/** The page of each step by its name. A step plugs in by replacing its entry. */
 export const STEP_PAGES: Readonly<Record<string, StepPage>> = {
   学: WordXuePlaceholderCard,
   读: plainStepPage(1),
-  选: plainStepPage(2),
-  拆: plainStepPage(3),
-  拼: plainStepPage(4),
-  测: plainStepPage(5),
+  选: WordXuanWidget,
+  拆: WordChaiWidget,
+  拼: WordPinWidget,
+  测: WordCeWidget,
 };
+
+// A right answer in any step sounds through the study page's result dialog.
+setCorrectFeedback((isWelcome) => ResultDialog.showCorrectDialog({ isWelcome }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -30,6 +30,8 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
   const wordId = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.wordId);
   const ukAudio = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.detail?.ukAudio ?? '');
 
+  // Which page is wholly on screen: the shown one, once the carousel has come to rest.
+  const [rest, setRest] = useState<{ page: number; still: boolean }>({ page: 0, still: true });
   const played = useRef(new Set<string>());
   const pending = useRef(new Set<string>());
   const shown = useRef(true);
@@ -87,7 +89,10 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
     expected.current = NO_PAGE;
     if (page !== latestTags.current.length - 1) blurInput();
     void AudioPlayTool.stop();
+    setRest({ page, still: !swiper.animating });
   };
+  const moving = () => setRest((r) => (r.still ? { ...r, still: false } : r));
+  const still = (swiper: SwiperClass) => setRest({ page: swiper.activeIndex, still: true });
 
   if (!controller) return <div style={{ flex: 1 }} />;
   return (
@@ -104,12 +109,16 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
         preventClicksPropagation={false}
         onSwiper={onSwiper}
         onSlideChange={onSlideChange}
+        onSliderMove={moving}
+        onTransitionStart={moving}
+        onTransitionEnd={still}
       >
-        {tags.map((tag) => {
+        {tags.map((tag, position) => {
           const Page = STEP_PAGES[tag.name];
+          const visible = rest.still && rest.page === position;
           return (
             <SwiperSlide key={tag.index} style={{ height: '100%' }} data-step={tag.name}>
-              {Page ? <Page pageKey={pageKey} isWelcome={isWelcome} onNext={onNext} /> : null}
+              {Page ? <Page pageKey={pageKey} isWelcome={isWelcome} onNext={onNext} isFullyVisible={visible} /> : null}
             </SwiperSlide>
           );
         })}
