@@ -70,6 +70,7 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
     if (!controller) return;
     detach.current?.();
     controller.reportPage(swiper.activeIndex);
+    setRest({ page: swiper.activeIndex, still: true });
     detach.current = controller.attach({
       animateToPage(page, durationMs) {
         expected.current = page;
@@ -98,7 +99,7 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
   return (
     <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
       <Swiper
-        // A fresh carousel per word: its pages, its position and its played sounds.
+        // A fresh carousel per word: its pages start again at the first.
         key={wordId}
         style={{ height: '100%', width: '100%' }}
         slidesPerView={1}
