@@ -44,8 +44,9 @@ async function openUnit(page: Page, key = '1') {
 }
 
 const titleBar = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) header').last();
-const steps = (page: Page) => page.getByRole('tab');
-const step = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+const stepRow = (page: Page) => page.getByRole('tablist', { name: '学习步骤' });
+const steps = (page: Page) => stepRow(page).getByRole('tab');
+const step = (page: Page, name: string) => stepRow(page).getByRole('tab', { name: new RegExp(`^${name}`) });
 const ticks = (page: Page) => page.getByTestId('step-tick');
 const previousButton = (page: Page) => page.getByRole('button', { name: '上一步' });
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
@@ -88,7 +89,6 @@ test.describe('the steps of a word', () => {
 
     await expect(titleBar(page)).toContainText('学练一体 0/10');
     await expectOnScreen(learnCard(page));
-    await expect(learnCard(page)).toContainText('hello');
     await expect(learnCard(page)).toContainText('int. 你好；喂');
     await expect(steps(page)).toHaveText(['学', '读', '选', '拆', '拼', '测']);
     await expect(step(page, '学')).toHaveAttribute('aria-selected', 'true');
@@ -145,22 +145,23 @@ test.describe('the steps of a word', () => {
     await listenToAudio(page);
     await pupil(page, request);
     await openUnit(page);
-    await expect(learnCard(page)).toContainText('hello');
-    expect(await plays(page)).toEqual([]);
+    const wordPlays = async () => (await plays(page)).filter((s) => s.endsWith('/media/words/1001_uk.mp3')).length;
+    // The learn card sounds the word once as it opens.
+    await expect(learnCard(page)).toContainText('int. 你好；喂');
+    await expect.poll(wordPlays).toBe(1);
 
     await nextButton(page).click();
-    await expect.poll(() => plays(page)).toEqual([expect.stringMatching(/\/media\/words\/1001_uk\.mp3$/)]);
-    const wordPlays = async () => (await plays(page)).filter((s) => s.endsWith('/1001_uk.mp3')).length;
+    await expect.poll(wordPlays).toBe(2);
     await previousButton(page).click();
     await onStep(page, '学');
     await nextButton(page).click();
     await onStep(page, '读');
     await page.waitForTimeout(300);
-    expect(await wordPlays()).toBe(1);
+    expect(await wordPlays()).toBe(2);
 
     // Arriving at the choose step plays it again, for that step.
     await nextButton(page).click();
-    await expect.poll(wordPlays).toBe(2);
+    await expect.poll(wordPlays).toBe(3);
 
     await page.getByRole('button', { name: '返回' }).click();
     await expectOnScreen(page.getByRole('button', { name: '开始学习' }));
@@ -189,7 +190,6 @@ test.describe('from word to word', () => {
       if (r.url().includes('/wordNew/getWordDetail')) details.push(r.url());
     });
     await continueButton(page).dblclick();
-    await expect(learnCard(page)).toContainText('I');
     await expect(learnCard(page)).toContainText('pron. 我');
     await page.waitForTimeout(600);
     expect(details).toHaveLength(1);
@@ -200,13 +200,13 @@ test.describe('from word to word', () => {
     await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1010 });
     await openUnit(page);
     await expect(titleBar(page)).toContainText('学练一体 9/10');
-    await expect(learnCard(page)).toContainText('look at');
+    await expect(learnCard(page)).toContainText('看……');
     await finishWord(page, 'look at');
     await expectOnScreen(page.getByText('恭喜你已掌握单词'));
     await expect(titleBar(page)).toContainText('学练一体 10/10');
 
     await continueButton(page).click();
-    await expect(learnCard(page)).toContainText('father');
+    await expect(learnCard(page)).toContainText('n. 父亲；爸爸');
     await expect(titleBar(page)).toContainText('学练一体 0/10');
     await expect(steps(page)).toHaveText(['学', '测']);
   });
@@ -214,7 +214,7 @@ test.describe('from word to word', () => {
   test('the last unit ends on the book card, whose button leaves the page', async ({ page, request }) => {
     await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1030 });
     await openUnit(page, '3');
-    await expect(learnCard(page)).toContainText('hungry');
+    await expect(learnCard(page)).toContainText('adj. 饥饿的');
     await finishWord(page, 'hungry');
     await expectOnScreen(page.getByText('恭喜你已掌握单词'));
     await continueButton(page).click();
@@ -239,7 +239,7 @@ test.describe('a single word', () => {
       await pupil(page, request, { preference: TWO_STEPS });
       await page.goto(`${LAUNCHER}?${query}`);
       await page.getByRole('button', { name: '开始学习' }).click();
-      await expect(learnCard(page)).toContainText('hello');
+      await expect(learnCard(page)).toContainText('int. 你好；喂');
       await expect(titleBar(page).getByText(/^学练一体/)).toHaveText(/^学练一体\s*$/);
       await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
 
@@ -256,7 +256,7 @@ test.describe('the new-word mark', () => {
   test('marks and unmarks with their toasts; a double tap sends one request', async ({ page, request }) => {
     await pupil(page, request);
     await openUnit(page);
-    await expect(learnCard(page)).toContainText('hello');
+    await expect(learnCard(page)).toContainText('int. 你好；喂');
     const writes: string[] = [];
     page.on('request', (r) => {
       if (/updateWordStatus|removeFromNewBook/.test(r.url())) writes.push(r.url());
@@ -275,7 +275,7 @@ test.describe('the new-word mark', () => {
   test('a refused mark shows nothing and changes nothing', async ({ page, request }) => {
     await pupil(page, request);
     await openUnit(page);
-    await expect(learnCard(page)).toContainText('hello');
+    await expect(learnCard(page)).toContainText('int. 你好；喂');
     await injectFault(request, { path: '/wordNew/updateWordStatus', code: 5000, msg: '服务器繁忙', times: 1 });
     await page.getByRole('button', { name: '标记生词' }).click();
     await page.waitForTimeout(500);
@@ -291,5 +291,5 @@ test('a word that fails to load says so, and a retry brings it', async ({ page, 
   await page.getByRole('button', { name: '开始学习' }).click();
   await expectOnScreen(page.getByText('单词加载失败，请检查网络后重试'));
   await page.getByRole('button', { name: '点击重试' }).click();
-  await expect(learnCard(page)).toContainText('hello');
+  await expect(learnCard(page)).toContainText('int. 你好；喂');
 });

@@ -6,7 +6,7 @@ import { WordPinWidget } from './pin/word_pin_widget';
 import { plainStepPage } from './plain_step_page';
 import { ResultDialog } from './result/result_dialog';
 import { WordXuanWidget } from './xuan/word_xuan_widget';
-import { WordXuePlaceholderCard } from './xue/word_xue_placeholder_card';
+import { WordXueNewCard } from './xue/word_xue_new_card';
 
 /**
  * What every step page of the carousel is given. A page reaches the word through the practice
@@ -27,7 +27,7 @@ export type StepPage = ComponentType<StepPageProps>;
 
 /** The page of each step by its name. A step plugs in by replacing its entry. */
 export const STEP_PAGES: Readonly<Record<string, StepPage>> = {
-  学: WordXuePlaceholderCard,
+  学: WordXueNewCard,
   读: plainStepPage(1),
   选: WordXuanWidget,
   拆: WordChaiWidget,
