@@ -6,6 +6,7 @@ import { confRoutes } from './conf';
 import { learnRoutes } from './learn';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
+import { pronunciationRoutes } from './pronunciation';
 import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { studyRoutes } from './study';
@@ -30,5 +31,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   learnRoutes(app, ctx);
   wordBookRoutes(app, ctx);
   wordLookupRoutes(app, ctx);
+  pronunciationRoutes(app);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }
