@@ -21,6 +21,21 @@ export interface RecordingStoreApi {
   absolutePath(path: string): Promise<string>;
 }
 
+const TYPE_EXTENSIONS: [RegExp, string][] = [
+  [/^audio\/(?:mp4|m4a|x-m4a)/, '.m4a'],
+  [/^audio\/(?:aac|aacp)/, '.aac'],
+  [/^audio\/webm/, '.webm'],
+  [/^audio\/ogg/, '.ogg'],
+  [/^audio\/(?:wav|x-wav)/, '.wav'],
+];
+
+/** The file name a take is uploaded under: its own name with the extension of its real type. */
+export function uploadName(path: string, type: string): string {
+  const base = path.slice(path.lastIndexOf('/') + 1);
+  const ext = TYPE_EXTENSIONS.find(([re]) => re.test(type))?.[1];
+  return ext ? base.replace(/\.[^.]*$/, '') + ext : base;
+}
+
 const inFolder = (folder: string, path: string) => path.startsWith(folder.endsWith('/') ? folder : `${folder}/`);
 
 /** Browser half: IndexedDB when the runtime has it, else memory. */

@@ -5,7 +5,7 @@ import {
   type Amplitude,
   type RecorderBackend,
 } from '../platform/recorder_backend';
-import { recordingStore, type RecordingStoreApi } from '../platform/recording_store';
+import { recordingStore, uploadName, type RecordingStoreApi } from '../platform/recording_store';
 import { AudioPlayTool } from './audio_play_tool';
 import { ComomPlayTool } from './comom_play_tool';
 import { KWidget } from './k_widget';
@@ -22,6 +22,7 @@ export const MIN_TAKE_MS = 800;
 export const MIC_ALERT = '请打开麦克风权限，才能进行录音';
 
 export type { Amplitude } from '../platform/recorder_backend';
+export { uploadName } from '../platform/recording_store';
 
 export interface RecordAudioDeps {
   backend: RecorderBackend;
@@ -34,21 +35,6 @@ export interface RecordAudioDeps {
   /** Speech session set-up; browsers and the native plugin do it themselves. */
   configureSession(): Promise<void>;
   now(): number;
-}
-
-const TYPE_EXTENSIONS: [RegExp, string][] = [
-  [/^audio\/(?:mp4|m4a|x-m4a)/, '.m4a'],
-  [/^audio\/(?:aac|aacp)/, '.aac'],
-  [/^audio\/webm/, '.webm'],
-  [/^audio\/ogg/, '.ogg'],
-  [/^audio\/(?:wav|x-wav)/, '.wav'],
-];
-
-/** The file name a take is uploaded under: its own name with the extension of its real type. */
-export function uploadName(path: string, type: string): string {
-  const base = path.slice(path.lastIndexOf('/') + 1);
-  const ext = TYPE_EXTENSIONS.find(([re]) => re.test(type))?.[1];
-  return ext ? base.replace(/\.[^.]*$/, '') + ext : base;
 }
 
 /** The recorder of the read-aloud exercises. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, serveRoutes, serviceShown, setUpTestEnv, type Route } from '../../testing/test_env';
-import { PlanService } from './plan_service';
+import { WebRecordingStore } from '../../platform/recording_store';
+import { PlanService, setTakeStoreForTest } from './plan_service';
 import { ServiceLocator } from './service_locator';
 
 
@@ -66,5 +67,53 @@ describe('plan service writes', () => {
     expect(await PlanService.removeFromNewBook(12)).toBe(result);
     expect(server.to('POST', '/wordNew/updateWordStatus')[0].body).toEqual({ wordRecordId: 12, status: 3 });
     expect(new URL(server.to('POST', '/wordNew/removeFromNewBook')[0].url).searchParams.get('wordId')).toBe('12');
+  });
+});
+
+describe('PlanService pronunciation scores', () => {
+  const TAKE = 'record/recording_1700000000000.aac';
+  let store: WebRecordingStore;
+  beforeEach(async () => {
+    store = new WebRecordingStore(false);
+    await store.write(TAKE, new Blob([new Uint8Array(3000)], { type: 'audio/webm;codecs=opus' }));
+    setTakeStoreForTest(store);
+  });
+  afterEach(() => setTakeStoreForTest(null));
+
+  const WORD_SCORE = { overallScore: 7, phonicScores: [{ spell: 'c', overall: 6 }] };
+  const ops = [
+    { name: 'word', path: 'POST /api/pronunciation/getWordPronunciationScore', call: (p: string) => PlanService.getWordPronunciationScore(p, 'cake'), good: WORD_SCORE, bad: { phonicScores: [null] } },
+    { name: 'sentence', path: 'POST /api/pronunciation/getSentencePronunciationScore', call: (p: string) => PlanService.getSentencePronunciationScore(p, 'I <b>like</b> it.'), good: { overallScore: 6.5, wordDetails: [] }, bad: { duration: 1.5 } },
+  ];
+
+  describe.each(ops)('the $name score', ({ path, call, good, bad }) => {
+    it.each([
+      { name: 'a score', reply: () => ok(good), score: good.overallScore },
+      { name: 'a refusal carrying a score', reply: () => fail(5, 'x', good), score: good.overallScore },
+      { name: 'a refusal without data', reply: () => fail(5), score: null },
+      { name: 'a score of the wrong shape', reply: () => ok(bad), score: null },
+      { name: 'an HTTP error', reply: () => ({ status: 502, body: '' }), score: null },
+      { name: 'no connection', reply: () => offline, score: null },
+    ])('$name', async ({ reply, score }) => {
+      serveRoutes({ [path]: reply() });
+      expect((await call(TAKE))?.overallScore ?? null).toBe(score);
+    });
+
+    it('sends the take under its real type and the reference text', async () => {
+      const server = serveRoutes({ [path]: ok(good) });
+      await call(TAKE);
+      const form = server.requests[0].body as FormData;
+      const file = form.get('file') as File;
+      expect(file.name).toBe('recording_1700000000000.webm');
+      expect(file.type).toBe('audio/webm;codecs=opus');
+      expect(file.size).toBe(3000);
+      expect(typeof form.get('text')).toBe('string');
+    });
+
+    it('sends nothing for a take that is not there', async () => {
+      const server = serveRoutes({ [path]: ok(good) });
+      expect(await call('record/recording_1.aac')).toBeNull();
+      expect(server.requests).toHaveLength(0);
+    });
   });
 });
