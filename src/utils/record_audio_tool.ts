@@ -122,6 +122,15 @@ export class RecordAudioToolCore {
     }
   }
 
+  /** Whether the microphone may be used now; asks nothing. */
+  async micGranted(): Promise<boolean> {
+    try {
+      return isGranted(await this.deps.permissions.status('microphone'));
+    } catch {
+      return false;
+    }
+  }
+
   async requestPermission(): Promise<boolean> {
     if (this.hasPermission) return true;
     if (await this.checkPermission()) return true;
@@ -216,6 +225,7 @@ export const RecordAudioTool = {
   deleteRecording: (path: string) => tool().deleteRecording(path),
   clearAllRecordings: () => tool().clearAllRecordings(),
   requestPermission: () => tool().requestPermission(),
+  micGranted: () => tool().micGranted(),
   initAudioSession: () => tool().initAudioSession(),
   onAmplitudeChanged: (intervalMs: number, listener: (amplitude: Amplitude) => void) =>
     tool().onAmplitudeChanged(intervalMs, listener),

@@ -129,3 +129,20 @@ export const STEP_BLUE = 0xff3eafe7;
 export const TITLE_HIGHLIGHT = 0x80ffdc00;
 /** The soft shadow of the result card's expand tab. */
 export const TAB_SHADOW = 0xffccf2ff;
+
+// ---- the reading tests (read aloud, word and sentence tests) ----
+
+/** The grey ring of the word test's side buttons. */
+export const RING_GREY = 0xffe5e8ec;
+/** The read-aloud panels and the recording overlay. */
+export const READ_PANEL = 0xfff4f7f8;
+/** The read-aloud result's divider: the right green at 20 %. */
+export const RIGHT_GREEN_20 = 0x33419c11;
+/** The sentence score bar's divider: green or orange at 18 %. */
+export const RIGHT_GREEN_18 = 0x2e419c11;
+export const ORANGE_18 = 0x2eff7700;
+/** The dim behind a reading test's sheet. */
+export const SHEET_DIM = 0x80000000;
+/** The celebration's ribbon tones. */
+export const CHEER_PINK = 0xffff6f91;
+export const CHEER_PURPLE = 0xff9644ff;

@@ -45,6 +45,7 @@ export function RiveAnimation(props: RiveAnimationProps) {
   return (
     <span style={box} data-rive={props.asset}>
       <Drawing
+        artboard={props.artboard}
         inputs={{ ...values, ...props.inputs }}
         viewModel={props.viewModel ?? {}}
         reportState={(name) => latest.current.onStateChange?.(controller.stateMachineName, name)}

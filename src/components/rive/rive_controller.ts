@@ -50,6 +50,8 @@ export class RiveStateMachineController {
 
 /** What a drawing gets: the machine's inputs, and a way to report state changes and events. */
 export interface RiveDrawingProps {
+  /** The artboard asked for; files with several draw each differently. */
+  artboard?: string;
   inputs: Readonly<Record<string, RiveInputValue>>;
   /** View-model texts and numbers the page set ("title", "number of words"…). */
   viewModel: Readonly<Record<string, string | number>>;

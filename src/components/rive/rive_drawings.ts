@@ -1,6 +1,7 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
 import { AnswerRight, ResultCard, Star } from './result_drawings';
 import { registerRiveDrawing } from './rive_controller';
+import { RecordingButton, SpeakingPractice } from './reading_drawings';
 
 // The asset names pages use; each is drawn here instead of by a vector-animation file.
 const SWITCH = { stateMachine: 'State Machine 1', defaults: { switch: false } } as const;
@@ -13,3 +14,7 @@ registerRiveDrawing('assets/images/rive/white_play.riv', { component: WhitePlay,
 registerRiveDrawing('assets/images/rive/answer_right.riv', { component: AnswerRight, stateMachine: 'State Machine 1' });
 registerRiveDrawing('assets/images/rive/star.riv', { component: Star, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
 registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCard, stateMachine: 'State Machine 1' });
+
+// The reading tests: the three round buttons and the celebration.
+registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });
+registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
