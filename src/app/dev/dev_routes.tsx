@@ -7,6 +7,7 @@ import { StudyPracticeLauncherPage } from '../../pages/study_practice/dev/study_
 import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_practice_harness';
 import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_steps_harness';
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
+import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -46,6 +47,7 @@ export function DevRoutes() {
       <Route path="answer-steps" element={<AnswerStepsHarnessPage />} />
       <Route path="learn-card" element={<LearnCardHarnessPage />} />
       <Route path="study-practice" element={<StudyPracticeLauncherPage />} />
+      <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
     </Routes>
   );
 }

@@ -146,3 +146,5 @@ export const SHEET_DIM = 0x80000000;
 /** The celebration's ribbon tones. */
 export const CHEER_PINK = 0xffff6f91;
 export const CHEER_PURPLE = 0xff9644ff;
+/** The waveform bars' hairline outline. */
+export const WAVE_OUTLINE = 0xff2196f3;

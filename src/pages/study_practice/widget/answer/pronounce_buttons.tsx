@@ -10,11 +10,11 @@ import { AudioPlayTool } from '../../../../utils/audio_play_tool';
 // The pronunciation buttons of an answer step. The learn card's `WordPlayWidget` takes this
 // place once it lands: `PlayPill` is the one piece to swap.
 
-function PlayPill({ label, phonetic, url }: { label: string; phonetic: string; url: string }) {
+function PlayPill({ label, phonetic, url, file = false }: { label: string; phonetic: string; url: string; file?: boolean }) {
   return (
     <AppButton
-      onPressed={() => void AudioPlayTool.play(url)}
-      label={`${label}式发音`}
+      onPressed={() => void AudioPlayTool.play(url, file ? { source: 2 } : {})}
+      label={file ? label : `${label}式发音`}
       child={
         <div
           style={{
@@ -39,8 +39,8 @@ function PlayPill({ label, phonetic, url }: { label: string; phonetic: string; u
   );
 }
 
-/** "英" and "美", each only with its clip; a phrase shows no transcription. */
-export function PronounceButtons({ detail }: { detail: WordDetail | null }) {
+/** "英" and "美", each only with its clip, and "我的发音" once a take is kept; a phrase shows no transcription. */
+export function PronounceButtons({ detail, recordPath = '' }: { detail: WordDetail | null; recordPath?: string }) {
   if (!detail) return null;
   const phrase = Sketch.isShotWord(detail.word);
   const ukAudio = detail.ukAudio ?? '';
@@ -49,6 +49,7 @@ export function PronounceButtons({ detail }: { detail: WordDetail | null }) {
     <div style={{ display: 'flex', justifyContent: 'center', gap: u(16), overflowX: 'auto', padding: `${u(12)} 0` }}>
       {ukAudio !== '' && <PlayPill label="英" phonetic={phrase ? '' : detail.uk} url={ukAudio} />}
       {usAudio !== '' && <PlayPill label="美" phonetic={phrase ? '' : (detail.us ?? '')} url={usAudio} />}
+      {recordPath !== '' && <PlayPill label="我的发音" phonetic="" url={recordPath} file />}
     </div>
   );
 }

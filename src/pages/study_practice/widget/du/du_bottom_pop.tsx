@@ -1,28 +1,18 @@
-import { argb } from '../../../../app/theme/color';
-import { DARK_TEXT, HINT_GREY, WHITE } from '../../../../app/theme/palette';
-import { u } from '../../../../app/theme/units';
 import { showDialog } from '../../../../components/dialog_overlay';
-import { AppButton } from '../../../../components/standard/app_button';
-import { AppText } from '../../../../components/standard/app_text';
 import type { Sentence } from '../../../../services/api/model/sentence';
+import { SentenceReadWidget } from './sentence_read_widget';
+import { WordReadWidget } from './word_read_widget';
 
-// A minimal stand-in of the pronunciation-test dialogs: it shows the sentence and closes. The
-// sentence test replaces this module.
+/** The two pronunciation tests as modal sheets; a tap beside them does not close them. Both return at once. */
 export const DuBottomPop = {
-  /** Opens the test of the sentence at `index`; a tap outside does not close it. Returns at once. */
+  showWord(_context: unknown, word: string, ukAudio: string): void {
+    showDialog((close) => <WordReadWidget word={word} ukAudio={ukAudio} onClose={close} />, { barrierDismissible: false });
+  },
+
+  /** The test of the sentence at `index`; nothing opens for an index outside the list. */
   showSentence(_context: unknown, sentences: readonly Sentence[], index: number): void {
-    const s = sentences[index];
-    showDialog((close) => (
-      <div data-testid="sentence-test" style={{ width: u(640), background: argb(WHITE), borderRadius: u(48), padding: u(40), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: u(24) }}>
-        <AppText data="句子发音测评" fontSize={u(32)} fontWeight={700} color={DARK_TEXT} textAlign="center" />
-        <AppText data={(s?.sentence ?? '').replace(/<\/?b>/g, '')} fontSize={u(30)} color={DARK_TEXT} />
-        <AppText data={s?.meaning ?? ''} fontSize={u(26)} color={HINT_GREY} />
-        <AppButton
-          onPressed={close}
-          child={<span style={{ display: 'block', padding: u(20), textAlign: 'center', width: '100%' }}><AppText data="关闭" fontSize={u(28)} color={DARK_TEXT} /></span>}
-          style={{ alignSelf: 'center' }}
-        />
-      </div>
-    ));
+    const sentence = sentences[index];
+    if (!sentence) return;
+    showDialog((close) => <SentenceReadWidget sentence={sentence} onClose={close} />, { barrierDismissible: false });
   },
 };
