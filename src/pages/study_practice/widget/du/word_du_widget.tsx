@@ -171,7 +171,7 @@ export function WordDuWidget({ pageKey, isWelcome, onNext }: AnswerStepProps) {
             depth={u(8)}
             borderRadius={u(48)}
             child={
-              <div style={{ position: 'relative', width: u(400), height: u(96), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div style={{ position: 'relative', width: u(340), height: u(96), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <img src={assetUrl(GOON_STUDY_PIC)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
                 <AppText data="继续学习" fontSize={u(34)} fontWeight={700} color={WHITE} style={{ position: 'relative' }} />
               </div>
