@@ -108,6 +108,19 @@ test.describe('read-aloud step', () => {
     await expect(doneSteps(page)).toHaveText('1');
   });
 
+  test('a score that comes after its take was deleted is dropped', async ({ page, request }) => {
+    await openReadAloud(page, request);
+    await injectFault(request, { path: WORD_SCORE, delayMs: 1500, times: 1 });
+    await hold(page, readButton(page), 1200);
+    await page.getByRole('button', { name: '删除录音' }).click();
+    await expect(readButton(page)).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('record-result')).toHaveCount(0);
+    expect(await sounds(page)).not.toContain('right.mp3');
+    await hold(page, readButton(page), 1200);
+    await expect(page.getByTestId('record-result')).toBeVisible();
+  });
+
   test.describe('microphone permission', () => {
     async function watchAlerts(page: Page): Promise<string[]> {
       const alerts: string[] = [];
