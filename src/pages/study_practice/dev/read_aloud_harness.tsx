@@ -40,7 +40,7 @@ export function ReadAloudHarnessPage() {
     setSymbolVideoOpener((v) => setVideos((all) => [...all, `${v.phoneme}:${v.videoUrl.split('/').pop() ?? ''}`]));
     return () => {
       live = false;
-      setSymbolVideoOpener(() => {});
+      setSymbolVideoOpener(null);
     };
   }, []);
 

@@ -34,7 +34,7 @@ function StepStars({ stars }: { stars: number }) {
   };
   return (
     <div style={{ width: u(300), height: u(120), position: 'relative', overflow: 'visible' }}>
-      <div style={{ position: 'absolute', left: u(-40), top: u(-30), width: u(380), height: u(160) }}>
+      <div style={{ position: 'absolute', left: u(-50), top: u(-164), width: u(400), height: u(400), pointerEvents: 'none' }}>
         <RiveAnimation asset={STAR_RIV} stateMachine="State Machine 1" width="100%" height="100%" onInit={onInit} />
       </div>
     </div>

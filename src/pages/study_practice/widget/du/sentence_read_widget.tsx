@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '../../../../app/theme/color';
 import {
   DARK_TEXT, HINT_GREY, LIGHT_ORANGE, MUTED_GREY, ORANGE, ORANGE_18, READ_PANEL, RIGHT_GREEN, RIGHT_GREEN_18, RIGHT_GROUND,
-  SENTENCE_CARD, SENTENCE_CHIP, SUBMIT_SIDE, SUBMIT_TEXT, NEXT_WORD_SIDE, WHITE,
+  HINT_GREY_10, HINT_GREY_20, SUBMIT_SIDE, SUBMIT_TEXT, NEXT_WORD_SIDE, WHITE,
 } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
@@ -189,7 +189,7 @@ export function SentenceReadWidget({ sentence, onClose }: { sentence: Sentence; 
     >
       {!resultShown ? (
         <div style={{ position: 'relative', padding: `0 ${u(32)}` }}>
-          <div style={{ background: argb(SENTENCE_CARD), borderRadius: u(32), padding: u(32) }}>
+          <div style={{ background: argb(HINT_GREY_10), borderRadius: u(32), padding: u(32) }}>
             <SentenceText pieces={sentencePieces(text, null)} />
             {meaningText}
             <SentenceSpeedRow audio={audio} speed={speed.current} onSpeed={(s) => (speed.current = s)} alive={alive} />
@@ -227,7 +227,7 @@ export function SentenceReadWidget({ sentence, onClose }: { sentence: Sentence; 
               label="标准发音"
               style={{ marginTop: u(20) }}
               child={
-                <div style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), padding: `${u(6)} ${u(20)} ${u(6)} ${u(8)}`, borderRadius: u(30), background: argb(SENTENCE_CHIP), border: `${u(3)} solid ${argb(WHITE)}` }}>
+                <div style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), padding: `${u(6)} ${u(20)} ${u(6)} ${u(8)}`, borderRadius: u(30), background: argb(HINT_GREY_20), border: `${u(3)} solid ${argb(WHITE)}` }}>
                   <RiveAnimation asset="assets/images/rive/icon_play_blue.riv" artboard="Artboard" stateMachine="State Machine 1" width={u(44)} height={u(44)} onInit={(c) => (standardIcon.current = c)} />
                   <AppText data="标准发音" fontSize={u(24)} fontWeight={600} color={DARK_TEXT} />
                 </div>

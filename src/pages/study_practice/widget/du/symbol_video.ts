@@ -1,5 +1,7 @@
-// The one way the reading tests open a phonetic symbol's video lesson. The learn card's
-// `VideoPop.videoPop` is plugged in with `setSymbolVideoOpener`; until then nothing opens.
+import { VideoPop } from '../xue/video_pop';
+
+// The one way the reading tests open a phonetic symbol's video lesson: the learn card's sheet,
+// unless a development page listens in with `setSymbolVideoOpener`.
 
 export interface SymbolVideo {
   phoneme: string;
@@ -13,10 +15,14 @@ export interface SymbolVideo {
 
 export type SymbolVideoOpener = (video: SymbolVideo) => void;
 
-let opener: SymbolVideoOpener = () => {};
+const videoPop: SymbolVideoOpener = (v) =>
+  VideoPop.videoPop(null, v.phoneme, v.category, v.audioUrl, v.videoUrl, v.coverUrl, v.methods);
 
-export function setSymbolVideoOpener(next: SymbolVideoOpener): void {
-  opener = next;
+let opener: SymbolVideoOpener = videoPop;
+
+/** `null` puts the learn card's sheet back. */
+export function setSymbolVideoOpener(next: SymbolVideoOpener | null): void {
+  opener = next ?? videoPop;
 }
 
 export function openSymbolVideo(video: SymbolVideo): void {
