@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
+import { grantMic, hold } from './support/read_aloud';
 import { expect, test } from './support/test';
 
 // The study page as the unit page opens it: the development launcher holds the book's units and
@@ -12,6 +13,7 @@ const TWO_STEPS = '学,测';
 async function pupil(page: Page, request: APIRequestContext, opts: { preference?: string; masteredBelow?: number } = {}) {
   const statuses = [];
   for (let id = 1001; id < (opts.masteredBelow ?? 1001); id++) statuses.push({ wordId: id, status: 3 });
+  await grantMic(page.context());
   await signedInPupil(page, request, { plan: true, preference: opts.preference, statuses } as Parameters<typeof signedInPupil>[2]);
 }
 
@@ -104,7 +106,8 @@ test.describe('the steps of a word', () => {
     expect(await isActive(previousButton(page))).toBe('true');
 
     // The read step done: its circle is ticked and the carousel goes on to the choose step.
-    await shownSlide(page).getByRole('button', { name: '完成' }).click();
+    await hold(page, shownSlide(page).getByRole('button', { name: '长按 朗读' }), 1200);
+    await shownSlide(page).getByRole('button', { name: '继续学习' }).click();
     await onStep(page, '选');
     await expect(step(page, '读')).toHaveAccessibleName('读，已完成');
     await expect(ticks(page)).toHaveCount(2);

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { WordCeWidget } from './ce/word_ce_widget';
 import { WordChaiWidget } from './chai/word_chai_widget';
 import { setCorrectFeedback } from './correct_feedback';
+import { WordDuWidget } from './du/word_du_widget';
 import { WordPinWidget } from './pin/word_pin_widget';
-import { plainStepPage } from './plain_step_page';
 import { ResultDialog } from './result/result_dialog';
 import { WordXuanWidget } from './xuan/word_xuan_widget';
 import { WordXueNewCard } from './xue/word_xue_new_card';
@@ -28,7 +28,7 @@ export type StepPage = ComponentType<StepPageProps>;
 /** The page of each step by its name. A step plugs in by replacing its entry. */
 export const STEP_PAGES: Readonly<Record<string, StepPage>> = {
   学: WordXueNewCard,
-  读: plainStepPage(1),
+  读: WordDuWidget,
   选: WordXuanWidget,
   拆: WordChaiWidget,
   拼: WordPinWidget,
