@@ -24,7 +24,7 @@ let logout: Mock<() => Promise<void>>;
 let navigator: { [K in keyof Navigator]: Mock<Navigator[K]> };
 
 const deps = {
-  showLoading: vi.fn(), dismissLoading: vi.fn(), errorToast: vi.fn(), showError: vi.fn(), toast: vi.fn(),
+  showFailure: vi.fn(), toast: vi.fn(),
   analyticsSignUp: vi.fn(), toSignIn: vi.fn(), readPicture: vi.fn(),
 };
 

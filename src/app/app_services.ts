@@ -81,7 +81,7 @@ export function installAppServices(container: Container = appContainer): void {
   const signOut = signOutHandler(container);
   setSignOutHandler(signOut);
   setServiceUi({
-    showLoading: (options) => LoadingIndicator.show(undefined, options),
+    showLoading: (options) => LoadingIndicator.show(options?.status, { mask: options?.mask }),
     dismissLoading: () => LoadingIndicator.dismiss(),
     showSignInEnded: (message, onConfirm) =>
       CustomAlert.show('重新登录', message, '提示', { showCancel: false, showClose: false, isLogout: true, onConfirm }),

@@ -8,7 +8,8 @@ import { Environment } from '../enviornment/environment';
 import { ServiceLocator } from '../services/api/service_locator';
 import { fakeAdapter, type FakeHandler, type FakeReply, type SeenRequest } from '../services/api/test_adapter';
 import { TokenManager } from '../services/api/token_manager';
-import { setServiceUi } from '../services/api/service_ui';
+import { failureText, type Failure } from '../services/api/outcome';
+import { setServiceUi, type LoadingOptions } from '../services/api/service_ui';
 import { memorySecureStore, SecureStorageManager } from '../services/secure_storage_manager';
 import { SharedPref } from '../services/shared_pref';
 
@@ -35,7 +36,7 @@ export interface TestEnvOptions {
 
 /** What the service layer put on screen since the last `setUpTestEnv`. */
 export const serviceShown = {
-  loading: vi.fn((_options?: { mask?: boolean }) => {}),
+  loading: vi.fn((_options?: LoadingOptions) => {}),
   dismissLoading: vi.fn(),
   signInEnded: vi.fn((_message: string, _onConfirm: () => void) => Promise.resolve()),
 };
@@ -95,3 +96,10 @@ export function serveRoutes(routes: Record<string, Route>) {
 
 /** Lets queued promise work run (loads start on the next turn). */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** What a fake `showFailure` was asked to tell, as the pupil reads it: "refused: words" or "failed: words". */
+export const toldFailures = (showFailure: { mock: { calls: unknown[][] } }): string[] =>
+  showFailure.mock.calls.map(([failure, refusedText]) => {
+    const f = failure as Failure;
+    return `${f.kind}: ${failureText(f, refusedText as string | undefined)}`;
+  });

@@ -7,7 +7,7 @@ import { TokenManager } from '../../services/api/token_manager';
 import { SharedPref } from '../../services/shared_pref';
 import { AsyncValue } from '../async_value';
 import { Container, override } from '../container';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, serviceShown } from '../../testing/test_env';
+import { deferred, fail, ok, serveRoutes, serviceShown, setUpTestEnv, toldFailures } from '../../testing/test_env';
 import { USER_A, USER_B } from '../../testing/users';
 import { userExpandServiceProvider } from './user_expand_service';
 import { FAILURE_TEXT } from '../../services/api/error_text';
@@ -20,10 +20,7 @@ const EXPAND = { userId: 7, studyStage: '小学', categoryId: 3, preference: '�
 
 function fakeDeps() {
   return {
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    errorToast: vi.fn(),
-    showError: vi.fn(),
+    showFailure: vi.fn(),
     toast: vi.fn(),
     analyticsSignUp: vi.fn(),
     toSignIn: vi.fn(),
@@ -164,8 +161,8 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
     expect(service().user()).toEqual(USER_A);
     expect(expandService().userExpand()).toEqual(EXPAND);
     expect(deps.analyticsSignUp).toHaveBeenCalledTimes(1);
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
-    expect(deps.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(serviceShown.loading).toHaveBeenCalledTimes(1);
+    expect(serviceShown.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -176,9 +173,9 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
     await TokenManager.setToken('jwt-kept');
     serveRoutes({ [`POST ${path}`]: reply });
     expect(await call()).toBe(false);
-    expect(deps.errorToast).toHaveBeenCalledWith(toast);
+    expect(toldFailures(deps.showFailure)).toEqual([`refused: ${toast}`]);
     expect(TokenManager.getToken()).toBe('jwt-kept');
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     expect(deps.analyticsSignUp).not.toHaveBeenCalled();
   });
 
@@ -191,16 +188,16 @@ describe.each(signIns)('$name', ({ call, path, sent }) => {
     expect(await call()).toBe(false);
     expect(TokenManager.getToken()).toBeNull();
     expect(service().isSignedIn()).toBe(false);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
     expect(deps.analyticsSignUp).not.toHaveBeenCalled();
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
   });
 
   it('shows a failed request and answers false', async () => {
     serveRoutes({ [`POST ${path}`]: () => Promise.reject(new Error('offline')) });
     expect(await call()).toBe(false);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     expect(TokenManager.getToken()).toBeNull();
   });
 });
@@ -219,7 +216,7 @@ describe('wxBind', () => {
     expect(await service().wxBind('wx-9')).toBe(true);
     expect(new URL(server.to('POST', '/v1/user/wxBind')[0].url).searchParams.get('code')).toBe('wx-9');
     expect(service().user()).toEqual(USER_B);
-    expect(deps.errorToast).not.toHaveBeenCalled();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -228,13 +225,13 @@ describe('wxBind', () => {
   ])('an error code shows "$toast" and answers false', async ({ msg, toast }) => {
     serveRoutes({ 'POST /v1/user/wxBind': fail(1000, msg) });
     expect(await service().wxBind('wx-9')).toBe(false);
-    expect(deps.errorToast).toHaveBeenCalledWith(toast);
+    expect(toldFailures(deps.showFailure)).toEqual([`refused: ${toast}`]);
   });
 
   it('shows a failed request', async () => {
     serveRoutes({ 'POST /v1/user/wxBind': () => Promise.reject(new Error('offline')) });
     expect(await service().wxBind('wx-9')).toBe(false);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
   });
 });
 
@@ -250,8 +247,8 @@ describe('updatePhone', () => {
   ])('code $code shows "$toast" and answers false', async ({ code, msg, toast }) => {
     serveRoutes({ 'PUT /v1/user/phone': fail(code, msg) });
     expect(await service().updatePhone('13800000002', '1234')).toBe(false);
-    expect(deps.errorToast).toHaveBeenCalledWith(toast);
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(toldFailures(deps.showFailure)).toEqual([`refused: ${toast}`]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
   });
 
   it('code 0 sends phone and code, reloads and answers true', async () => {
@@ -259,7 +256,7 @@ describe('updatePhone', () => {
     expect(await service().updatePhone('13800000002', '1234')).toBe(true);
     expect(server.to('PUT', '/v1/user/phone')[0].body).toEqual({ phone: '13800000002', smsCode: '1234' });
     expect(service().user()?.phone).toBe('13800000002');
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
   });
 });
 
@@ -278,14 +275,13 @@ describe('updateUserInfo', () => {
   it('an error code answers false and shows nothing', async () => {
     serveRoutes({ 'PUT /v1/user/': fail(4000, '昵称长度需为1到20个字') });
     expect(await service().updateUserInfo({ nickname: '' })).toBe(false);
-    expect(deps.errorToast).not.toHaveBeenCalled();
-    expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it('a failed request is shown', async () => {
     serveRoutes({ 'PUT /v1/user/': () => Promise.reject(new Error('offline')) });
     expect(await service().updateUserInfo({ avatarUrl: 'https://x.test/a.png' })).toBe(false);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
   });
 });
 
@@ -318,7 +314,7 @@ describe('uploadFile', () => {
     const server = serveRoutes({});
     expect(await service().uploadFile('file:///gone.jpg')).toBeNull();
     expect(server.requests).toHaveLength(0);
-    expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 });
 
@@ -349,26 +345,26 @@ describe('delete and logout', () => {
     const server = serveRoutes({ 'POST /v1/user/logoff': ok('账号已注销') });
     await service().delete();
     expect(server.to('POST', '/v1/user/logoff')[0].body).toEqual({ resaon: '' });
-    expect(deps.showLoading).toHaveBeenCalledWith('Deleting...');
+    expect(serviceShown.loading).toHaveBeenCalledWith({ status: 'Deleting...', mask: true });
     expect(deps.toast).toHaveBeenCalledWith(DELETED_TEXT);
     expect(deps.toSignIn).toHaveBeenCalledTimes(1);
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     signedOut();
   });
 
   it('a refused deletion shows the error and changes nothing', async () => {
     serveRoutes({ 'POST /v1/user/logoff': fail(4000, '注销失败，请稍后重试') });
     await service().delete();
-    expect(deps.errorToast).toHaveBeenCalledWith('注销失败，请稍后重试');
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(toldFailures(deps.showFailure)).toEqual([`refused: ${'注销失败，请稍后重试'}`]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     stillSignedIn();
   });
 
   it('a deletion that fails on the connection shows the error and changes nothing', async () => {
     serveRoutes({ 'POST /v1/user/logoff': () => Promise.reject(new Error('offline')) });
     await service().delete();
-    expect(deps.showError).toHaveBeenCalledTimes(1);
-    expect(deps.dismissLoading).toHaveBeenCalled();
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     stillSignedIn();
   });
 

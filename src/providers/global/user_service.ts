@@ -2,33 +2,25 @@ import type { StoreApi } from 'zustand';
 import { Server } from '../../app/flavor/model/server';
 import { AppRouter } from '../../app/router/app_router';
 import { LoginVerificationRoute } from '../../app/router/routes';
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { Toast } from '../../components/toast';
 import { Analytics } from '../../services/analytics/analytics';
-import { readEntity, type Entity } from '../../services/api/entity';
-import { replyText } from '../../services/api/error_text';
-import { readIgnored, readText } from '../../services/api/jser/scalars';
+import { AccountService, PHONE_TAKEN, USER_PATH } from '../../services/api/account_service';
+import { readEntity } from '../../services/api/entity';
 import { readUser, User } from '../../services/api/model/user';
 import { UserExpand } from '../../services/api/model/user_expand';
-import { ServiceException } from '../../services/api/service_exception';
+import { failedWith, failureError, missingData, type Failure, type Outcome } from '../../services/api/outcome';
+import { whileLoading } from '../../services/api/service_ui';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { TokenManager } from '../../services/api/token_manager';
-import { KWidget } from '../../utils/k_widget';
+import { ToolService } from '../../services/api/tool_service';
+import { showFailure } from '../../utils/show_failure';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { readPictureFile, uploadPartOf } from './upload_part';
 import { userExpandServiceProvider, type UserExpandService } from './user_expand_service';
 
-export const USER_PATH = '/v1/user/';
-export const QUICK_LOGIN_PATH = '/v1/user/quick-login';
-export const WX_LOGIN_PATH = '/v1/user/wxlogin';
-export const ONE_CLICK_LOGIN_PATH = '/v1/user/click-login-aliyun';
-export const WX_BIND_PATH = '/v1/user/wxBind';
-export const PHONE_PATH = '/v1/user/phone';
-export const UPLOAD_PATH = '/tool/upload/file';
-export const LOGOFF_PATH = '/v1/user/logoff';
+export { USER_PATH } from '../../services/api/account_service';
 
-export const PHONE_TAKEN = 1000;
 export const PHONE_TAKEN_TEXT = '当前手机号已经被绑定啦～';
 export const DELETED_TEXT = '删除成功';
 export const DELETE_FAILED_TEXT = '删除失败';
@@ -74,10 +66,7 @@ export interface UserService {
 
 /** What the holder does besides server calls; tests replace it. */
 export interface UserServiceDeps {
-  showLoading(status?: string): void;
-  dismissLoading(): void;
-  errorToast(text: string): void;
-  showError(error: unknown): void;
+  showFailure(failure: Failure, refusedText?: string): void;
   toast(text: string): void;
   analyticsSignUp(): void;
   toSignIn(): void;
@@ -85,10 +74,7 @@ export interface UserServiceDeps {
 }
 
 export const appUserServiceDeps: UserServiceDeps = {
-  showLoading: (status) => LoadingIndicator.show(status, { mask: true }),
-  dismissLoading: () => LoadingIndicator.dismiss(),
-  errorToast: (text) => void KWidget.showErrorToast(text),
-  showError: (error) => Toast.showError(error),
+  showFailure,
   toast: (text) => void Toast.show(text),
   analyticsSignUp: () => {
     void Analytics.event('user_sigup').catch(() => {});
@@ -97,9 +83,6 @@ export const appUserServiceDeps: UserServiceDeps = {
   toSignIn: () => AppRouter.instance.replaceAll([new LoginVerificationRoute()]),
   readPicture: readPictureFile,
 };
-
-/** A text when the data is one; anything else is no address (the upload's data decides, not its kind). */
-const readUploadedAddress = (json: unknown): string | null => (typeof json === 'string' ? json : null);
 
 export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
   return (api: HolderApi<UserService>): UserService => {
@@ -113,37 +96,28 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
       await expand().fetchUserExpandInfo();
     };
 
-    const signIn = async (send: () => Promise<Entity<string>>): Promise<boolean> => {
-      deps.showLoading();
-      try {
-        const reply = await send();
+    const signIn = (send: () => Promise<Outcome<string>>): Promise<boolean> =>
+      whileLoading(async () => {
+        const outcome = await send();
         // An empty token would count as signed in while sending no credentials at all.
-        if (reply.code === 0 && reply.data) {
-          await TokenManager.setToken(reply.data);
-          await reload();
-          // A sign-in without the account or its study settings is not complete: the home route's
-          // guard would take a pupil who has a plan for one without. Signed out again, the next
-          // try loads them.
-          const failure = self().state.failure ?? expand().state.failure;
-          if (failure) {
-            await clearSession();
-            deps.dismissLoading();
-            deps.showError(failure);
-            return false;
-          }
-          deps.analyticsSignUp();
-          deps.dismissLoading();
-          return true;
+        if (outcome.kind !== 'accepted' || !outcome.data) {
+          deps.showFailure(outcome.kind === 'accepted' ? missingData(outcome.msg) : outcome);
+          return false;
         }
-        deps.errorToast(replyText(reply));
-        deps.dismissLoading();
-        return false;
-      } catch (e) {
-        deps.dismissLoading();
-        deps.showError(e);
-        return false;
-      }
-    };
+        await TokenManager.setToken(outcome.data);
+        await reload();
+        // A sign-in without the account or its study settings is not complete: the home route's
+        // guard would take a pupil who has a plan for one without. Signed out again, the next
+        // try loads them.
+        const failure = self().state.failure ?? expand().state.failure;
+        if (failure) {
+          await clearSession();
+          deps.showFailure(failedWith(failure));
+          return false;
+        }
+        deps.analyticsSignUp();
+        return true;
+      }, { mask: true });
 
     /** Forgets the account on the device; every step starts at once. */
     const clearSession = (): Promise<unknown> => {
@@ -162,108 +136,81 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
       async fetchUserInfo() {
         if (!self().isSignedIn()) return;
         const token = TokenManager.getToken();
-        try {
-          const reply = await ServiceLocator.jsonGet(readUser, USER_PATH);
-          // An error code is a failed load: the user held before stays readable.
-          if (reply.code !== 0) throw new ServiceException(reply.code, reply.msg);
+        const outcome = await AccountService.getUser();
+        if (outcome.kind !== 'accepted') {
+          // A refusal is a failed load too: the user held before stays readable.
+          api.set((s) => ({ state: AsyncValue.error(failureError(outcome), s.state) }));
+        } else if (TokenManager.getToken() === token) {
           // WARNING: load-bearing. A sign-out (or another sign-in) while this was under way wins:
           // the late answer must not bring the previous account back.
-          if (TokenManager.getToken() !== token) return;
-          api.set({ state: AsyncValue.data(new UserProviderValue(reply.data)) });
-        } catch (e) {
-          api.set((s) => ({ state: AsyncValue.error(e, s.state) }));
+          api.set({ state: AsyncValue.data(new UserProviderValue(outcome.data)) });
         }
         const user = self().user();
         if (user) await User.changeUser(user);
       },
 
-      loginWithPhoneCode: (phone, smsCode) =>
-        signIn(() => ServiceLocator.jsonPost(readText, QUICK_LOGIN_PATH, { body: { smsCode, phone } })),
+      loginWithPhoneCode: (phone, smsCode) => signIn(() => AccountService.loginWithPhoneCode(phone, smsCode)),
 
-      wxLogin: (code) => signIn(() => ServiceLocator.jsonPost(readText, WX_LOGIN_PATH, { queries: { code } })),
+      wxLogin: (code) => signIn(() => AccountService.wxLogin(code)),
 
-      loginWithAliTokenCode: (loginToken) =>
-        signIn(() => ServiceLocator.jsonPost(readText, ONE_CLICK_LOGIN_PATH, { body: { loginToken } })),
+      loginWithAliTokenCode: (loginToken) => signIn(() => AccountService.loginWithAliToken(loginToken)),
 
       async wxBind(code) {
-        try {
-          // Code 0 means bound, whatever the data says.
-          const reply = await ServiceLocator.jsonPost(readIgnored, WX_BIND_PATH, { queries: { code } });
-          if (reply.code === 0) {
-            await reload();
-            return true;
-          }
-          deps.errorToast(replyText(reply));
-          return false;
-        } catch (e) {
-          deps.showError(e);
+        // Code 0 means bound, whatever the data says.
+        const outcome = await AccountService.wxBind(code);
+        if (outcome.kind !== 'accepted') {
+          deps.showFailure(outcome);
           return false;
         }
+        await reload();
+        return true;
       },
 
-      async updatePhone(phone, smsCode) {
-        deps.showLoading();
-        try {
-          const reply = await ServiceLocator.jsonPut(readIgnored, PHONE_PATH, { phone, smsCode });
-          if (reply.code !== 0) {
-            deps.errorToast(reply.code === PHONE_TAKEN ? PHONE_TAKEN_TEXT : replyText(reply));
-            deps.dismissLoading();
+      updatePhone: (phone, smsCode) =>
+        whileLoading(async () => {
+          const outcome = await AccountService.updatePhone(phone, smsCode);
+          if (outcome.kind !== 'accepted') {
+            deps.showFailure(outcome, outcome.kind === 'refused' && outcome.code === PHONE_TAKEN ? PHONE_TAKEN_TEXT : undefined);
             return false;
           }
           await reload();
-          deps.dismissLoading();
           return true;
-        } catch (e) {
-          deps.showError(e);
-          deps.dismissLoading();
-          return false;
-        }
-      },
+        }, { mask: true }),
 
       async updateUserInfo(change) {
-        try {
-          const reply = await ServiceLocator.jsonPut(readIgnored, USER_PATH, { ...change });
-          if (reply.code !== 0) return false;
-          await reload();
-          return true;
-        } catch (e) {
-          deps.showError(e);
-          return false;
-        }
+        const outcome = await AccountService.updateUser(change);
+        // A refusal is answered, not shown: the page that asked says what it needs.
+        if (outcome.kind === 'failed') deps.showFailure(outcome);
+        if (outcome.kind !== 'accepted') return false;
+        await reload();
+        return true;
       },
 
       async uploadFile(path) {
+        let blob: Blob;
         try {
-          const blob = await deps.readPicture(path);
-          const { contentType, fileName } = uploadPartOf(path, blob.type);
-          const form = new FormData();
-          form.append('file', new Blob([blob], { type: contentType }), fileName);
-          const reply = await ServiceLocator.upload(readUploadedAddress, UPLOAD_PATH, form);
-          // The data decides, whatever the code.
-          return typeof reply.data === 'string' && reply.data !== '' ? reply.data : null;
+          blob = await deps.readPicture(path);
         } catch {
           return null;
         }
+        const { contentType, fileName } = uploadPartOf(path, blob.type);
+        const outcome = await ToolService.uploadFile(new Blob([blob], { type: contentType }), fileName);
+        // The data decides, whatever the code.
+        return typeof outcome.data === 'string' && outcome.data !== '' ? outcome.data : null;
       },
 
-      async delete() {
-        deps.showLoading('Deleting...');
-        try {
-          const reply = await ServiceLocator.jsonPost(readIgnored, LOGOFF_PATH, { body: { resaon: '' } });
-          if (reply.code !== 0) {
+      delete: () =>
+        whileLoading(async () => {
+          const outcome = await AccountService.logoff();
+          if (outcome.kind !== 'accepted') {
             // The account still exists: the pupil stays signed in.
-            deps.errorToast(reply.msg || DELETE_FAILED_TEXT);
+            deps.showFailure(outcome, outcome.kind === 'refused' ? outcome.msg || DELETE_FAILED_TEXT : undefined);
             return;
           }
           void clearSession();
           deps.toast(DELETED_TEXT);
           deps.toSignIn();
-        } catch (e) {
-          deps.showError(e);
-        } finally {
-          deps.dismissLoading();
-        }
-      },
+        }, { status: 'Deleting...', mask: true }),
 
       async logout() {
         await clearSession();

@@ -7,7 +7,7 @@ import { ClientBootstrapService } from '../../services/api/client_bootstrap_serv
 import { readIgnored } from '../../services/api/jser/scalars';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { TokenManager } from '../../services/api/token_manager';
-import { setUpTestEnv } from '../../testing/test_env';
+import { setUpTestEnv, toldFailures } from '../../testing/test_env';
 import { Container, override } from '../container';
 import { userExpandServiceProvider } from './user_expand_service';
 import { buildUserService, userServiceProvider, type UserServiceDeps } from './user_service';
@@ -60,10 +60,7 @@ beforeEach(async () => {
   await testCall('POST', '/__test/reset');
   await setUpTestEnv({ api: standIn.origin, appId: standIn.ctx.appId, udid: 'device-user' });
   deps = {
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    errorToast: vi.fn(),
-    showError: vi.fn(),
+    showFailure: vi.fn(),
     toast: vi.fn(),
     analyticsSignUp: vi.fn(),
     toSignIn: vi.fn(),
@@ -107,7 +104,7 @@ describe('the user state against the stand-in', () => {
     const mine = await testCall<{ token: string }>('POST', '/__test/seed', {});
     await TokenManager.setToken(mine.token);
     expect(await service().updatePhone(taken, await smsCode(taken))).toBe(false);
-    expect(deps.errorToast).toHaveBeenCalledWith('当前手机号已经被绑定啦～');
+    expect(toldFailures(vi.mocked(deps.showFailure))).toEqual(['refused: 当前手机号已经被绑定啦～']);
   });
 
   it('signs in by WeChat and by one-click, and loads a plan that exists', async () => {

@@ -1,3 +1,5 @@
+import { errorText, replyText } from './error_text';
+import { ServiceException } from './service_exception';
 import type { Entity } from './entity';
 
 /**
@@ -28,5 +30,19 @@ export async function send<T>(call: () => Promise<Entity<T>>): Promise<Outcome<T
 /** The data of an accepted call, or none for every other end. */
 export const acceptedData = <T>(outcome: Outcome<T>): T | null => (outcome.kind === 'accepted' ? outcome.data : null);
 
+/** A failure for an error met outside the call itself. */
+export const failedWith = (error: unknown): Failure => ({ kind: 'failed', data: null, error });
+
 /** A refusal for a reply that was accepted yet lacked what the operation needs (a sign-in without a token). */
 export const missingData = (msg: string | null): Failure => ({ kind: 'refused', data: null, code: 0, msg });
+
+/** The error a holder keeps for a failure (a refusal as the server's exception). */
+export const failureError = (failure: Failure): unknown =>
+  failure.kind === 'failed' ? failure.error : new ServiceException(failure.code, failure.msg);
+
+/**
+ * The words for a failure: for a refusal the operation's own text, else the server's message, else
+ * the plain failure text; for a failed call its error in a few plain words.
+ */
+export const failureText = (failure: Failure, refusedText?: string): string =>
+  failure.kind === 'failed' ? errorText(failure.error) : (refusedText ?? replyText(failure));

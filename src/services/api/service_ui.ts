@@ -2,8 +2,15 @@
  * What the service layer must show, set at start-up by the app: the services sit below every
  * page and component, so they reach the screen only through this. Until then nothing shows.
  */
+export interface LoadingOptions {
+  status?: string;
+  /** Dims the page; touches are blocked either way. */
+  mask?: boolean;
+}
+
 export interface ServiceUi {
-  showLoading(options?: { mask?: boolean }): void;
+  /** `status` is a line under the spinner. */
+  showLoading(options?: LoadingOptions): void;
   /** Closes the loading indicator (a failed call must not leave one open). */
   dismissLoading(): void;
   /** The one dialog after the server ended the sign-in; settles when it closes. */
@@ -25,7 +32,7 @@ export function setServiceUi(ui: ServiceUi | null): void {
 export const serviceUi = (): ServiceUi => current;
 
 /** Runs `operation` under the loading indicator, which closes however the operation ends. */
-export async function whileLoading<T>(operation: () => Promise<T>, options?: { mask?: boolean }): Promise<T> {
+export async function whileLoading<T>(operation: () => Promise<T>, options?: LoadingOptions): Promise<T> {
   current.showLoading(options);
   try {
     return await operation();
