@@ -1,21 +1,14 @@
 import type { StoreApi } from 'zustand';
-import { readWordPlan, type WordPlan } from '../../services/api/model/word_plan';
-import { ServiceLocator } from '../../services/api/service_locator';
+import type { WordPlan } from '../../services/api/model/word_plan';
+import { acceptedData } from '../../services/api/outcome';
+import { PlanNewService } from '../../services/api/plan_new_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { getPracticeOverviewProvider, type PracticeOverview } from './practice_overview_provider';
 import { sharedLoader, type SharedValue } from './shared_value';
 
-export const STUDY_OVERVIEW_PATH = '/planNew/getStudyOverview';
 
-async function getStudyOverview(): Promise<WordPlan | null> {
-  try {
-    const reply = await ServiceLocator.jsonGet(readWordPlan, STUDY_OVERVIEW_PATH);
-    return reply.code === 0 ? reply.data : null;
-  } catch {
-    return null;
-  }
-}
+const getStudyOverview = async (): Promise<WordPlan | null> => acceptedData(await PlanNewService.getStudyOverview());
 
 export type StudyOverview = SharedValue<WordPlan | null>;
 

@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
-import { readUserExpand, UserExpand } from '../../services/api/model/user_expand';
-import { ServiceException } from '../../services/api/service_exception';
-import { ServiceLocator } from '../../services/api/service_locator';
+import { UserExpand } from '../../services/api/model/user_expand';
+import { failureError } from '../../services/api/outcome';
 import { TokenManager } from '../../services/api/token_manager';
+import { UserExpandInfoService } from '../../services/api/user_expand_info_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { sameTags, STEP_TAGS, stepTagsOf, type StepTag } from './step_tags';
@@ -11,7 +11,6 @@ import { userServiceProvider, type UserService } from './user_service';
 
 export { ALL_STEPS_PREFERENCE, STEP_TAGS, stepTagsOf, type StepTag } from './step_tags';
 
-export const USER_EXPAND_PATH = '/userExpandInfo/getUserExpandInfo';
 
 /** The study settings and the steps they choose. */
 export class UserExpandProviderValue {
@@ -56,17 +55,14 @@ export function buildUserExpandService(api: HolderApi<UserExpandService>): UserE
       overview ??= api.read(getStudyOverviewProvider);
       void overview.getState().refresh();
       const token = TokenManager.getToken();
-      let loaded: UserExpand | null;
-      try {
-        const reply = await ServiceLocator.jsonGet(readUserExpand, USER_EXPAND_PATH);
-        // An error code is a failed load, not "no settings": it must not drop the cached plan.
-        if (reply.code !== 0) throw new ServiceException(reply.code, reply.msg);
-        loaded = reply.data;
-      } catch (e) {
-        // The cache keeps what it had: only an answer that really has no settings removes it.
-        api.set((s) => ({ state: AsyncValue.error(e, s.state) }));
+      const outcome = await UserExpandInfoService.getUserExpandInfo();
+      // A refusal is a failed load, not "no settings": the cache keeps what it had; only an
+      // answer that really has no settings removes it.
+      if (outcome.kind !== 'accepted') {
+        api.set((s) => ({ state: AsyncValue.error(failureError(outcome), s.state) }));
         return;
       }
+      const loaded = outcome.data;
       // A sign-out while this was under way wins: the settings must not come back, nor their cache.
       if (TokenManager.getToken() !== token) return;
       api.set({ state: AsyncValue.data(new UserExpandProviderValue(loaded, stepTagsOf(loaded?.preference))) });

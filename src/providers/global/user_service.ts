@@ -1,16 +1,13 @@
 import type { StoreApi } from 'zustand';
-import { Server } from '../../app/flavor/model/server';
 import { AppRouter } from '../../app/router/app_router';
 import { LoginVerificationRoute } from '../../app/router/routes';
 import { Toast } from '../../components/toast';
 import { Analytics } from '../../services/analytics/analytics';
-import { AccountService, PHONE_TAKEN, USER_PATH } from '../../services/api/account_service';
-import { readEntity } from '../../services/api/entity';
-import { readUser, User } from '../../services/api/model/user';
+import { AccountService, PHONE_TAKEN } from '../../services/api/account_service';
+import { User } from '../../services/api/model/user';
 import { UserExpand } from '../../services/api/model/user_expand';
-import { failedWith, failureError, missingData, type Failure, type Outcome } from '../../services/api/outcome';
+import { acceptedData, failedWith, failureError, missingData, type Failure, type Outcome } from '../../services/api/outcome';
 import { whileLoading } from '../../services/api/service_ui';
-import { ServiceLocator } from '../../services/api/service_locator';
 import { TokenManager } from '../../services/api/token_manager';
 import { ToolService } from '../../services/api/tool_service';
 import { showFailure } from '../../utils/show_failure';
@@ -18,8 +15,6 @@ import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { readPictureFile, uploadPartOf } from './upload_part';
 import { userExpandServiceProvider, type UserExpandService } from './user_expand_service';
-
-export { USER_PATH } from '../../services/api/account_service';
 
 export const PHONE_TAKEN_TEXT = '当前手机号已经被绑定啦～';
 export const DELETED_TEXT = '删除成功';
@@ -219,22 +214,11 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
       async refreshUserInfoAfterClientEntry(token, username) {
         const isCurrent = () => !api.ended && TokenManager.getToken() === token && self().user()?.username === username;
         if (!isCurrent()) return false;
-        try {
-          // Past the reply step on purpose: no sign-out dialog and no loading indicator here.
-          const client = ServiceLocator.init(Server.current.api_url);
-          if (!isCurrent()) return false;
-          const response = await client.get<string>(USER_PATH, { headers: ServiceLocator.getBaseHeaders() });
-          if (!isCurrent()) return false;
-          const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-          const reply = readEntity(body, readUser);
-          const user = reply.data;
-          if (!isCurrent() || reply.code !== 0 || !user || user.username !== username) return false;
-          api.set({ state: AsyncValue.data(new UserProviderValue(user)) });
-          await User.changeUser(user);
-          return isCurrent();
-        } catch {
-          return false;
-        }
+        const user = acceptedData(await AccountService.getUserQuietly());
+        if (!isCurrent() || !user || user.username !== username) return false;
+        api.set({ state: AsyncValue.data(new UserProviderValue(user)) });
+        await User.changeUser(user);
+        return isCurrent();
       },
     };
   };

@@ -1,3 +1,5 @@
+import { Server } from '../../app/flavor/model/server';
+import { readEntity } from './entity';
 import { readIgnored, readText } from './jser/scalars';
 import { readUser, type User } from './model/user';
 import { send, type Outcome } from './outcome';
@@ -17,6 +19,15 @@ export const PHONE_TAKEN = 1000;
 /** The "/v1/user/" requests: the account, its sign-ins and its changes. Each says how it ended. */
 export const AccountService = {
   getUser: (): Promise<Outcome<User>> => send(() => ServiceLocator.jsonGet(readUser, USER_PATH)),
+
+  /** The account past the reply step, on purpose: no sign-out dialog and no loading indicator closed. */
+  getUserQuietly: (): Promise<Outcome<User>> =>
+    send(async () => {
+      const client = ServiceLocator.init(Server.current.api_url);
+      const response = await client.get<string>(USER_PATH, { headers: ServiceLocator.getBaseHeaders() });
+      const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      return readEntity(body, readUser);
+    }),
 
   /** The token of a sign-in by phone and text-message code. */
   loginWithPhoneCode: (phone: string, smsCode: string): Promise<Outcome<string>> =>
