@@ -8,8 +8,8 @@ import { usePageVisitNumber } from './page_visit';
 export interface AppPageProps {
   /** The standard top bar's title: a text is drawn on one line, cut with an ellipsis. No bar when absent. */
   title?: ReactNode;
-  /** The bar's colour; the page blue unless told. */
-  barColor?: number;
+  /** The bar's colour: the page blue unless told; null for a transparent bar. */
+  barColor?: number | null;
   titleColor?: number;
   titleWeight?: number;
   /** Light status-bar icons while the page is on top (over a dark bar); the bar sets them. */
@@ -42,7 +42,7 @@ export function AppPage({
     <IonPage>
       {title !== undefined && (
         <AppNavigationBar
-          backgroundColor={barColor}
+          backgroundColor={barColor ?? undefined}
           systemOverlayStyle={lightStatusBar === undefined ? undefined : lightStatusBar ? 'light' : 'dark'}
           title={
             typeof title === 'string' ? (

@@ -1,14 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppPage } from '../../app/router/app_page';
 import { AppText } from '../../components/standard/app_text';
 
 export function OverviewPage() {
   return (
-    <IonPage>
+    <AppPage>
       <IonContent>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AppText data="Overview" />
         </div>
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }
