@@ -3,6 +3,7 @@ import { Container, override } from '../../providers/container';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { buildLogin, LoginState, loginProvider, loginStateOf, phonePathPart, type Login } from './login_provider';
 import { sendCode } from './login_phone_widget';
+import { serviceShown, toldFailures } from '../../testing/test_env';
 import { fakeLoginDeps, serve, startTestApp, TEST_API } from './testing/sign_in_test_env';
 import { FAILURE_TEXT } from '../../services/api/error_text';
 
@@ -79,8 +80,8 @@ describe('code request', () => {
     const store = await readyLogin();
     await expect(login(store).getPhoneCode('13800138000')).resolves.toBe(true);
     expect(adapter.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${TEST_API}/v1/sms/code/quick-login/13800138000`]);
-    expect(deps.showLoading).toHaveBeenCalledOnce();
-    expect(deps.dismissLoading).toHaveBeenCalledOnce();
+    expect(serviceShown.loading).toHaveBeenCalledOnce();
+    expect(serviceShown.dismissLoading).toHaveBeenCalledOnce();
     expect(deps.successToast).toHaveBeenCalledWith('验证码已发送');
   });
 
@@ -91,9 +92,9 @@ describe('code request', () => {
     serve(() => ({ body: reply }));
     const store = await readyLogin();
     await expect(login(store).getPhoneCode('13800138000')).resolves.toBe(false);
-    expect(deps.errorToast).toHaveBeenCalledWith(toast);
+    expect(toldFailures(deps.showFailure)).toEqual([`refused: ${toast}`]);
     expect(deps.successToast).not.toHaveBeenCalled();
-    expect(deps.dismissLoading).toHaveBeenCalledOnce();
+    expect(serviceShown.dismissLoading).toHaveBeenCalledOnce();
   });
 
   it('a failed connection closes the indicator and shows the failure', async () => {
@@ -102,8 +103,8 @@ describe('code request', () => {
     });
     const store = await readyLogin();
     await expect(login(store).getPhoneCode('13800138000')).resolves.toBe(false);
-    expect(deps.dismissLoading).toHaveBeenCalledOnce();
-    expect(deps.showError).toHaveBeenCalledOnce();
+    expect(serviceShown.dismissLoading).toHaveBeenCalledOnce();
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
   });
 
   it.each(['1380013800', '138001380001', '1380013800/', '../../v1/user', '13800 38000', '１３８００１３８０００', ''])(
@@ -114,7 +115,7 @@ describe('code request', () => {
       await expect(login(store).getPhoneCode(phone)).resolves.toBe(false);
       await expect(login(store).getSMSCountdowns(phone)).resolves.toBe(60);
       expect(adapter.requests).toEqual([]);
-      expect(deps.errorToast).toHaveBeenCalledWith('手机号码格式错误');
+      expect(toldFailures(deps.showFailure)).toEqual(['refused: 手机号码格式错误']);
       expect(phonePathPart(phone)).toBeNull();
     },
   );
@@ -133,14 +134,14 @@ describe('countdown request', () => {
     const store = await readyLogin();
     await expect(login(store).getSMSCountdowns('13800138000')).resolves.toBe(seconds);
     expect(adapter.requests[0].url).toBe(`${TEST_API}/v1/sms/getSMSCountdowns/13800138000`);
-    expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it('a failure shows it and gives 60 s', async () => {
     serve(() => ({ status: 500, body: 'down' }));
     const store = await readyLogin();
     await expect(login(store).getSMSCountdowns('13800138000')).resolves.toBe(60);
-    expect(deps.showError).toHaveBeenCalledOnce();
+    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
   });
 });
 

@@ -1,14 +1,11 @@
-import { LoadingIndicator } from '../../components/loading_indicator';
-import { Toast } from '../../components/toast';
 import { AsyncValue } from '../../providers/async_value';
 import { defineHolder, type HolderApi } from '../../providers/container';
-import { readInt, readText } from '../../services/api/jser/scalars';
-import { ServiceLocator } from '../../services/api/service_locator';
+import { missingData, type Failure } from '../../services/api/outcome';
+import { whileLoading } from '../../services/api/service_ui';
+import { SmsService } from '../../services/api/sms_service';
 import { KWidget } from '../../utils/k_widget';
-import { replyText } from '../../services/api/error_text';
+import { showFailure } from '../../utils/show_failure';
 
-export const QUICK_LOGIN_CODE_PATH = '/v1/sms/code/quick-login/';
-export const SMS_COUNTDOWNS_PATH = '/v1/sms/getSMSCountdowns/';
 export const DEFAULT_COUNTDOWN = 60;
 export const CODE_SENT_TEXT = '验证码已发送';
 export const PHONE_FORMAT_ERROR_TEXT = '手机号码格式错误';
@@ -75,19 +72,13 @@ export interface Login {
 
 /** What the holder shows besides its requests; tests replace it. */
 export interface LoginDeps {
-  showLoading(): void;
-  dismissLoading(): void;
   successToast(text: string): void;
-  errorToast(text: string): void;
-  showError(error: unknown): void;
+  showFailure(failure: Failure, refusedText?: string): void;
 }
 
 export const appLoginDeps: LoginDeps = {
-  showLoading: () => LoadingIndicator.show(undefined, { mask: true }),
-  dismissLoading: () => LoadingIndicator.dismiss(),
   successToast: (text) => void KWidget.showSuccessToast(text),
-  errorToast: (text) => void KWidget.showErrorToast(text),
-  showError: (error) => Toast.showError(error),
+  showFailure,
 };
 
 /**
@@ -119,37 +110,24 @@ export function buildLogin(deps: LoginDeps = appLoginDeps) {
       async getPhoneCode(phone) {
         const part = phonePathPart(phone);
         if (part === null) {
-          deps.errorToast(PHONE_FORMAT_ERROR_TEXT);
+          deps.showFailure(missingData(null), PHONE_FORMAT_ERROR_TEXT);
           return false;
         }
-        deps.showLoading();
-        try {
-          const reply = await ServiceLocator.jsonPost(readText, `${QUICK_LOGIN_CODE_PATH}${part}`);
-          deps.dismissLoading();
-          if (reply.code === 0) {
-            deps.successToast(CODE_SENT_TEXT);
-            return true;
-          }
-          deps.errorToast(replyText(reply));
-          return false;
-        } catch (e) {
-          deps.dismissLoading();
-          deps.showError(e);
+        const outcome = await whileLoading(() => SmsService.sendQuickLoginCode(part), { mask: true });
+        if (outcome.kind !== 'accepted') {
+          deps.showFailure(outcome);
           return false;
         }
+        deps.successToast(CODE_SENT_TEXT);
+        return true;
       },
 
       async getSMSCountdowns(phone) {
         const part = phonePathPart(phone);
         if (part === null) return DEFAULT_COUNTDOWN;
-        try {
-          const reply = await ServiceLocator.jsonGet(readInt, `${SMS_COUNTDOWNS_PATH}${part}`);
-          if (reply.code !== 0 || reply.data === null || reply.data < 1) return DEFAULT_COUNTDOWN;
-          return reply.data;
-        } catch (e) {
-          deps.showError(e);
-          return DEFAULT_COUNTDOWN;
-        }
+        const outcome = await SmsService.getSMSCountdowns(part);
+        if (outcome.kind === 'failed') deps.showFailure(outcome);
+        return outcome.kind === 'accepted' && outcome.data !== null && outcome.data >= 1 ? outcome.data : DEFAULT_COUNTDOWN;
       },
     };
   };
