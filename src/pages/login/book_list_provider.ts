@@ -1,12 +1,10 @@
 import { defineFamily, type HolderApi } from '../../providers/container';
-import { JsonArrayUtils } from '../../services/api/json_array_utils';
-import { readBooks, type Books } from '../../services/api/model/books';
-import { readSubCategories, type SubCategories } from '../../services/api/model/sub_categories';
-import { ServiceLocator } from '../../services/api/service_locator';
+import { BookNewService } from '../../services/api/book_new_service';
+import type { Books } from '../../services/api/model/books';
+import type { SubCategories } from '../../services/api/model/sub_categories';
 import type { LoginSelect } from './login_select_provider';
 
-export const SUB_CATEGORIES_PATH = '/bookNew/getSubCategories';
-export const BOOKS_PATH = '/bookNew/getBooks';
+export { BOOKS_PATH, SUB_CATEGORIES_PATH } from '../../services/api/book_new_service';
 
 export interface BookListData {
   /** `subCategoriesId` of the selected sub-category; 0 = none yet. */
@@ -47,23 +45,16 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
   const self: BookList = {
     async getSubCategories(categoryId) {
       api.set({ failed: false });
-      try {
-        const reply = await ServiceLocator.jsonGet(JsonArrayUtils.listOf(readSubCategories), SUB_CATEGORIES_PATH, {
-          queries: { categoryId },
-        });
-        if (reply.code !== 0) {
-          api.set({ failed: true });
-          return false;
-        }
-        const list = reply.data ?? [];
-        self.changeSubCategoriesState(list);
-        if (list.length === 0) return false;
-        self.changeIdState(list[0].subCategoriesId);
-        return true;
-      } catch {
+      const outcome = await BookNewService.getSubCategories(categoryId);
+      if (outcome.kind !== 'accepted') {
         api.set({ failed: true });
         return false;
       }
+      const list = outcome.data ?? [];
+      self.changeSubCategoriesState(list);
+      if (list.length === 0) return false;
+      self.changeIdState(list[0].subCategoriesId);
+      return true;
     },
 
     async getBookListCategories(subcategoryId) {
@@ -71,21 +62,14 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       // left must never show under the tag now highlighted, nor its failure.
       const current = () => api.get().subCategoryId === subcategoryId;
       api.set({ booksFailed: false });
-      try {
-        const reply = await ServiceLocator.jsonGet(JsonArrayUtils.listOf(readBooks), BOOKS_PATH, {
-          queries: { subcategoryId },
-        });
-        if (reply.code !== 0) {
-          if (current()) api.set({ booksFailed: true });
-          return false;
-        }
-        if (!current()) return false;
-        api.set({ books: reply.data ?? [], shownSubCategoryId: subcategoryId });
-        return true;
-      } catch {
-        if (current()) api.set({ booksFailed: true });
+      const outcome = await BookNewService.getBooks(subcategoryId);
+      if (!current()) return false;
+      if (outcome.kind !== 'accepted') {
+        api.set({ booksFailed: true });
         return false;
       }
+      api.set({ books: outcome.data ?? [], shownSubCategoryId: subcategoryId });
+      return true;
     },
 
     changeSubCategoriesState: (subCategories) => api.set({ subCategories }),

@@ -5,7 +5,6 @@ import { HomeRoute, LoginBingPhoneRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppImage, PLACEHOLDER_LIGHT } from '../../components/standard/app_image';
@@ -180,15 +179,13 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    LoadingIndicator.show(undefined, { mask: true });
     try {
+      // The change keeps the loading indicator up until it has answered.
       const ok = (await users.updatePhone(phone, code)) === true;
-      LoadingIndicator.dismiss();
       if (!ok) return;
       if (isChangePhone) AppRouter.instance.pop();
       else AppRouter.instance.replaceAll([new HomeRoute()]);
     } finally {
-      LoadingIndicator.dismiss();
       submitting.current = false;
     }
   };

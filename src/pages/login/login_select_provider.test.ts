@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../../providers/async_value';
 import { Container, override } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../providers/global/test_support';
+import { deferred, fail, ok, serveRoutes, serviceShown, setUpTestEnv, settle, toldFailures } from '../../testing/test_env';
 import { userExpandServiceProvider, type UserExpandService } from '../../providers/global/user_expand_service';
 import type { Books } from '../../services/api/model/books';
 import { ServiceLocator } from '../../services/api/service_locator';
@@ -10,8 +10,8 @@ import { formatDay } from './finish_date';
 import { CATALOGUE_PATH, loginSelectProvider, SAVE_PLAN_PATH, UPDATE_AGE_PATH } from './login_select_provider';
 import { FAILURE_TEXT } from '../../services/api/error_text';
 
-const toast = vi.hoisted(() => ({ error: vi.fn() }));
-vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: toast.error } }));
+const shown = vi.hoisted(() => ({ showFailure: vi.fn() }));
+vi.mock('../../utils/show_failure', () => shown);
 
 const book = (id: number, totalWords: number): Books => ({
   id,
@@ -66,7 +66,7 @@ function testContainer(expandReload: () => Promise<void> = async () => {}) {
 beforeEach(async () => {
   await setUpTestEnv({ token: 't' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  toast.error.mockReset();
+  shown.showFailure.mockReset();
 });
 
 afterEach(() => ServiceLocator.setAdapterForTest(null));
@@ -173,13 +173,14 @@ describe('LoginSelect plan', () => {
   it.each([
     { name: 'a refusal shows its message', reply: fail(4000, '教材不存在'), text: '教材不存在' },
     { name: 'a refusal without a message', reply: fail(4001), text: FAILURE_TEXT },
-    { name: 'an empty reply', reply: { body: '' }, text: FAILURE_TEXT },
-  ])('a failed save: $name, and nothing is refreshed', async ({ reply, text }) => {
+    { name: 'an empty reply', reply: { body: '' }, text: FAILURE_TEXT, kind: 'failed' },
+  ])('a failed save: $name, and nothing is refreshed', async ({ reply, text, kind = 'refused' }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
     const select = testContainer();
     select.getState().changeBookState(book(201, 30));
     expect(await select.getState().designatedStudyPlan()).toBe(false);
-    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(toldFailures(shown.showFailure)).toEqual([`${kind}: ${text}`]);
+    expect(serviceShown.dismissLoading).toHaveBeenCalled();
     expect(refreshes).toEqual({ overview: 0, expand: 0 });
   });
 
@@ -192,6 +193,6 @@ describe('LoginSelect plan', () => {
     const select = testContainer();
     expect(await select.getState().updateUserAge(9)).toBe(result);
     expect(new URL(server.to('POST', UPDATE_AGE_PATH)[0].url).searchParams.get('age')).toBe('9');
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(shown.showFailure).not.toHaveBeenCalled();
   });
 });

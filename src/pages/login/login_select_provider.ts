@@ -1,20 +1,20 @@
 import { defineHolder, type HolderApi } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { userExpandServiceProvider } from '../../providers/global/user_expand_service';
-import { errorText } from '../../services/api/error_text';
-import { readIgnored } from '../../services/api/jser/scalars';
-import { readBookCategories, type BookCategories } from '../../services/api/model/book_categories';
+import { BookNewService } from '../../services/api/book_new_service';
+import type { BookCategories } from '../../services/api/model/book_categories';
 import type { Books } from '../../services/api/model/books';
 import type { Categories } from '../../services/api/model/categories';
 import type { SubCategories } from '../../services/api/model/sub_categories';
-import { ServiceException } from '../../services/api/service_exception';
-import { ServiceLocator } from '../../services/api/service_locator';
-import { KWidget } from '../../utils/k_widget';
+import { PlanNewService } from '../../services/api/plan_new_service';
+import { whileLoading } from '../../services/api/service_ui';
+import { UserExpandInfoService } from '../../services/api/user_expand_info_service';
+import { showFailure } from '../../utils/show_failure';
 import { finishDate } from './finish_date';
 
-export const CATALOGUE_PATH = '/bookNew/getDirectoryAndTextbook';
-export const SAVE_PLAN_PATH = '/planNew/savePlan';
-export const UPDATE_AGE_PATH = '/userExpandInfo/updateUserAge';
+export { CATALOGUE_PATH } from '../../services/api/book_new_service';
+export { SAVE_PLAN_PATH } from '../../services/api/plan_new_service';
+export { UPDATE_AGE_PATH } from '../../services/api/user_expand_info_service';
 
 /** The textbook being picked and the plan being edited. */
 export interface LoginSelectData {
@@ -79,19 +79,15 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
 
   const self: LoginSelect = {
     async getDirectoryAndTextbook() {
-      try {
-        const reply = await ServiceLocator.jsonGet(readBookCategories, CATALOGUE_PATH);
-        // A refused reply may still carry a body; it is not the catalogue.
-        if (reply.code !== 0 || reply.data === null) return false;
-        const catalogue = reply.data;
-        self.changeBookCategoriesState(catalogue);
-        const at = catalogue.categories.findIndex((c) => c.categoriesId === catalogue.categoryId);
-        if (at >= 0) self.changeSelectIndexState(at);
-        self.changeCategoriesState(catalogue.categories);
-        return true;
-      } catch {
-        return false;
-      }
+      const outcome = await BookNewService.getDirectoryAndTextbook();
+      // A refused reply may still carry a body; it is not the catalogue.
+      if (outcome.kind !== 'accepted' || outcome.data === null) return false;
+      const catalogue = outcome.data;
+      self.changeBookCategoriesState(catalogue);
+      const at = catalogue.categories.findIndex((c) => c.categoriesId === catalogue.categoryId);
+      if (at >= 0) self.changeSelectIndexState(at);
+      self.changeCategoriesState(catalogue.categories);
+      return true;
     },
 
     titles: () => (state().categories ?? []).map((c) => c.categoryName),
@@ -112,35 +108,22 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
     changeUnityIndexState: () => api.set({ unityIndex: 0 }),
     changeOrderIndexState: () => api.set({ orderIndex: 0 }),
 
-    async designatedStudyPlan() {
-      const { book, selectDay } = state();
-      try {
-        const reply = await ServiceLocator.jsonPost(readIgnored, SAVE_PLAN_PATH, {
-          body: { bookId: book?.id ?? null, dailyWordCount: selectDay },
-        });
-        if (reply.code !== 0) {
-          // A refusal is said, not swallowed: the pupil stays on the page and needs to know why.
-          KWidget.showErrorToast(errorText(new ServiceException(reply.code, reply.msg)));
+    designatedStudyPlan: () =>
+      whileLoading(async () => {
+        const { book, selectDay } = state();
+        const outcome = await PlanNewService.savePlan(book?.id ?? null, selectDay);
+        if (outcome.kind !== 'accepted') {
+          // Said, not swallowed: the pupil stays on the page and needs to know why.
+          showFailure(outcome);
           return false;
         }
         // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
         // they have reloaded would send a pupil whose first plan this is back to onboarding.
         await refreshAfterSave();
         return true;
-      } catch (e) {
-        KWidget.showErrorToast(errorText(e));
-        return false;
-      }
-    },
+      }, { mask: true }),
 
-    async updateUserAge(age) {
-      try {
-        const reply = await ServiceLocator.jsonPost(readIgnored, UPDATE_AGE_PATH, { queries: { age: Math.trunc(age) } });
-        return reply.code === 0;
-      } catch {
-        return false;
-      }
-    },
+    updateUserAge: async (age) => (await UserExpandInfoService.updateUserAge(age)).kind === 'accepted',
   };
 
   // The saved plan changes what the study overview and the study settings say. Both ask in

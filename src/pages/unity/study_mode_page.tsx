@@ -6,7 +6,6 @@ import { argb } from '../../app/theme/color';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { FixedExtentScrollController } from '../../components/default_cupertino_picker';
-import { LoadingIndicator } from '../../components/loading_indicator';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
@@ -62,9 +61,8 @@ function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
   }, []);
 
   const save = async () => {
-    LoadingIndicator.show();
+    // The save keeps the loading indicator up until it has answered.
     const saved = await container.read(loginSelectProvider).getState().designatedStudyPlan();
-    LoadingIndicator.dismiss();
     if (!saved || !onScreen.current) return;
     if (isChangeBook) AppRouter.instance.replaceAll([new HomeRoute()]);
     else AppRouter.instance.pop();

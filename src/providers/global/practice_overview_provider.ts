@@ -1,19 +1,13 @@
-import { readConsolidate, type Consolidate } from '../../services/api/model/consolidate';
-import { ServiceLocator } from '../../services/api/service_locator';
+import type { Consolidate } from '../../services/api/model/consolidate';
+import { acceptedData } from '../../services/api/outcome';
+import { PracticeService } from '../../services/api/practice_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder } from '../container';
 import { sharedLoader, type SharedValue } from './shared_value';
 
-export const PRACTICE_OVERVIEW_PATH = '/practiceNew/getOverview';
-
 /** The review overview of the current book; none after a failure or an error code. */
 export async function getPracticeOverview(): Promise<Consolidate | null> {
-  try {
-    const reply = await ServiceLocator.jsonGet(readConsolidate, PRACTICE_OVERVIEW_PATH);
-    return reply.code === 0 ? reply.data : null;
-  } catch {
-    return null;
-  }
+  return acceptedData(await PracticeService.getOverview());
 }
 
 export type PracticeOverview = SharedValue<Consolidate | null>;

@@ -4,6 +4,7 @@ import { readWord, type Word } from './model/word';
 import { readWordScore, type WordScore } from './model/word_score';
 import type { FromJson } from './entity';
 import { readInt } from './jser/scalars';
+import { send } from './outcome';
 import { ServiceLocator } from './service_locator';
 import { whileLoading } from './service_ui';
 import { WordNewService } from './word_new_service';
@@ -44,24 +45,14 @@ async function scoreTake<T>(fromJson: FromJson<T>, path: string, recordPath: str
 export const PlanService = {
   /** The exact look-up of a word; none without data or on failure. */
   getWord(word: string): Promise<Word | null> {
-    return whileLoading(async () => {
-      try {
-        const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
-        return reply.data;
-      } catch {
-        return null;
-      }
-    }, { mask: false });
+    return whileLoading(async () => (await send(() => ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } }))).data, {
+      mask: false,
+    });
   },
 
   /** How many words the pupil has learned; 0 without data or on failure. */
   async getUserLearned(): Promise<number> {
-    try {
-      const reply = await ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH);
-      return reply.data ?? 0;
-    } catch {
-      return 0;
-    }
+    return (await send(() => ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH))).data ?? 0;
   },
 
   /** True when the server accepted the status (1 answered wrong, 2 marked as a new word, 3 mastered). */

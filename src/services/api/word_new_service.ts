@@ -1,5 +1,7 @@
 import { readIgnored, readInt } from './jser/scalars';
 import { readWordDetail, type WordDetail } from './model/word_detail';
+import type { Entity } from './entity';
+import { send } from './outcome';
 import { ServiceLocator } from './service_locator';
 
 export const WORD_DETAIL_PATH = '/wordNew/getWordDetail';
@@ -17,13 +19,9 @@ export interface AcceptedStatus {
 
 // The rule of this family: only a reply with code 0 counts; a refusal and a failed call
 // (connection, time-out, HTTP status, unreadable reply) both give the empty result.
-async function accepted<T>(call: () => Promise<{ code: number; data: T | null }>): Promise<{ data: T | null } | null> {
-  try {
-    const reply = await call();
-    return reply.code === 0 ? { data: reply.data } : null;
-  } catch {
-    return null;
-  }
+async function accepted<T>(call: () => Promise<Entity<T>>): Promise<{ data: T | null } | null> {
+  const outcome = await send(call);
+  return outcome.kind === 'accepted' ? { data: outcome.data } : null;
 }
 
 const removal = async (path: string, wordId: number): Promise<boolean> =>
