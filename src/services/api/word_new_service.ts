@@ -33,12 +33,7 @@ const count = async (path: string): Promise<number> => (await accepted(() => Ser
 export const WordNewService = {
   /** The word with all its material; none when the reply has no data (its code is not looked at) or on failure. */
   async getWordDetail(wordId: number): Promise<WordDetail | null> {
-    try {
-      const reply = await ServiceLocator.jsonGet(readWordDetail, WORD_DETAIL_PATH, { queries: { wordId } });
-      return reply.data;
-    } catch {
-      return null;
-    }
+    return (await send(() => ServiceLocator.jsonGet(readWordDetail, WORD_DETAIL_PATH, { queries: { wordId } }))).data;
   },
 
   /** Null when refused or failed. Status codes: 1 answered wrong, 2 marked as a new word, 3 mastered. */
