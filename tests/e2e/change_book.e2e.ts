@@ -1,9 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { prepareDevice, STAND_IN } from './support/session';
-import { pressBack } from './support/sign_in';
+import { injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
 
-const API = STAND_IN;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The finish date the app must show: today plus the whole days the book takes, local time. */
@@ -13,17 +11,10 @@ function finishDate(words: number, daily: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-async function post(request: APIRequestContext, path: string, data: object) {
-  const reply = await request.post(`${API}${path}`, { data });
-  const json = (await reply.json()) as { code: number; data: Record<string, unknown> };
-  expect(json.code).toBe(0);
-  return json.data;
-}
-
 /** A signed-in pupil studying 青禾英语 七年级上册 (初中 · 青禾版) at 15 words a day, unless told. */
-async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201, extra: object = {}) {
-  const seeded = await post(request, '/__test/seed', { bookId, dailyWordCount: 15, ...extra });
-  await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+async function signedInPupil(page: Page, request: APIRequestContext, bookId = 201, extra: SeedRequest = {}) {
+  const seeded = await seedAccount(request, { bookId, dailyWordCount: 15, ...extra });
+  await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
 }
 
 /** "修改计划" opened as the current-book card opens it, for the plan the stand-in holds. */
@@ -73,7 +64,7 @@ async function turnWheelTo(page: Page, row: number) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${API}/__test/reset`);
+  await resetStandIn(request);
 });
 
 test.describe('changing the textbook', () => {
@@ -129,7 +120,7 @@ test.describe('changing the textbook', () => {
     await openChangeBook(page);
     await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
 
-    await post(request, '/__test/fault', { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
+    await injectFault(request, { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
     const slow = page.waitForResponse((r) => r.url().includes('subcategoryId=22'));
     await tag(page, '启明版').click();
     await tag(page, '青禾版').click();
@@ -187,13 +178,13 @@ test.describe('changing the textbook', () => {
   });
 
   test('a first plan leads home even when the settings reload answers late', async ({ page, request }) => {
-    const seeded = await post(request, '/__test/seed', {});
+    const seeded = await seedAccount(request);
     expect((seeded.userExpand as { planId: number }).planId).toBe(0);
-    await prepareDevice(page, { token: String(seeded.token), user: seeded.user, userExpand: seeded.userExpand });
+    await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
     await openChangeBook(page);
     await book(page, '青禾英语 三年级上册').click();
     await expect(page.getByText('修改计划')).toBeVisible();
-    await post(request, '/__test/fault', { path: '/userExpandInfo/getUserExpandInfo', delayMs: 800, times: 1 });
+    await injectFault(request, { path: '/userExpandInfo/getUserExpandInfo', delayMs: 800, times: 1 });
     await page.getByRole('button', { name: '保存计划' }).click();
     await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/home/);
@@ -204,7 +195,7 @@ test.describe('changing the textbook', () => {
     await openChangeBook(page);
     await book(page, '青禾英语 八年级上册').click();
     await expect(page.getByText('修改计划')).toBeVisible();
-    await post(request, '/__test/fault', { path: '/planNew/savePlan', delayMs: 1200, times: 1 });
+    await injectFault(request, { path: '/planNew/savePlan', delayMs: 1200, times: 1 });
     const saved = page.waitForResponse((r) => r.url().endsWith('/planNew/savePlan'));
     await page.getByRole('button', { name: '保存计划' }).click();
     await expect(page.getByTestId('loading-indicator')).toBeVisible();
@@ -220,7 +211,7 @@ test.describe('changing the textbook', () => {
     await openChangeBook(page);
     await book(page, '青禾英语 八年级上册').click();
     await expect(page.getByText('修改计划')).toBeVisible();
-    await post(request, '/__test/fault', { path: '/planNew/savePlan', code: 4000, msg: '计划保存失败', times: 1 });
+    await injectFault(request, { path: '/planNew/savePlan', code: 4000, msg: '计划保存失败', times: 1 });
     await page.getByRole('button', { name: '保存计划' }).click();
     await expect(page.getByText('计划保存失败')).toBeVisible();
     await expect(page).toHaveURL(/\/studyMode/);
@@ -274,7 +265,7 @@ test.describe('the picker after a failed load', () => {
 
   test('a failed catalogue says so, and "重新加载" loads it', async ({ page, request }) => {
     await signedInPupil(page, request);
-    await post(request, '/__test/fault', { path: '/bookNew/getDirectoryAndTextbook', status: 500, times: 1 });
+    await injectFault(request, { path: '/bookNew/getDirectoryAndTextbook', status: 500, times: 1 });
     await openChangeBook(page);
     await expect(page.getByText(FAILED)).toBeVisible();
     await reload(page).click();
@@ -287,7 +278,7 @@ test.describe('the picker after a failed load', () => {
     await signedInPupil(page, request);
     await openChangeBook(page);
     await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
-    await post(request, '/__test/fault', { path: '/bookNew/getSubCategories', status: 500, times: 1 });
+    await injectFault(request, { path: '/bookNew/getSubCategories', status: 500, times: 1 });
     await tab(page, '小学').click();
     const primary = page.locator('[role="tabpanel"][aria-hidden="false"]');
     await expect(primary.getByText(FAILED)).toBeVisible();
@@ -301,14 +292,14 @@ test.describe('the picker after a failed load', () => {
     await openChangeBook(page);
     await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
 
-    await post(request, '/__test/fault', { path: '/bookNew/getBooks', status: 500, times: 1 });
+    await injectFault(request, { path: '/bookNew/getBooks', status: 500, times: 1 });
     await tag(page, '启明版').click();
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
     await expect(tag(page, '启明版').getByText('启明版')).not.toHaveCSS('color', blue);
     await expect(book(page, '青禾英语 七年级上册')).toBeVisible();
 
-    await post(request, '/__test/fault', { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
+    await injectFault(request, { path: '/bookNew/getBooks', delayMs: 1500, times: 1 });
     await tag(page, '启明版').click();
     await expect(tag(page, '青禾版').getByText('青禾版')).toHaveCSS('color', blue);
     await expect(book(page, '青禾英语 七年级上册')).toBeVisible();

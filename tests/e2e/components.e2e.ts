@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { resetStandIn, signedInPupil } from './support/app';
+import { pressBack, resetStandIn, signedInPupil } from './support/app';
 import { expect, test } from './support/test';
 
 // The shared components on their development page (development and test builds only).
@@ -78,7 +78,7 @@ test('the confirm dialog waits for the tick and ignores the back key', async ({ 
   await page.getByText('协议对话框').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  await page.evaluate(() => window.__pressBack?.());
+  await pressBack(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
   await dialog.getByText('注销用户').last().click();

@@ -8,7 +8,9 @@ import {
   onBindingPage,
   openSignIn,
   phoneField,
-  prepareSignInDevice,
+  injectFault,
+  type Fault,
+  prepareDevice,
   pressBack,
   requestCode,
   resetStandIn,
@@ -17,7 +19,7 @@ import {
   shortCountdowns,
   signInByCode,
   typeCode,
-} from './support/sign_in';
+} from './support/app';
 
 const HOME = /\/home(\?|$|\/)/;
 
@@ -38,7 +40,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('phone step', () => {
   test.beforeEach(async ({ page }) => {
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
   });
 
@@ -72,7 +74,7 @@ test.describe('phone step', () => {
 
 test.describe('code step', () => {
   test('a wrong code marks the boxes orange, editing clears the mark, the right code of a new pupil leads to onboarding', async ({ page, request }) => {
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await requestCode(page, '13800138001');
     const right = await lastSmsCode(request, '13800138001');
@@ -87,7 +89,7 @@ test.describe('code step', () => {
 
   test('a pupil with a plan goes home', async ({ page, request }) => {
     await seedAccount(request, { phone: '13800138002', plan: true });
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await signInByCode(page, request, '13800138002');
     await expect(page).toHaveURL(HOME);
@@ -96,7 +98,7 @@ test.describe('code step', () => {
   test('the countdown counts down, then "重新发送" sends a new code that signs in', async ({ page, request }) => {
     await seedAccount(request, { phone: '13800138003', plan: true });
     await shortCountdowns(page, 3);
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await requestCode(page, '13800138003');
     const first = await lastSmsCode(request, '13800138003');
@@ -112,7 +114,7 @@ test.describe('code step', () => {
   });
 
   test('"更换手机号" returns to an empty phone step with the agreement kept', async ({ page }) => {
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await requestCode(page, '13800138004');
     await page.getByRole('button', { name: '更换手机号' }).click();
@@ -123,7 +125,7 @@ test.describe('code step', () => {
 
 test.describe('a failed sign-in says so in words of ours', () => {
   const FAILURE_TEXT = '请求失败，请稍后重试';
-  const faults = [
+  const faults: { name: string; fault: Omit<Fault, 'path'>; developer: string | RegExp }[] = [
     { name: 'a server error', fault: { status: 500 }, developer: 'Internal Server Error' },
     { name: 'a cut-off body', fault: { body: 'malformed' }, developer: /SyntaxError|JSON/ },
     { name: 'an empty body', fault: { body: 'empty' }, developer: 'Response body is null.' },
@@ -132,11 +134,11 @@ test.describe('a failed sign-in says so in words of ours', () => {
   for (const { name, fault, developer } of faults) {
     test(name, async ({ page, request }) => {
       await seedAccount(request, { phone: '13800138005', plan: true });
-      await prepareSignInDevice(page);
+      await prepareDevice(page);
       await openSignIn(page);
       await requestCode(page, '13800138005');
       const code = await lastSmsCode(request, '13800138005');
-      await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, ...fault } });
+      await injectFault(request, { path: '/v1/user/quick-login', times: 1, ...fault });
       await typeCode(page, code);
       await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
       await expect(page.getByText(developer, { exact: true })).toHaveCount(0);
@@ -145,10 +147,10 @@ test.describe('a failed sign-in says so in words of ours', () => {
   }
 
   test('a refusal keeps the server\'s own message', async ({ page, request }) => {
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await requestCode(page, '13800138006');
-    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/quick-login', times: 1, code: 4000, msg: '验证码已失效' } });
+    await injectFault(request, { path: '/v1/user/quick-login', times: 1, code: 4000, msg: '验证码已失效' });
     await typeCode(page, '0000');
     await expect(page.getByText('验证码已失效')).toBeVisible();
   });
@@ -157,7 +159,7 @@ test.describe('a failed sign-in says so in words of ours', () => {
 test.describe('one-click', () => {
   test('the sheet opens with the page and its token signs in', async ({ page, request }) => {
     await seedAccount(request, { phone: '13700000001', plan: true });
-    await prepareSignInDevice(page, { fakes: { oneClick: { available: true } } });
+    await prepareDevice(page, { fakes: { oneClick: { available: true } } });
     await openSignIn(page);
     await expect.poll(() => page.evaluate(() => window.__oneClick?.sheetOpen)).toBe(true);
     await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
@@ -170,7 +172,7 @@ test.describe('one-click', () => {
   });
 
   test('with neither WeChat nor one-click there is no other way in', async ({ page }) => {
-    await prepareSignInDevice(page, { fakes: { oneClick: { missing: true }, wechat: { installed: false } } });
+    await prepareDevice(page, { fakes: { oneClick: { missing: true }, wechat: { installed: false } } });
     await openSignIn(page);
     await expect(page.getByText('其他登录方式')).toHaveCount(0);
   });
@@ -181,7 +183,7 @@ test.describe('WeChat', () => {
 
   test('an account with a phone goes home; a forged answer is ignored', async ({ page, request }) => {
     await seedAccount(request, { phone: '13600000001', wechat: 'wx-code-known', plan: true });
-    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await prepareDevice(page, { fakes: wechatFakes });
     await openSignIn(page);
     await page.getByRole('button', { name: '微信' }).click();
     await agreeButton(page).click();
@@ -195,7 +197,7 @@ test.describe('WeChat', () => {
 
   test('a cancelled answer signs nobody in, even with a code and the right state', async ({ page, request }) => {
     await seedAccount(request, { phone: '13600000002', wechat: 'wx-code-cancel', plan: true });
-    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await prepareDevice(page, { fakes: wechatFakes });
     await openSignIn(page);
     await page.getByRole('button', { name: '未同意协议' }).click();
     await page.getByRole('button', { name: '微信' }).click();
@@ -215,9 +217,9 @@ test.describe('WeChat', () => {
 
   test('a pupil with a plan whose settings fail to load stays on sign-in; the next try goes home', async ({ page, request }) => {
     await seedAccount(request, { phone: '13600000003', wechat: 'wx-code-plan', plan: true });
-    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await prepareDevice(page, { fakes: wechatFakes });
     await openSignIn(page);
-    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/userExpandInfo/getUserExpandInfo', status: 500, times: 1 } });
+    await injectFault(request, { path: '/userExpandInfo/getUserExpandInfo', status: 500, times: 1 });
     await page.getByRole('button', { name: '未同意协议' }).click();
     await page.getByRole('button', { name: '微信' }).click();
     await page.evaluate(() => window.__wechat?.authorize('wx-code-plan'));
@@ -235,7 +237,7 @@ test.describe('WeChat', () => {
   });
 
   test('an account without a phone goes to binding, where "跳过" goes home and the back key does nothing', async ({ page }) => {
-    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await prepareDevice(page, { fakes: wechatFakes });
     await openSignIn(page);
     await page.getByRole('button', { name: '未同意协议' }).click();
     await page.getByRole('button', { name: '微信' }).click();
@@ -249,7 +251,7 @@ test.describe('WeChat', () => {
   });
 
   test('"绑定" with a code binds the number and leaves only home behind', async ({ page, request }) => {
-    await prepareSignInDevice(page, { fakes: wechatFakes });
+    await prepareDevice(page, { fakes: wechatFakes });
     await openSignIn(page);
     await page.getByRole('button', { name: '未同意协议' }).click();
     await page.getByRole('button', { name: '微信' }).click();
@@ -276,7 +278,7 @@ test.describe('phone change from the account side', () => {
     await seedAccount(request, { phone: '13400000001', plan: true });
     await seedAccount(request, { phone: '13400000002', plan: true });
     await shortCountdowns(page, 2);
-    await prepareSignInDevice(page);
+    await prepareDevice(page);
     await openSignIn(page);
     await signInByCode(page, request, '13400000001');
     await expect(page).toHaveURL(HOME);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
-import { prepareDevice, resetStandIn, seedAccount, STAND_IN } from './support/session';
+import { expect, STAND_IN, test } from './support/test';
+import { injectFault, prepareDevice, resetStandIn, seedAccount } from './support/app';
 
 // The practice holder against the stand-in, on its development page (development and test builds
 // only) until the study page stands. Every preparation runs on the real module worker.
@@ -46,7 +46,7 @@ test('a failed load says so and a retry brings the word', async ({ page, request
   const account = await seedAccount(request, { plan: true });
   await prepareDevice(page, { token: account.token });
   await open(page, HELLO);
-  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/wordNew/getWordDetail', code: 5000, msg: '服务器内部错误', times: 1 } });
+  await injectFault(request, { path: '/wordNew/getWordDetail', code: 5000, msg: '服务器内部错误', times: 1 });
 
   await page.getByText('加载单词').click();
   await expect(page.getByText('单词加载失败，请检查网络后重试')).toBeVisible();

@@ -35,6 +35,8 @@ export interface SeedRequest {
   preference?: string;
   newWords?: number | number[];
   wrongWords?: number | number[];
+  /** Word statuses (0 to 3) the account already has. */
+  statuses?: { wordId: number; status: number; learnCount?: number }[];
 }
 
 export interface SeededAccount {
