@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
+import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { PAGE_BLUE } from '../theme/palette';
 import { usePageVisitNumber } from './page_visit';
 
@@ -12,12 +13,14 @@ export interface AppPageProps {
   barColor?: number | null;
   titleColor?: number;
   titleWeight?: number;
-  /** Light status-bar icons while the page is on top (over a dark bar); the bar sets them. */
+  /** Light status-bar icons while the page is on top (over a dark bar or ground). */
   lightStatusBar?: boolean;
   /** Replaces the back action of the bar. */
   leading?: ReactNode;
   actions?: ReactNode[];
   onBack?: () => void;
+  /** The toolkit page element, for a page that must find the outlet around it. */
+  pageRef?: Ref<HTMLElement>;
   /** The content, built afresh for every visit (see the visit rule). */
   children?: ReactNode;
 }
@@ -35,11 +38,13 @@ export function AppPage({
   leading,
   actions,
   onBack,
+  pageRef,
   children,
 }: AppPageProps) {
   const visit = usePageVisitNumber();
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
+      {title === undefined && lightStatusBar !== undefined && <SystemOverlayStyle style={lightStatusBar ? 'light' : 'dark'} />}
       {title !== undefined && (
         <AppNavigationBar
           backgroundColor={barColor ?? undefined}

@@ -5,6 +5,7 @@ import { SafeBox } from '../../components/safe_box';
 import { SplashPage } from '../../pages/splash/splash_page';
 import { AppRouter, ENTRY_PARAM, type RouteKind } from './app_router';
 import { LoginGuard, StartGate } from './guards/login_guard';
+import { PageRouteContext } from './page_visit';
 import { PageRouteInfo } from './route_info';
 import * as R from './routes';
 import type { AnyRouteClass } from './routes';
@@ -192,9 +193,11 @@ function RouteElement({ def }: { def: RouteDef }) {
   const Page = def.page;
   let body: ReactNode = complete ? <Page key={id ?? 'start'} {...args} /> : <MissingArgs def={def} />;
   body = (
-    <SafeBox>
-      <Suspense fallback={null}>{body}</Suspense>
-    </SafeBox>
+    <PageRouteContext.Provider value={def.route.routeName}>
+      <SafeBox>
+        <Suspense fallback={null}>{body}</Suspense>
+      </SafeBox>
+    </PageRouteContext.Provider>
   );
   if (def.guard === 'select') {
     body = (

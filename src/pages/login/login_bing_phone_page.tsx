@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { AppPage } from '../../app/router/app_page';
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute, LoginBingPhoneRoute } from '../../app/router/routes';
@@ -8,7 +9,7 @@ import { assetUrl } from '../../components/asset_url';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppImage, PLACEHOLDER_LIGHT } from '../../components/standard/app_image';
-import { AppNavigationBar, AppNavigationBarAction } from '../../components/standard/app_navigation_bar';
+import { AppNavigationBarAction } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
 import { backKey } from '../../platform/back_key';
 import { userServiceProvider } from '../../providers/global/user_service';
@@ -291,26 +292,28 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
   );
 
   return (
-    <IonPage ref={page}>
-      <AppNavigationBar
-        backgroundColor={isChangePhone ? LIGHT_BLUE : PAGE_BLUE}
-        systemOverlayStyle={isChangePhone ? 'dark' : 'light'}
-        title={<AppText data={title} fontSize={18} fontWeight={800} color={isChangePhone ? DARK_TEXT : 0xffffffff} />}
-        leading={isChangePhone ? undefined : <span />}
-        onBack={() => AppRouter.instance.pop()}
-        actions={
-          isChangePhone
-            ? []
-            : [
-                <AppNavigationBarAction
-                  key="skip"
-                  label="跳过"
-                  onTap={() => AppRouter.instance.replaceAll([new HomeRoute()])}
-                  icon={<AppText data="跳过" fontSize={16} fontWeight={600} color={0xffffffff} style={{ paddingRight: u(32) }} />}
-                />,
-              ]
-        }
-      />
+    <AppPage
+      pageRef={page}
+      title={title}
+      titleWeight={800}
+      barColor={isChangePhone ? LIGHT_BLUE : PAGE_BLUE}
+      titleColor={isChangePhone ? DARK_TEXT : 0xffffffff}
+      lightStatusBar={!isChangePhone}
+      leading={isChangePhone ? undefined : <span />}
+      onBack={() => AppRouter.instance.pop()}
+      actions={
+        isChangePhone
+          ? []
+          : [
+              <AppNavigationBarAction
+                key="skip"
+                label="跳过"
+                onTap={() => AppRouter.instance.replaceAll([new HomeRoute()])}
+                icon={<AppText data="跳过" fontSize={16} fontWeight={600} color={0xffffffff} style={{ paddingRight: u(32) }} />}
+              />,
+            ]
+      }
+    >
       <IonContent scrollY={false} style={{ '--background': argb(isChangePhone ? LIGHT_BLUE : PAGE_BLUE) } as CSSProperties}>
         <div onClick={dropFocus} style={{ minHeight: '100%', boxSizing: 'border-box', padding: `${u(48)} ${u(48)} ${u(64)}` }}>
           {isChangePhone ? (
@@ -333,6 +336,6 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }

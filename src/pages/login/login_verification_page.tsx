@@ -1,10 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppPage } from '../../app/router/app_page';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute, LoginBingPhoneRoute } from '../../app/router/routes';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
-import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { Toast } from '../../components/toast';
 import { wechat, WechatAuthorization } from '../../platform/wechat';
 import { userServiceProvider } from '../../providers/global/user_service';
@@ -130,8 +130,7 @@ export function LoginVerificationPage() {
   const showFooter = !record.isSendSuccess && checks !== null && (checks.wechatInstalled || checks.oneClickAvailable);
 
   return (
-    <IonPage>
-      <SystemOverlayStyle style="light" />
+    <AppPage lightStatusBar>
       <IonContent fullscreen scrollY={false}>
         <div
           onClick={dropFocus}
@@ -188,6 +187,6 @@ export function LoginVerificationPage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }
