@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../providers/global/test_support';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../testing/test_env';
 import type { FakeReply, SeenRequest } from '../../services/api/test_adapter';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { BOOKS_PATH, bookListKey, bookListProvider, SUB_CATEGORIES_PATH } from './book_list_provider';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
-import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../providers/global/test_support';
+import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../testing/test_env';
 import { ServiceLocator } from '../../services/api/service_locator';
 import { KWidget } from '../../utils/k_widget';
 import { ALL_LEARNED_TEXT, firstIndexOf, studyServiceProvider } from './study_service_provider';

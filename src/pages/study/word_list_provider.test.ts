@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
-import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type Route } from '../../providers/global/test_support';
+import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type Route } from '../../testing/test_env';
 import { ContainerScope, useHolder } from '../../providers/use_holder';
 import type { Word } from '../../services/api/model/word';
 import { ServiceLocator } from '../../services/api/service_locator';
