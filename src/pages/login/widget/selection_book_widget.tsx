@@ -3,8 +3,7 @@ import { argb } from '../../../app/theme/color';
 import { u } from '../../../app/theme/units';
 import { AppText } from '../../../components/standard/app_text';
 import { FixedSizeIndicator } from '../../../components/tab_indicators';
-import { useContainer } from '../../../providers/use_holder';
-import { useHolder } from '../../../providers/use_holder';
+import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { loginSelectProvider } from '../login_select_provider';
 import { BookListWidget, LoadFailed } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
@@ -24,7 +23,7 @@ export interface SelectionBookWidgetProps {
 /** The textbook picker: one tab per category, each with its sub-category tags and books. */
 export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   const container = useContainer();
-  const { categories } = useHolder(loginSelectProvider);
+  const categories = useHolderSelect(loginSelectProvider, (s) => s.categories);
   const [tabs, setTabs] = useState<Tabs | null>(null);
   const [failed, setFailed] = useState(false);
   // Each press of "重新加载" asks for the catalogue again.
