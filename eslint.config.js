@@ -15,6 +15,11 @@ const ABOVE_SERVICES = [
   { group: ['**/providers', '**/providers/**'], message: 'Services import nothing from holders.' },
 ];
 
+const COLOUR_CONSTANT = {
+  selector: "VariableDeclarator > Literal[raw=/^(0x[0-9a-fA-F]{8}|'#[0-9a-fA-F]{3,8}')$/]",
+  message: 'Colours live in src/app/theme/palette.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'server/.data/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -43,11 +48,19 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_CONSTANT] },
+  },
+  // Every page of the app is drawn in the page frame, which the router layer owns. The splash
+  // stays a bare page: it is in the first chunk, before the frame's code loads. Development
+  // pages are not the app's.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/router/**', 'src/pages/splash/splash_page.tsx', 'src/**/dev/**', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: "VariableDeclarator > Literal[raw=/^(0x[0-9a-fA-F]{8}|'#[0-9a-fA-F]{3,8}')$/]",
-        message: 'Colours live in src/app/theme/palette.ts.',
-      }],
+      'no-restricted-syntax': ['error',
+        { selector: "ImportSpecifier[imported.name='IonPage']", message: 'Pages are drawn in AppPage (src/app/router/app_page.tsx).' },
+        COLOUR_CONSTANT,
+      ],
     },
   },
   // Libraries come in through their own doors only.

@@ -1,5 +1,5 @@
+import { injectFault, prepareDevice, receivedEvents, resetStandIn, seedAccount } from './support/app';
 import { expect, test } from './support/test';
-import { prepareDevice, resetStandIn, seedAccount, STAND_IN } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -27,10 +27,7 @@ test.describe('where a cold start lands', () => {
     await prepareDevice(page, {});
     await page.goto('/');
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    const events = async (kind: string) => {
-      const reply = await request.get(`${STAND_IN}/__test/events?kind=${kind}`);
-      return ((await reply.json()) as { data: { eventName: string | null }[] }).data.map((e) => e.eventName);
-    };
+    const events = async (kind: string) => (await receivedEvents(request, kind)).map((e) => e.eventName);
     await expect.poll(() => events('tracking')).toEqual(expect.arrayContaining(['app_install', 'app_action']));
     await expect.poll(async () => (await events('analysis')).length).toBeGreaterThan(0);
   });
@@ -45,10 +42,7 @@ test.describe('where a cold start lands', () => {
 
 test.describe('start-up reports', () => {
   test('"app_install" goes once per install, the activation report at every start', async ({ page, request }) => {
-    const events = async (kind: string, name?: string) => {
-      const reply = await request.get(`${STAND_IN}/__test/events?kind=${kind}${name ? `&name=${name}` : ''}`);
-      return ((await reply.json()) as { data: unknown[] }).data.length;
-    };
+    const events = async (kind: string, name?: string) => (await receivedEvents(request, kind, name)).length;
     await prepareDevice(page, {});
     await page.goto('/');
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
@@ -65,7 +59,7 @@ test.describe('a sign-in the server has ended', () => {
   test('shows one "提示" dialog; "重新登录" leads to sign-in with the token gone', async ({ page, request }) => {
     const account = await seedAccount(request, { plan: true });
     for (const path of ['/v1/user/', '/userExpandInfo/getUserExpandInfo']) {
-      await request.post(`${STAND_IN}/__test/fault`, { data: { path, code: 1002, msg: 'token expired' } });
+      await injectFault(request, { path, code: 1002, msg: 'token expired' });
     }
     await prepareDevice(page, { token: account.token });
     await page.goto('/');

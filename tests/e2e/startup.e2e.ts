@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { fakeConnectivity, setConnected } from './support/connectivity';
-import { prepareDevice, resetStandIn, seedAccount, STAND_IN } from './support/session';
+import { injectFault, prepareDevice, pressBack, resetStandIn, seedAccount } from './support/app';
 
 const agree = (page: Page) => page.getByRole('button', { name: '同意并登录' });
 const signInPage = (page: Page) => page.getByPlaceholder('请输入手机号');
@@ -9,10 +9,6 @@ const signInPage = (page: Page) => page.getByPlaceholder('请输入手机号');
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => window.__pressBack?.());
-}
 
 test.describe('start-up', () => {
   test('first run asks for the agreement, then leads to sign-in; the next start does not ask', async ({ page }) => {
@@ -127,7 +123,7 @@ test.describe('the network-error page at start', () => {
     const account = await seedAccount(request, { plan: true });
     await prepareDevice(page, { token: account.token });
     await fakeConnectivity(page, false);
-    await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user/', status: 500, times: 1 } });
+    await injectFault(request, { path: '/v1/user/', status: 500, times: 1 });
     await page.goto('/');
     await expect(page.getByText('网络连接错误')).toBeVisible();
 

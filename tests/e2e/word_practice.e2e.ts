@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, STAND_IN, test } from './support/test';
-import { injectFault, prepareDevice, resetStandIn, seedAccount } from './support/app';
+import { expect, test } from './support/test';
+import { injectFault, prepareDevice, receivedEvents, resetStandIn, seedAccount } from './support/app';
 
 // The practice holder against the stand-in, on its development page (development and test builds
 // only) until the study page stands. Every preparation runs on the real module worker.
@@ -35,10 +35,7 @@ test('a word loads from the stand-in and is prepared on a worker with the pupilâ
   await expect(field(page, 'chai')).toHaveText('hel|lo');
   await expect(field(page, 'pin-audio')).toHaveText(/^[0-9a-f]{32}\.mp3\|/);
 
-  const events = async () => {
-    const reply = await request.get(`${STAND_IN}/__test/events?kind=tracking&name=details_page_enter`);
-    return ((await reply.json()) as { data: unknown[] }).data.length;
-  };
+  const events = async () => (await receivedEvents(request, 'tracking', 'details_page_enter')).length;
   await expect.poll(events).toBe(1);
 });
 

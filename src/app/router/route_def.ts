@@ -10,8 +10,8 @@ export interface RouteDef {
   page: PageComponent;
   kind?: RouteKind;
   guard?: 'login' | 'select';
-  /** Opened during start-up itself, so never held behind it. */
-  ungated?: boolean;
+  /** A page a cold start can show before start-up has finished. */
+  atStart?: boolean;
 }
 
 export type RouteOptions = Omit<RouteDef, 'route' | 'page'>;
@@ -20,7 +20,7 @@ export type RouteOptions = Omit<RouteDef, 'route' | 'page'>;
  * One entry of the route table. The page's props are typed from the route's argument record,
  * so a page that wants an argument its route does not carry, or of another type, does not compile.
  */
-export function routePage<A extends object>(route: RouteClass<A>, page: ComponentType<A>, options: RouteOptions = {}): RouteDef {
+export function routePage<A extends object>(route: RouteClass<A>, page: ComponentType<NoInfer<A>>, options: RouteOptions = {}): RouteDef {
   // The table hands each page the record of its own route (see RouteElement).
   return { route, page: page as unknown as PageComponent, ...options };
 }

@@ -1,26 +1,15 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { SafeBox } from '../../components/safe_box';
 import { SplashPage } from '../../pages/splash/splash_page';
-import { AppRouter, ENTRY_PARAM, type RouteKind } from './app_router';
+import { AppRouter, ENTRY_PARAM } from './app_router';
 import { LoginGuard, StartGate } from './guards/login_guard';
 import { PageRouteContext } from './page_visit';
+import { routePage, type RouteDef } from './route_def';
 import { PageRouteInfo } from './route_info';
 import * as R from './routes';
-import type { AnyRouteClass } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take their own argument records
-type PageComponent = ComponentType<any>;
-
-interface RouteDef {
-  route: AnyRouteClass;
-  page: PageComponent;
-  kind?: RouteKind;
-  guard?: 'login' | 'select';
-  /** A page a cold start can show before start-up has finished. */
-  atStart?: boolean;
-}
 
 // The guard reads the stored study settings with their reader; it loads with the home route.
 const SelectGuard = lazy(() => import('./guards/select_guard').then((m) => ({ default: m.SelectGuard })));
@@ -48,7 +37,7 @@ const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').t
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 
-const placeholder = (name: string): PageComponent =>
+const placeholder = (name: string) =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
   };
@@ -75,50 +64,50 @@ export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element;
 };
 
 const table: RouteDef[] = [
-  { route: R.LoginVerificationRoute, page: LoginVerificationPage, guard: 'login', atStart: true },
-  { route: R.LoginBingPhoneRoute, page: LoginBingPhonePage },
-  { route: R.StudyModeRoute, page: StudyModePage },
-  { route: R.StudyPlanRoute, page: placeholder('StudyPlanRoute') },
-  { route: R.StudyUnityRoute, page: placeholder('StudyUnityRoute') },
-  { route: R.StudyPracticeRoute, page: StudyPracticePage },
-  { route: R.HomeRoute, page: placeholder('HomeRoute'), guard: 'select', kind: 'none' },
-  { route: R.SplashRoute, page: SplashPage, atStart: true },
-  { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },
-  { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', atStart: true },
-  { route: R.ChangeBookRoute, page: ChangeBookPage },
-  { route: R.SelectChineseRoute, page: placeholder('SelectChineseRoute') },
-  { route: R.SelectEnglishRoute, page: placeholder('SelectEnglishRoute') },
-  { route: R.SpellWordRoute, page: placeholder('SpellWordRoute') },
-  { route: R.SplitWordRoute, page: placeholder('SplitWordRoute') },
-  { route: R.ConnectionWordRoute, page: placeholder('ConnectionWordRoute') },
-  { route: R.QuickStudyRoute, page: placeholder('QuickStudyRoute') },
-  { route: R.QuickDetailRoute, page: placeholder('QuickDetailRoute') },
-  { route: R.UserInfoRoute, page: placeholder('UserInfoRoute') },
-  { route: R.WrongWordRoute, page: placeholder('WrongWordRoute') },
-  { route: R.ShengCiWordRoute, page: placeholder('ShengCiWordRoute') },
-  { route: R.ReviewWordRoute, page: placeholder('ReviewWordRoute') },
-  { route: R.ConsolidationWordRoute, page: placeholder('ConsolidationWordRoute') },
-  { route: R.DatePickRoute, page: placeholder('DatePickRoute') },
-  { route: R.WordExportRoute, page: placeholder('WordExportRoute') },
-  { route: R.PhotoReadRoute, page: placeholder('PhotoReadRoute') },
-  { route: R.PhotoScanRoute, page: placeholder('PhotoScanRoute') },
-  { route: R.PhotoResultRoute, page: placeholder('PhotoResultRoute') },
-  { route: R.NatureSpellRoute, page: placeholder('NatureSpellRoute') },
-  { route: R.NatureDetailRoute, page: placeholder('NatureDetailRoute') },
-  { route: R.BasicPhoneticRoute, page: placeholder('BasicPhoneticRoute') },
-  { route: R.BasicDetailRoute, page: placeholder('BasicDetailRoute') },
-  { route: R.SearchWordRoute, page: placeholder('SearchWordRoute') },
-  { route: R.ChangeNicknameRoute, page: placeholder('ChangeNicknameRoute') },
-  { route: R.NetworkErrorRoute, page: NetworkErrorPage, atStart: true },
-  { route: R.ResetLearningProgressRoute, page: placeholder('ResetLearningProgressRoute') },
-  { route: R.SettingRoute, page: placeholder('SettingRoute') },
-  { route: R.AboutUsRoute, page: placeholder('AboutUsRoute') },
-  { route: R.WordExpandRoute, page: placeholder('WordExpandRoute') },
-  { route: R.ReportRoute, page: placeholder('ReportRoute') },
-  { route: R.OverviewRoute, page: OverviewPage },
-  { route: R.UnityRoute, page: placeholder('UnityRoute') },
-  { route: R.PlanRoute, page: placeholder('PlanRoute') },
-  { route: R.MineRoute, page: placeholder('MineRoute') },
+  routePage(R.LoginVerificationRoute, LoginVerificationPage, { guard: 'login', atStart: true }),
+  routePage(R.LoginBingPhoneRoute, LoginBingPhonePage),
+  routePage(R.StudyModeRoute, StudyModePage),
+  routePage(R.StudyPlanRoute, placeholder('StudyPlanRoute')),
+  routePage(R.StudyUnityRoute, placeholder('StudyUnityRoute')),
+  routePage(R.StudyPracticeRoute, StudyPracticePage),
+  routePage(R.HomeRoute, placeholder('HomeRoute'), { guard: 'select', kind: 'none' }),
+  routePage(R.SplashRoute, SplashPage, { atStart: true }),
+  routePage(R.WelcomeRoute, placeholder('WelcomeRoute'), { kind: 'none' }),
+  routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
+  routePage(R.ChangeBookRoute, ChangeBookPage),
+  routePage(R.SelectChineseRoute, placeholder('SelectChineseRoute')),
+  routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
+  routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
+  routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),
+  routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
+  routePage(R.QuickStudyRoute, placeholder('QuickStudyRoute')),
+  routePage(R.QuickDetailRoute, placeholder('QuickDetailRoute')),
+  routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
+  routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
+  routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),
+  routePage(R.ReviewWordRoute, placeholder('ReviewWordRoute')),
+  routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
+  routePage(R.DatePickRoute, placeholder('DatePickRoute')),
+  routePage(R.WordExportRoute, placeholder('WordExportRoute')),
+  routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
+  routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),
+  routePage(R.PhotoResultRoute, placeholder('PhotoResultRoute')),
+  routePage(R.NatureSpellRoute, placeholder('NatureSpellRoute')),
+  routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
+  routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
+  routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
+  routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
+  routePage(R.ChangeNicknameRoute, placeholder('ChangeNicknameRoute')),
+  routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
+  routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
+  routePage(R.SettingRoute, placeholder('SettingRoute')),
+  routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
+  routePage(R.WordExpandRoute, placeholder('WordExpandRoute')),
+  routePage(R.ReportRoute, placeholder('ReportRoute')),
+  routePage(R.OverviewRoute, OverviewPage),
+  routePage(R.UnityRoute, placeholder('UnityRoute')),
+  routePage(R.PlanRoute, placeholder('PlanRoute')),
+  routePage(R.MineRoute, placeholder('MineRoute')),
 ];
 
 for (const def of table) {
@@ -239,7 +228,7 @@ export function appRoutes(): ReactNode[] {
     <Route
       key={R.NotFoundRoute.routeName}
       path="*"
-      element={<RouteElement def={{ route: R.NotFoundRoute, page: NotFoundPage }} />}
+      element={<RouteElement def={routePage(R.NotFoundRoute, NotFoundPage)} />}
     />,
   ];
 }

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
+import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
 import { u } from '../../app/theme/units';
 import { AppButton } from '../../components/standard/app_button';
@@ -47,7 +48,7 @@ export function NetworkErrorPage() {
   }, []);
 
   return (
-    <IonPage>
+    <AppPage>
       <IonContent>
         <div
           style={{
@@ -76,6 +77,6 @@ export function NetworkErrorPage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { appProvider } from '../../providers/global/app_provider';
-import { useHolder } from '../../providers/use_holder';
+import { useHolderSelect } from '../../providers/use_holder';
 import { markSplashShown } from './splash_start';
 import './splash_page.css';
 
@@ -19,14 +19,15 @@ function takeOver(): void {
  * The launch picture, the page of `SplashRoute`. Its start (the agreement, the network check and
  * start-up) began with the first frame, before this page could load; it completes here.
  */
-export function SplashPage({ onComplete }: { onComplete: () => void }) {
-  const { isInitialized } = useHolder(appProvider);
+export function SplashPage({ onComplete }: { onComplete: (() => void) | null }) {
+  const isInitialized = useHolderSelect(appProvider, (s) => s.isInitialized);
   const complete = useRef(onComplete);
   complete.current = onComplete;
 
   useEffect(() => {
     if (!isInitialized) return;
-    const timer = setTimeout(() => complete.current(), COMPLETE_DELAY_MS);
+    // The route requires it, so the table never opens this page without one.
+    const timer = setTimeout(() => complete.current?.(), COMPLETE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isInitialized]);
 
