@@ -1,20 +1,17 @@
 import { useEffect } from 'react';
-import { JsonArrayUtils } from '../../services/api/json_array_utils';
-import { readSymbolModel, type SymbolModel } from '../../services/api/model/symbol_model';
-import { ServiceException } from '../../services/api/service_exception';
-import { ServiceLocator } from '../../services/api/service_locator';
+import type { SymbolModel } from '../../services/api/model/symbol_model';
+import { failureError, missingData } from '../../services/api/outcome';
+import { PhoneticService } from '../../services/api/phonetic_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
 import { useContainer, useHolder } from '../use_holder';
 import { sharedLoader, type SharedValue } from './shared_value';
 
-export const IPA_DETAILS_PATH = '/phonetic/getIpaDetails';
-
 /** The list, or a failure: an error code and a reply without data count as failures too. */
 async function loadIpaDetails(): Promise<SymbolModel[]> {
-  const reply = await ServiceLocator.jsonGet(JsonArrayUtils.listOf(readSymbolModel), IPA_DETAILS_PATH);
-  if (reply.code !== 0 || reply.data === null) throw new ServiceException(reply.code, reply.msg);
-  return reply.data;
+  const outcome = await PhoneticService.getIpaDetails();
+  if (outcome.kind === 'accepted' && outcome.data !== null) return outcome.data;
+  throw failureError(outcome.kind === 'accepted' ? missingData(outcome.msg) : outcome);
 }
 
 export interface IpaDetails extends SharedValue<SymbolModel[]> {

@@ -1,5 +1,6 @@
 import { readIgnored } from './jser/scalars';
 import { readUnitProgressModel, type UnitProgressModel } from './model/unit_progress_model';
+import { replyOf, send } from './outcome';
 import { ServiceLocator } from './service_locator';
 import { readWordList, wordListReply, type PageQuery, type WordListReply } from './word_list_reply';
 
@@ -11,16 +12,10 @@ export const UPDATE_USER_UNIT_PROCESS_PATH = '/learnNew/updateUserUnitProcess';
 
 // The rule of this family: a call that fails (connection, time-out, HTTP status, unreadable
 // reply) gives null; any reply is handed back with its code, for the caller to judge.
-async function attempt<T>(call: () => Promise<T>): Promise<T | null> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
+async function listAt(path: string, queries: Record<string, unknown>): Promise<WordListReply | null> {
+  const reply = replyOf(await send(() => ServiceLocator.jsonGet(readWordList, path, { queries })));
+  return reply && wordListReply(reply);
 }
-
-const listAt = (path: string, queries: Record<string, unknown>) =>
-  attempt(async () => wordListReply(await ServiceLocator.jsonGet(readWordList, path, { queries })));
 
 /** The "/learnNew/" requests: today's plan, units, today's review, and the unit the pupil is on. */
 export const LearnService = {
@@ -39,15 +34,11 @@ export const LearnService = {
 
   /** The units of a book with the one the pupil is on; `data` null when the reply has none. */
   getLearnByUnitTop(bookId: number | null): Promise<{ code: number; data: UnitProgressModel | null } | null> {
-    return attempt(async () => {
-      const reply = await ServiceLocator.jsonGet(readUnitProgressModel, LEARN_BY_UNIT_TOP_PATH, { queries: { bookId } });
-      return { code: reply.code, data: reply.data };
-    });
+    return send(() => ServiceLocator.jsonGet(readUnitProgressModel, LEARN_BY_UNIT_TOP_PATH, { queries: { bookId } })).then(replyOf);
   },
 
   /** True when the server took the unit as the pupil's current one. */
   async updateUserUnitProcess(unitId: number): Promise<boolean> {
-    const reply = await attempt(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }));
-    return reply?.code === 0;
+    return (await send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }))).kind === 'accepted';
   },
 };

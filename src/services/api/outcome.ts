@@ -27,6 +27,10 @@ export async function send<T>(call: () => Promise<Entity<T>>): Promise<Outcome<T
   }
 }
 
+/** The reply whatever its code, for a family whose callers judge the code; none for a failed call. */
+export const replyOf = <T>(outcome: Outcome<T>): { code: number; data: T | null } | null =>
+  outcome.kind === 'failed' ? null : { code: outcome.kind === 'accepted' ? 0 : outcome.code, data: outcome.data };
+
 /** The data of an accepted call, or none for every other end. */
 export const acceptedData = <T>(outcome: Outcome<T>): T | null => (outcome.kind === 'accepted' ? outcome.data : null);
 

@@ -1,3 +1,4 @@
+import { replyOf, send } from './outcome';
 import { ServiceLocator } from './service_locator';
 import { readWordList, wordListReply, type PageQuery, type WordListReply } from './word_list_reply';
 
@@ -6,11 +7,8 @@ export const NEW_WORDS_PATH = '/newWord/getNewWords';
 
 // The rule of these families: a failed call gives null; a reply comes back with its code.
 async function listAt(path: string, page: PageQuery): Promise<WordListReply | null> {
-  try {
-    return wordListReply(await ServiceLocator.jsonGet(readWordList, path, { queries: { ...page } }));
-  } catch {
-    return null;
-  }
+  const reply = replyOf(await send(() => ServiceLocator.jsonGet(readWordList, path, { queries: { ...page } })));
+  return reply && wordListReply(reply);
 }
 
 /** The pages of the wrong-word book ("/wrongWord/") and the new-word book ("/newWord/"). */

@@ -10,10 +10,11 @@ export interface WordListReply {
 
 export const readWordList = JsonArrayUtils.listOf(readWord);
 
-export const wordListReply = (reply: Entity<Word[]>): WordListReply => ({ code: reply.code, words: reply.data ?? [] });
+export const wordListReply = (reply: Pick<Entity<Word[]>, 'code' | 'data'>): WordListReply => ({ code: reply.code, words: reply.data ?? [] });
 
 /** One page of a word list. */
 export interface PageQuery {
   pageIndex: number;
   pageSize: number;
 }
+
