@@ -180,6 +180,7 @@ describe('LoginSelect plan', () => {
     select.getState().changeBookState(book(201, 30));
     expect(await select.getState().designatedStudyPlan()).toBe(false);
     expect(toldFailures(shown.showFailure)).toEqual([`${kind}: ${text}`]);
+    expect(shown.showFailure.mock.calls[0][2]).toEqual({ failedOnBar: true });
     expect(serviceShown.dismissLoading).toHaveBeenCalled();
     expect(refreshes).toEqual({ overview: 0, expand: 0 });
   });

@@ -114,7 +114,7 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
         const outcome = await PlanNewService.savePlan(book?.id ?? null, selectDay);
         if (outcome.kind !== 'accepted') {
           // Said, not swallowed: the pupil stays on the page and needs to know why.
-          showFailure(outcome);
+          showFailure(outcome, undefined, { failedOnBar: true });
           return false;
         }
         // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
