@@ -1,4 +1,5 @@
 import { readIgnored } from './jser/scalars';
+import { readPlanDate, type PlanDate } from './model/plan_date';
 import { readUnitProgressModel, type UnitProgressModel } from './model/unit_progress_model';
 import { ServiceLocator } from './service_locator';
 import { readWordList, wordListReply, type PageQuery, type WordListReply } from './word_list_reply';
@@ -8,6 +9,7 @@ export const UNIT_WORD_LIST_PATH = '/learnNew/getUnitWordList';
 export const REVIEW_LIST_PATH = '/learnNew/getReviewList';
 export const LEARN_BY_UNIT_TOP_PATH = '/learnNew/getLearnByUnitTop';
 export const UPDATE_USER_UNIT_PROCESS_PATH = '/learnNew/updateUserUnitProcess';
+export const CALENDAR_PATH = '/learnNew/getCalendar';
 
 // The rule of this family: a call that fails (connection, time-out, HTTP status, unreadable
 // reply) gives null; any reply is handed back with its code, for the caller to judge.
@@ -49,5 +51,10 @@ export const LearnService = {
   async updateUserUnitProcess(unitId: number): Promise<boolean> {
     const reply = await attempt(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }));
     return reply?.code === 0;
+  },
+
+  /** The study calendar; none without data (the code is not looked at) or on failure. */
+  async getCalendar(): Promise<PlanDate | null> {
+    return (await attempt(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH)))?.data ?? null;
   },
 };
