@@ -35,6 +35,9 @@ const StudyModePage = lazy(() =>
 const StudyPracticePage = lazy(() =>
   import('../../pages/study_practice/study_practice_page').then((m) => ({ default: m.StudyPracticePage })));
 
+const SelectChinesePage = lazy(() =>
+  import('../../pages/plan/page/select_chinese_page').then((m) => ({ default: m.SelectChinesePage })));
+
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
 );
@@ -85,7 +88,7 @@ const table: RouteDef[] = [
   { route: R.WelcomeRoute, page: placeholder('WelcomeRoute'), kind: 'none' },
   { route: R.WebRoute, page: placeholder('WebRoute'), kind: 'fromBottom', atStart: true },
   { route: R.ChangeBookRoute, page: ChangeBookPage },
-  { route: R.SelectChineseRoute, page: placeholder('SelectChineseRoute') },
+  { route: R.SelectChineseRoute, page: SelectChinesePage },
   { route: R.SelectEnglishRoute, page: placeholder('SelectEnglishRoute') },
   { route: R.SpellWordRoute, page: placeholder('SpellWordRoute') },
   { route: R.SplitWordRoute, page: placeholder('SplitWordRoute') },
