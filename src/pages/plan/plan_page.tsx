@@ -42,7 +42,8 @@ export function PlanPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void days.loadPlanDate();
+    // Read now, not from the first draw: the holder that draw saw may have gone before the commit.
+    void container.read(planDayServiceProvider).getState().loadPlanDate();
     return () => {
       mounted.current = false;
     };

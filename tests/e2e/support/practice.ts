@@ -26,3 +26,46 @@ export const trainingItem = (page: Page, name: string) => page.getByRole('listit
 export const unitCard = (page: Page) => page.getByRole('group', { name: '当前单元' });
 export const switchButton = (page: Page) => page.getByRole('button', { name: '切换', exact: true });
 export const unitSheet = (page: Page) => page.getByRole('listbox', { name: '单元' });
+
+export interface BatchWord {
+  wordId: number;
+  word: string;
+  translate: string;
+  errTranslated: string[] | null;
+}
+
+/** Records every clip the page starts, by the last part of its address. */
+export async function listenToSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src.split('/').pop() ?? '');
+      return play.call(this);
+    };
+  });
+}
+
+export const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
+
+/** Opens "看词选中文" from the tab and answers the words of the batch it got. */
+export async function openSelectChinese(page: Page): Promise<BatchWord[]> {
+  const batch = page.waitForResponse((r) => r.url().includes('/practiceNew/chooseWordChinese'));
+  await trainingItem(page, '看词选中文').getByRole('button', { name: '开始看词选中文' }).click();
+  const json = (await (await batch).json()) as { data: { words: BatchWord[] } };
+  return json.data.words;
+}
+
+export const gameTitle = (page: Page) => page.getByText(/^看词选中文 \d+\/\d+$/);
+export const option = (page: Page, text: string) => page.getByRole('region', { name: '看词选中文' }).getByRole('button', { name: text, exact: true });
+export const optionLook = (page: Page, text: string) => option(page, text).locator('[data-look]');
+
+/** The progress counts the page reported, in order. */
+export function progressPosts(page: Page): string[] {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/practiceNew/updateWordToChineseProgress')) posts.push(new URL(r.url()).searchParams.get('progress') ?? '');
+  });
+  return posts;
+}

@@ -25,15 +25,16 @@ export function SelectChinesePage() {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function SelectChineseGame() {
-  const game = useHolder(selectChinProvider);
-  const store = useContainer().read(selectChinProvider);
-  const { detail, wordIndex, isComplete, loadData } = game;
+  const container = useContainer();
+  const { detail, wordIndex, isComplete, loadData } = useHolder(selectChinProvider);
   const count = detail?.words?.length ?? 0;
 
   useEffect(() => {
     let live = true;
     let timer: number | undefined;
-    void loadData().then(() => {
+    // Read now, not from the first draw: the holder that draw saw may have gone before the commit.
+    const store = container.read(selectChinProvider);
+    void store.getState().loadData().then(() => {
       if (!live) return;
       timer = window.setTimeout(() => {
         const now = store.getState();
