@@ -1,5 +1,4 @@
-import { argb } from '../../../../app/theme/color';
-import { DARK_TEXT, GO_SIDE, PAGE_BLUE, WHITE } from '../../../../app/theme/palette';
+import { GO_SIDE, WHITE } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
 import { IndicatorTapBuilder } from '../../../../components/indicator_tap_builder';
@@ -7,6 +6,7 @@ import { AppActionButton } from '../../../../components/standard/app_action_butt
 import { AppActivityIndicator } from '../../../../components/standard/app_activity_indicator';
 import { AppText } from '../../../../components/standard/app_text';
 import type { WordPractive } from '../../../../services/api/model/word_practive';
+import { NewResultCardWidget } from '../../../study_practice/widget/result/new_result_card_widget';
 import { progressAt } from '../../provider/batch_holder';
 
 export const NEW_NEXT_PIC = 'assets/images/study/new_next.png';
@@ -37,11 +37,9 @@ export function BatchEndView({ detail, wordIndex, loadData, onClose }: BatchEndV
     if (!batch || (batch.words ?? []).length === 0) onClose();
   };
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(80), padding: u(48) }}>
-      {/* The list's completion card; the study page's `NewResultCardWidget` takes this place once it lands. */}
-      <div role="status" style={{ width: '100%', boxSizing: 'border-box', padding: `${u(64)} ${u(40)}`, borderRadius: u(40), background: argb(WHITE), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(32) }}>
-        <AppText data={batchHeadline(detail, wordIndex)} fontSize={u(36)} fontWeight={600} color={DARK_TEXT} textAlign="center" height={1.5} style={{ whiteSpace: 'pre-line' }} />
-        <AppText data={`${(detail?.words ?? []).length}词`} fontSize={u(96)} fontWeight={800} color={PAGE_BLUE} maxLines={1} />
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(40), padding: `0 0 calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }}>
+      <div role="status" style={{ width: '100%', whiteSpace: 'pre-line' }}>
+        <NewResultCardWidget type={2} title={batchHeadline(detail, wordIndex)} content={`${(detail?.words ?? []).length}词`} showLearned={false} />
       </div>
       <IndicatorTapBuilder
         onTap={next}

@@ -46,7 +46,7 @@ describe('LianCardWidget', () => {
   it('moves on 1200 ms after a right pick, not before', async () => {
     const { chin } = await showCard();
     vi.useFakeTimers();
-    tap('一');
+    await act(async () => tap('一'));
     act(() => vi.advanceTimersByTime(1100));
     expect(chin.getState().wordIndex).toBe(0);
     act(() => vi.advanceTimersByTime(100));

@@ -8,11 +8,13 @@ import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { useContainer, useHolder } from '../../../../providers/use_holder';
 import { AudioPlayTool } from '../../../../utils/audio_play_tool';
-import { playFailSound, showCorrectFeedback } from '../../../study_practice/widget/correct_feedback';
+import { ComomPlayTool } from '../../../../utils/comom_play_tool';
+import { ResultDialog } from '../../../study_practice/widget/result/result_dialog';
 import { selectChinProvider } from '../../provider/select_chin_provider';
 import { TrainPlayButtons } from './train_play_buttons';
 import { TrainWordHead } from './train_word_head';
 
+export const FAIL_SOUND = 'audio/my_fail.mp3';
 export const SELECT_RIGHT_PIC = 'assets/images/study/select_right.png';
 /** After a right pick, the next word comes; after a wrong one, the pick clears. */
 export const NEXT_WORD_MS = 1200;
@@ -38,10 +40,13 @@ export function LianCardWidget() {
   const { detail, wordIndex, selectList } = useHolder(selectChinProvider);
   const store = useContainer().read(selectChinProvider);
   const timers = useRef(new Set<number>());
+  const live = useRef(true);
 
   useEffect(() => {
     const pending = timers.current;
+    live.current = true;
     return () => {
+      live.current = false;
       // A closed game does nothing later.
       for (const t of pending) window.clearTimeout(t);
       pending.clear();
@@ -50,6 +55,7 @@ export function LianCardWidget() {
   }, []);
 
   const later = (ms: number, step: () => void) => {
+    if (!live.current) return;
     const t = window.setTimeout(() => {
       timers.current.delete(t);
       step();
@@ -70,21 +76,22 @@ export function LianCardWidget() {
     s.changeSelectList(option);
     if (option === answer) {
       s.changeCorrectNum(s.correctNum + 1);
-      showCorrectFeedback(false);
-      later(NEXT_WORD_MS, () => {
-        const now = store.getState();
-        const count = now.detail?.words?.length ?? 0;
-        if (now.wordIndex + 1 < count) {
-          now.changeWordIndex(now.wordIndex + 1);
-          now.scrollController.scrollTo(now.wordIndex + 1);
-        } else {
-          now.changeWordIndex(now.wordIndex);
-          store.getState().changeIsComplete();
-        }
-      });
+      void ResultDialog.showCorrectDialog().then(() =>
+        later(NEXT_WORD_MS, () => {
+          const now = store.getState();
+          const count = now.detail?.words?.length ?? 0;
+          if (now.wordIndex + 1 < count) {
+            now.changeWordIndex(now.wordIndex + 1);
+            now.scrollController.scrollTo(now.wordIndex + 1);
+          } else {
+            now.changeWordIndex(now.wordIndex);
+            store.getState().changeIsComplete();
+          }
+        }),
+      );
     } else {
       ShakeManager.shake(String(position));
-      playFailSound();
+      void ComomPlayTool.play(FAIL_SOUND);
       s.changeCorrectNum(0);
       later(CLEAR_WRONG_MS, () => store.getState().changeSelectList(''));
     }
