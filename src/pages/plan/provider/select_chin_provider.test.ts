@@ -20,7 +20,9 @@ const batch = (count: number, more: Record<string, unknown> = {}) => ({
 // Always the first choice: the shuffle keeps the order it was given, reversed step by step.
 const firstPick = () => 0;
 const holder = (random = firstPick) =>
-  new Container({ overrides: [override(selectChinProvider, (api) => buildBatch(SELECT_CHIN_SPEC, api, { random }))] }).read(selectChinProvider);
+  new Container({
+    overrides: [override(selectChinProvider, (api) => ({ ...buildBatch(SELECT_CHIN_SPEC, api, { random }), updateWordToChineseProgress: () => api.get().updateProgress() }))],
+  }).read(selectChinProvider);
 
 beforeEach(async () => {
   await setUpTestEnv({ token: 'jwt-1' });
@@ -153,6 +155,6 @@ describe('SelectChin reports', () => {
     serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)), 'POST /practiceNew/updateWordToChineseProgress': { status: 500, body: '' } });
     const chin = holder();
     await chin.getState().loadData();
-    expect(await chin.getState().updateProgress()).toBe(false);
+    expect(await chin.getState().updateWordToChineseProgress()).toBe(false);
   });
 });

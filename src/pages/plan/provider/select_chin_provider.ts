@@ -1,4 +1,5 @@
-import { BATCH_PAGE_SIZE, defineBatchHolder, shuffled, type BatchSpec, type BatchState } from './batch_holder';
+import { defineHolder } from '../../../providers/container';
+import { BATCH_PAGE_SIZE, buildBatch, shuffled, type BatchSpec, type BatchState } from './batch_holder';
 
 /** "看词选中文": see the word, choose its meaning. */
 export const SELECT_CHIN_SPEC: BatchSpec = {
@@ -14,6 +15,12 @@ export const SELECT_CHIN_SPEC: BatchSpec = {
   emptyIsComplete: true,
 };
 
-export type SelectChin = BatchState;
+export interface SelectChin extends BatchState {
+  /** This game's name for the progress report. */
+  updateWordToChineseProgress(): Promise<boolean>;
+}
 
-export const selectChinProvider = defineBatchHolder(SELECT_CHIN_SPEC);
+export const selectChinProvider = defineHolder<SelectChin>({
+  name: SELECT_CHIN_SPEC.name,
+  build: (api) => ({ ...buildBatch(SELECT_CHIN_SPEC, api), updateWordToChineseProgress: () => api.get().updateProgress() }),
+});
