@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // One script; bump SCHEMA_VERSION and add statements at the end when the schema grows.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -95,6 +95,18 @@ CREATE TABLE IF NOT EXISTS uploads (
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS train_progress (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  unit_id INTEGER NOT NULL,
+  train_type INTEGER NOT NULL,
+  answered INTEGER NOT NULL,
+  PRIMARY KEY (user_id, unit_id, train_type)
+);
+CREATE TABLE IF NOT EXISTS train_days (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -107,7 +119,7 @@ CREATE TABLE IF NOT EXISTS events (
 );
 `;
 
-const STATE_TABLES = ['events', 'uploads', 'review_done', 'word_mark', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
+const STATE_TABLES = ['events', 'train_days', 'train_progress', 'uploads', 'review_done', 'word_mark', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
 
 export function openDb(file: string | null): Db {
   if (file) mkdirSync(dirname(file), { recursive: true });

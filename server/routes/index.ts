@@ -7,6 +7,7 @@ import { learnRoutes } from './learn';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
 import { pronunciationRoutes } from './pronunciation';
+import { practiceRoutes } from './practice';
 import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { studyRoutes } from './study';
@@ -32,5 +33,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   wordBookRoutes(app, ctx);
   wordLookupRoutes(app, ctx);
   pronunciationRoutes(app);
+  practiceRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

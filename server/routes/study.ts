@@ -4,7 +4,8 @@ import { mediaUrl } from '../context';
 import { ApiError, Codes, badRequest, ok } from '../envelope';
 import { bodyOf, queryOf, reqInt } from '../input';
 import { bookById } from '../fixtures/catalogue';
-import { practiceOverview, savePlan, studyOverview } from '../store/progress';
+import { practiceOverview } from '../store/practice';
+import { savePlan, studyOverview } from '../store/progress';
 import { expandJson, getExpand } from '../store/users';
 
 function uid(req: FastifyRequest): number {

@@ -6,6 +6,7 @@ import { badRequest, ok } from '../envelope';
 import type { Fault, FaultTable } from '../faults';
 import { ALL_WORDS, bookById, filledBook } from '../fixtures/catalogue';
 import { bodyOf, optInt, optText, queryOf } from '../input';
+import { seedTraining } from '../store/practice';
 import { currentPlan, savePlan } from '../store/progress';
 import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
@@ -140,6 +141,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       if (age !== null) db.prepare(`UPDATE user_expand SET age = ? WHERE user_id = ?`).run(age, user.id);
       if (preference !== null) db.prepare(`UPDATE user_expand SET preference = ? WHERE user_id = ?`).run(preference, user.id);
       if (withPlan) savePlan(db, user.id, book, daily, now);
+      if (withPlan) seedTraining(db, user.id, b, now);
       const setStatus = db.prepare(`INSERT INTO word_status (user_id, word_id, status, learn_count, updated_at) VALUES (?, ?, ?, ?, ?)
         ON CONFLICT (user_id, word_id) DO UPDATE SET status = excluded.status, learn_count = excluded.learn_count, updated_at = excluded.updated_at`);
       const addBook = db.prepare(`INSERT OR IGNORE INTO word_book (user_id, word_id, kind, created_at) VALUES (?, ?, ?, ?)`);

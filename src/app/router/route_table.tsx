@@ -25,6 +25,9 @@ const StudyModePage = lazy(() =>
 const StudyPracticePage = lazy(() =>
   import('../../pages/study_practice/study_practice_page').then((m) => ({ default: m.StudyPracticePage })));
 
+const SelectChinesePage = lazy(() =>
+  import('../../pages/plan/page/select_chinese_page').then((m) => ({ default: m.SelectChinesePage })));
+
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
 );
@@ -75,7 +78,7 @@ const table: RouteDef[] = [
   routePage(R.WelcomeRoute, placeholder('WelcomeRoute'), { kind: 'none' }),
   routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
-  routePage(R.SelectChineseRoute, placeholder('SelectChineseRoute')),
+  routePage(R.SelectChineseRoute, SelectChinesePage),
   routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
   routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
   routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),

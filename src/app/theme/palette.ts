@@ -148,3 +148,23 @@ export const CHEER_PINK = 0xffff6f91;
 export const CHEER_PURPLE = 0xff9644ff;
 /** The waveform bars' hairline outline. */
 export const WAVE_OUTLINE = 0xff2196f3;
+
+// ---- the practice tab and the review games ----
+
+/** A studied day of the week strip. */
+export const STUDIED_GREEN = 0xff4cd137;
+/** Today's cell of the week strip: its ground and its number. */
+export const TODAY_GROUND = 0xfffff6e7;
+export const TODAY_ORANGE = 0xfffa820f;
+/** The chosen row of a list sheet (the unit switcher). */
+export const CHOSEN_ROW = 0xffeef9ff;
+/** The dashed line between the practice tab's training marks. */
+export const MARK_LINE = 0xffc9d3da;
+/** The half-transparent white of words still to come in a game's strip. */
+export const WHITE_HALF = 0x80ffffff;
+/** The light blue border of a game card. */
+export const GAME_CARD_BORDER = 0xffb8e4fa;
+/** The raised edge under the practice tab's blue buttons. */
+export const BUTTON_DEEP_BLUE = 0xff0086c5;
+/** The raised edge under the end-of-batch button. */
+export const GO_SIDE = 0xffe08a0e;

@@ -1,4 +1,5 @@
 import { readIgnored } from './jser/scalars';
+import { readPlanDate, type PlanDate } from './model/plan_date';
 import { readUnitProgressModel, type UnitProgressModel } from './model/unit_progress_model';
 import { replyOf, send } from './outcome';
 import { ServiceLocator } from './service_locator';
@@ -9,6 +10,7 @@ export const UNIT_WORD_LIST_PATH = '/learnNew/getUnitWordList';
 export const REVIEW_LIST_PATH = '/learnNew/getReviewList';
 export const LEARN_BY_UNIT_TOP_PATH = '/learnNew/getLearnByUnitTop';
 export const UPDATE_USER_UNIT_PROCESS_PATH = '/learnNew/updateUserUnitProcess';
+export const CALENDAR_PATH = '/learnNew/getCalendar';
 
 // The rule of this family: a call that fails (connection, time-out, HTTP status, unreadable
 // reply) gives null; any reply is handed back with its code, for the caller to judge.
@@ -40,5 +42,10 @@ export const LearnService = {
   /** True when the server took the unit as the pupil's current one. */
   async updateUserUnitProcess(unitId: number): Promise<boolean> {
     return (await send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }))).kind === 'accepted';
+  },
+
+  /** The study calendar; none without data (the code is not looked at) or on failure. */
+  async getCalendar(): Promise<PlanDate | null> {
+    return (await send(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH))).data;
   },
 };

@@ -1,12 +1,19 @@
 import { recordingStore, uploadName, type RecordingStoreApi } from '../../platform/recording_store';
+import { JsonArrayUtils } from './json_array_utils';
+import { readInt, readText } from './jser/scalars';
+import { readNatural, type Natural } from './model/natural';
+import { readNaturalDetail, type NaturalDetail } from './model/natural_detail';
+import { readPhotoScan, type PhotoScan } from './model/photo_scan';
+import { readReport, type Report } from './model/report';
 import { readSentenceScore, type SentenceScore } from './model/sentence_score';
+import { readSymbolAll, type SymbolAll } from './model/symbol_all';
+import { readSymbolModel, type SymbolModel } from './model/symbol_model';
 import { readWord, type Word } from './model/word';
 import { readWordScore, type WordScore } from './model/word_score';
 import type { FromJson } from './entity';
-import { readInt } from './jser/scalars';
-import { send } from './outcome';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator, type Queries } from './service_locator';
 import { whileLoading } from './service_ui';
+import { readPictureFile, uploadPartOf } from './upload_part';
 import { WordNewService } from './word_new_service';
 
 export const SEARCH_WORD_ACCURATE_PATH = '/learnNew/searchWordAccurate';
@@ -39,20 +46,59 @@ async function scoreTake<T>(fromJson: FromJson<T>, path: string, recordPath: str
   }
 }
 
+export const PHONETIC_SYMBOLS_PATH = '/phonetic/getInternationalPhoneticSymbols';
+export const PHONETIC_SYMBOL_DETAIL_PATH = '/phonetic/getInternationalPhoneticSymbolsDetail';
+export const NATURAL_SPELLING_PATH = '/phonetic/getNaturalSpelling';
+export const NATURAL_SPELLING_DETAIL_PATH = '/phonetic/getNaturalSpellingDetail';
+export const UPLOAD_FILE_PATH = '/tool/upload/file';
+export const TAKE_PHOTO_AND_READ_PATH = '/picture/takePhotoAndRead';
+export const RECORD_BY_ID_PATH = '/picture/getRecordById';
+export const RECORDS_PATH = '/picture/getRecords';
+export const SEARCH_WORD_PATH = '/learnNew/searchWord';
+export const GENERATE_WORD_LIST_PDF_PATH = '/pdf/generateWordListPdf';
+export const POLL_PDF_RESULT_PATH = '/pdf/pollPdfResult';
+
+const PAGE_SIZE = 20;
+/** The export's poll: every 2 s, given up after 30 empty answers. */
+export const PDF_POLL_MS = 2000;
+export const PDF_POLL_LIMIT = 30;
+
 // The rule of this service: no operation throws or shows anything. A data operation answers
 // whatever `data` the reply carries, whatever its code; a write is true only on code 0.
+async function dataOf<T>(read: FromJson<T>, path: string, queries?: Queries): Promise<T | null> {
+  try {
+    return (await ServiceLocator.jsonGet(read, path, { queries })).data;
+  } catch {
+    return null;
+  }
+}
+
+async function listOf<T>(read: FromJson<T>, path: string, queries: Queries): Promise<T[]> {
+  return (await dataOf(JsonArrayUtils.listOf(read), path, queries)) ?? [];
+}
+
 /** The request service of the words tab, which the study page and the review games call too. */
 export const PlanService = {
   /** The exact look-up of a word; none without data or on failure. */
   getWord(word: string): Promise<Word | null> {
-    return whileLoading(async () => (await send(() => ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } }))).data, {
-      mask: false,
-    });
+    return whileLoading(async () => {
+      try {
+        const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
+        return reply.data;
+      } catch {
+        return null;
+      }
+    }, { mask: false });
   },
 
   /** How many words the pupil has learned; 0 without data or on failure. */
   async getUserLearned(): Promise<number> {
-    return (await send(() => ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH))).data ?? 0;
+    try {
+      const reply = await ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH);
+      return reply.data ?? 0;
+    } catch {
+      return 0;
+    }
   },
 
   /** True when the server accepted the status (1 answered wrong, 2 marked as a new word, 3 mastered). */
@@ -73,5 +119,104 @@ export const PlanService = {
   /** The score of one sentence read aloud; none without a take, without data or on failure. */
   getSentencePronunciationScore(recordPath: string, text: string): Promise<SentenceScore | null> {
     return scoreTake(readSentenceScore, SENTENCE_SCORE_PATH, recordPath, text);
+  },
+
+  getInternationalPhoneticSymbols(): Promise<SymbolAll | null> {
+    return dataOf(readSymbolAll, PHONETIC_SYMBOLS_PATH);
+  },
+
+  getInternationalPhoneticSymbolsDetail(symbolId: number): Promise<SymbolModel | null> {
+    return dataOf(readSymbolModel, PHONETIC_SYMBOL_DETAIL_PATH, { symbolId });
+  },
+
+  getNaturalSpelling(): Promise<Natural | null> {
+    return dataOf(readNatural, NATURAL_SPELLING_PATH);
+  },
+
+  getNaturalSpellingDetail(letterId: number, symbolId: string): Promise<NaturalDetail | null> {
+    return dataOf(readNaturalDetail, NATURAL_SPELLING_DETAIL_PATH, { letterId, symbolId });
+  },
+
+  /**
+   * Uploads a picture and starts its recognition: the id of the new photo-reading record, or
+   * none (no such picture, no address back, any failure). Send progress goes to `onProgress`.
+   */
+  async uploadFile(path: string, onProgress?: (sent: number, total: number) => void): Promise<number | null> {
+    let address: string | null;
+    try {
+      const blob = await readPictureFile(path);
+      const { contentType, fileName } = uploadPartOf(path, blob.type);
+      const form = new FormData();
+      form.append('file', new Blob([blob], { type: contentType }), fileName);
+      address = (await ServiceLocator.upload(readText, UPLOAD_FILE_PATH, form, { onSendProgress: onProgress })).data;
+    } catch {
+      return null;
+    }
+    if (address === null || address === '') return null;
+    return PlanService.takePhotoAndRead(address);
+  },
+
+  /** The id of the photo-reading record the server starts for the picture at `url`. */
+  async takePhotoAndRead(url: string): Promise<number | null> {
+    try {
+      return (await ServiceLocator.jsonPost(readInt, TAKE_PHOTO_AND_READ_PATH, { queries: { url } })).data;
+    } catch {
+      return null;
+    }
+  },
+
+  getRecordById(recordId: number): Promise<PhotoScan | null> {
+    return dataOf(readPhotoScan, RECORD_BY_ID_PATH, { recordId });
+  },
+
+  /** One page of the photo-reading history; one unreadable record empties the page. */
+  getRecords(pageIndex: number): Promise<Report[]> {
+    return listOf(readReport, RECORDS_PATH, { pageIndex, pageSize: PAGE_SIZE });
+  },
+
+  searchWord(pageIndex: number, word: string): Promise<Word[]> {
+    return listOf(readWord, SEARCH_WORD_PATH, { pageIndex, pageSize: PAGE_SIZE, word });
+  },
+
+  /** The PDF's address; "" while it is not ready, none without data or on failure. */
+  pollPdfResult(taskId: number): Promise<string | null> {
+    return dataOf(readText, POLL_PDF_RESULT_PATH, { taskId });
+  },
+
+  /**
+   * Asks the server for a word-list PDF and polls until its address comes. None when no task
+   * starts, after 30 empty polls, or once `signal` aborts: a caller that has gone sends no
+   * further polls.
+   */
+  async generateWordListPdf(body: Record<string, unknown>, signal?: AbortSignal): Promise<string | null> {
+    let taskId: number | null;
+    try {
+      taskId = (await ServiceLocator.jsonPost(readInt, GENERATE_WORD_LIST_PDF_PATH, { body })).data;
+    } catch {
+      return null;
+    }
+    if (taskId === null || signal?.aborted) return null;
+    const task = taskId;
+    return new Promise<string | null>((resolve) => {
+      let empty = 0;
+      let settled = false;
+      const finish = (address: string | null) => {
+        if (settled) return;
+        settled = true;
+        window.clearInterval(timer);
+        signal?.removeEventListener('abort', onAbort);
+        resolve(address);
+      };
+      const onAbort = () => finish(null);
+      signal?.addEventListener('abort', onAbort);
+      // Ticks do not wait for the poll before: a slow answer may overlap the next one.
+      const timer = window.setInterval(() => {
+        void PlanService.pollPdfResult(task).then((address) => {
+          if (settled) return;
+          if (address !== null && address !== '') return finish(address);
+          if (++empty >= PDF_POLL_LIMIT) finish(null);
+        });
+      }, PDF_POLL_MS);
+    });
   },
 };

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { mediaUrl } from '../context';
+import { ApiError, Codes, ok } from '../envelope';
+import { queryOf, reqInt } from '../input';
+import { calendar, reviewUnit, setAnswered, switchReviewUnit, trainingBatch } from '../store/practice';
+
+function uid(req: FastifyRequest): number {
+  if (req.userId === null) throw new ApiError(Codes.tokenInvalid, '登录已过期，请重新登录');
+  return req.userId;
+}
+
+/** Each review game: its batch path, its progress path and its training kind. */
+const GAMES = [{ trainType: 1, batch: '/practiceNew/chooseWordChinese', progress: '/practiceNew/updateWordToChineseProgress' }];
+
+export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const url = (p: string) => mediaUrl(ctx, p);
+
+  app.post('/practiceNew/switchUnit', async (req) => ok(switchReviewUnit(db, uid(req), reqInt(queryOf(req.query), 'unitId'))));
+
+  app.get('/learnNew/getCalendar', async (req) => ok(calendar(db, uid(req), ctx.now())));
+
+  for (const game of GAMES) {
+    app.get(game.batch, async (req) => {
+      const pageSize = reqInt(queryOf(req.query), 'pageSize', 1, 100);
+      return ok(trainingBatch(db, uid(req), game.trainType, pageSize, url));
+    });
+
+    app.post(game.progress, async (req) => {
+      const userId = uid(req);
+      const progress = reqInt(queryOf(req.query), 'progress', 0);
+      const unit = reviewUnit(db, userId);
+      if (!unit) return ok(false);
+      setAnswered(db, userId, unit, game.trainType, progress, ctx.now());
+      return ok(true);
+    });
+  }
+}

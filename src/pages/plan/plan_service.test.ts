@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../providers/container';
+import { ServiceLocator } from '../../services/api/service_locator';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv } from '../../testing/test_env';
+import { planDayServiceProvider } from './plan_service';
+
+beforeEach(async () => {
+  await setUpTestEnv({ token: 'jwt-1' });
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 9, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ServiceLocator.setAdapterForTest(null);
+});
+
+const holder = () => new Container().read(planDayServiceProvider);
+const CALENDAR = { dateList: ['2026-12-14', '2026-12-16'], studyDays: 2 };
+
+describe('PlanDayService.loadPlanDate', () => {
+  it('applies a calendar with today and its week', async () => {
+    serveRoutes({ 'GET /learnNew/getCalendar': fail(5, null, CALENDAR) });
+    const days = holder();
+    expect(await days.getState().loadPlanDate()).toBe(true);
+    const s = days.getState();
+    expect(s.selectDate).toBe('2026-12-16');
+    expect(s.planDate?.dateList).toEqual(CALENDAR.dateList);
+    expect([s.currentWeek[0], s.currentWeek[6], s.weekIndex]).toEqual(['2026-12-13', '2026-12-19', 0]);
+  });
+
+  it.each([
+    { name: 'no data', reply: ok(null) },
+    { name: 'a calendar of the wrong shape', reply: ok({ dateList: [1] }) },
+    { name: 'an HTTP error', reply: { status: 500, body: '' } },
+  ])('$name: false, and the calendar applied before stays', async ({ reply }) => {
+    serveRoutes({ 'GET /learnNew/getCalendar': ok(CALENDAR) });
+    const days = holder();
+    await days.getState().loadPlanDate();
+    const before = days.getState();
+    serveRoutes({ 'GET /learnNew/getCalendar': reply });
+    expect(await days.getState().loadPlanDate()).toBe(false);
+    expect(days.getState()).toBe(before);
+  });
+
+  it('of two loads in flight, the one answering last wins', async () => {
+    const first = deferred<void>();
+    let n = 0;
+    serveRoutes({
+      'GET /learnNew/getCalendar': async () => (++n === 1 ? (await first.promise, ok({ dateList: ['2026-12-13'] })) : ok(CALENDAR)),
+    });
+    const days = holder();
+    const slow = days.getState().loadPlanDate();
+    await days.getState().loadPlanDate();
+    first.resolve();
+    await slow;
+    expect(days.getState().planDate?.dateList).toEqual(['2026-12-13']);
+  });
+});
+
+describe('PlanDayService.switchUnit', () => {
+  it.each([
+    { name: 'confirmed', reply: ok(true), result: true },
+    { name: 'refused with false', reply: ok(false), result: false },
+    { name: 'no data', reply: ok(null), result: false },
+    { name: 'not a boolean', reply: ok('yes'), result: false },
+    { name: 'a failed call', reply: { status: 502, body: '' }, result: false },
+  ])('$name → $result, and the record stays', async ({ reply, result }) => {
+    const server = serveRoutes({ 'POST /practiceNew/switchUnit': reply });
+    const days = holder();
+    const before = days.getState();
+    expect(await days.getState().switchUnit(10102)).toBe(result);
+    expect(new URL(server.requests[0].url).searchParams.get('unitId')).toBe('10102');
+    expect(days.getState()).toBe(before);
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, override } from '../../../providers/container';
+import { ServiceLocator } from '../../../services/api/service_locator';
+import { fail, ok, serveRoutes, settle, setUpTestEnv } from '../../../testing/test_env';
+import { buildBatch, shuffled } from './batch_holder';
+import { SELECT_CHIN_SPEC, selectChinProvider } from './select_chin_provider';
+
+const word = (n: number, extra: Record<string, unknown> = {}) => ({
+  wordId: 100 + n,
+  word: `w${n}`,
+  translate: `义${n}`,
+  errTranslated: [`错${n}a`, `错${n}b`],
+  ...extra,
+});
+const batch = (count: number, more: Record<string, unknown> = {}) => ({
+  words: Array.from({ length: count }, (_, i) => word(i + 1)),
+  ...more,
+});
+
+// Always the first choice: the shuffle keeps the order it was given, reversed step by step.
+const firstPick = () => 0;
+const holder = (random = firstPick) =>
+  new Container({
+    overrides: [override(selectChinProvider, (api) => ({ ...buildBatch(SELECT_CHIN_SPEC, api, { random }), updateWordToChineseProgress: () => api.get().updateProgress() }))],
+  }).read(selectChinProvider);
+
+beforeEach(async () => {
+  await setUpTestEnv({ token: 'jwt-1' });
+});
+afterEach(() => {
+  ServiceLocator.setAdapterForTest(null);
+  vi.restoreAllMocks();
+});
+
+describe('SelectChin.loadData', () => {
+  it('asks for 20 words and opens a fresh batch on its first word', async () => {
+    const server = serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(3, { progress: 0 })) });
+    const chin = holder();
+    expect((await chin.getState().loadData())?.words).toHaveLength(3);
+    expect(new URL(server.requests[0].url).searchParams.get('pageSize')).toBe('20');
+    const s = chin.getState();
+    expect([s.wordIndex, s.selectList, s.isComplete]).toEqual([0, ['', '', ''], false]);
+  });
+
+  it.each([
+    { name: 'progress 3 of 10 opens on the fourth word', data: batch(10, { progress: 3 }), index: 3, answered: 3, complete: false },
+    { name: 'a batch answered to its end is finished at once', data: batch(4, { progress: 4 }), index: 3, answered: 4, complete: true },
+    { name: 'an empty batch is finished at once', data: { words: [] }, index: 0, answered: 0, complete: true },
+    { name: 'a batch without its list is empty', data: { progress: 0 }, index: 0, answered: 0, complete: true },
+  ])('$name', async ({ data, index, answered, complete }) => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(data) });
+    const chin = holder();
+    await chin.getState().loadData();
+    const s = chin.getState();
+    expect(s.wordIndex).toBe(index);
+    expect(s.selectList.filter((a) => a !== '')).toEqual(Array.from({ length: answered }, (_, i) => `义${i + 1}`));
+    expect(s.isComplete).toBe(complete);
+  });
+
+  it.each([
+    { name: 'no data', reply: ok(null) },
+    { name: 'a progress beyond the batch', reply: ok(batch(2, { progress: 3 })) },
+    { name: 'a word of the wrong shape', reply: ok({ words: [{ wordId: 'x' }] }) },
+    { name: 'a failed call', reply: { status: 500, body: '' } },
+  ])('$name: none, and the batch shown stays', async ({ reply }) => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)) });
+    const chin = holder();
+    await chin.getState().loadData();
+    const before = chin.getState();
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': reply });
+    expect(await chin.getState().loadData()).toBeNull();
+    expect(chin.getState()).toBe(before);
+  });
+
+  it('takes the batch of a refusal that carries one', async () => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': fail(5, null, batch(2)) });
+    expect(await holder().getState().loadData()).not.toBeNull();
+  });
+});
+
+describe('SelectChin options', () => {
+  it.each([
+    { name: 'a source at its top keeps the order', random: () => 0.99, options: ['义1', '错1a', '错1b'] },
+    { name: 'a source at 0 moves every option', random: () => 0, options: ['错1a', '错1b', '义1'] },
+  ])('shuffles the meaning among the wrong ones: $name', async ({ random, options }) => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(1)) });
+    const chin = holder(random);
+    await chin.getState().loadData();
+    expect(chin.getState().detail?.words?.[0].shuffleTranslated).toEqual(options);
+  });
+
+  it.each([
+    { name: 'no meaning', w: word(1, { translate: null }), options: ['错1a', '错1b'] },
+    { name: 'an empty meaning', w: word(1, { translate: '' }), options: ['错1a', '错1b'] },
+    { name: 'no wrong meanings', w: word(1, { errTranslated: null }), options: ['义1'] },
+  ])('a word with $name gets $options', async ({ w, options }) => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok({ words: [w] }) });
+    const chin = holder();
+    await chin.getState().loadData();
+    expect([...(chin.getState().detail?.words?.[0].shuffleTranslated ?? [])].sort()).toEqual(options);
+  });
+
+  it('every order of three comes about equally often from a uniform source', () => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < 6000; i++) {
+      const key = shuffled(['a', 'b', 'c'], Math.random).join('');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(6);
+    for (const n of counts.values()) expect(n).toBeGreaterThan(800);
+  });
+});
+
+describe('SelectChin reports', () => {
+  const progressPosts = (server: ReturnType<typeof serveRoutes>) =>
+    server.to('POST', '/practiceNew/updateWordToChineseProgress').map((r) => new URL(r.url).searchParams.get('progress'));
+
+  it('the 7th word of a batch at totalProgress 23, progress 3 posts 27, then moves on', async () => {
+    const server = serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(10, { progress: 3, totalProgress: 23, totalCount: 40 })), 'POST /practiceNew/updateWordToChineseProgress': ok(true) });
+    const chin = holder();
+    await chin.getState().loadData();
+    for (let i = 3; i < 7; i++) chin.getState().changeWordIndex(i + 1);
+    await settle();
+    expect(progressPosts(server)).toEqual(['24', '25', '26', '27']);
+    expect(chin.getState().wordIndex).toBe(7);
+  });
+
+  it.each([
+    { name: 'a word with its id', w: word(1), id: 101 },
+    { name: 'a word without one', w: word(1, { wordId: null }), id: 0 },
+  ])('a wrong answer on $name writes status 1 for $id; a right one writes nothing', async ({ w, id }) => {
+    const server = serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok({ words: [w] }) });
+    const chin = holder();
+    await chin.getState().loadData();
+    chin.getState().changeCorrectNum(chin.getState().correctNum + 1);
+    chin.getState().changeCorrectNum(0);
+    await settle();
+    expect(server.to('POST', '/wordNew/updateWordStatus').map((r) => r.body)).toEqual([{ wordRecordId: id, status: 1 }]);
+    expect(chin.getState().correctNum).toBe(0);
+  });
+
+  it('keeps the count of right answers and the strip across batches', async () => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(1)) });
+    const chin = holder();
+    await chin.getState().loadData();
+    const strip = chin.getState().scrollController;
+    chin.getState().changeCorrectNum(3);
+    chin.getState().changeSelectList('义1');
+    chin.getState().changeIsComplete();
+    await chin.getState().loadData();
+    expect([chin.getState().correctNum, chin.getState().scrollController, chin.getState().isComplete, chin.getState().selectList]).toEqual([3, strip, false, ['']]);
+  });
+
+  it('a progress report that fails answers false', async () => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)), 'POST /practiceNew/updateWordToChineseProgress': { status: 500, body: '' } });
+    const chin = holder();
+    await chin.getState().loadData();
+    expect(await chin.getState().updateWordToChineseProgress()).toBe(false);
+  });
+});
