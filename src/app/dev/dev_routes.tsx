@@ -8,6 +8,7 @@ import { WordPracticeHarnessPage } from '../../pages/study_practice/dev/word_pra
 import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_steps_harness';
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
 import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
+import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -48,6 +49,7 @@ export function DevRoutes() {
       <Route path="learn-card" element={<LearnCardHarnessPage />} />
       <Route path="study-practice" element={<StudyPracticeLauncherPage />} />
       <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
+      <Route path="quick-detail" element={<QuickDetailOpener />} />
     </Routes>
   );
 }

@@ -39,6 +39,8 @@ const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ d
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
 const StudyUnityPage = lazy(() => import('../../pages/study/study_unity_page').then((m) => ({ default: m.StudyUnityPage })));
+const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').then((m) => ({ default: m.QuickStudyPage })));
+const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
 const placeholder = (name: string) =>
   function Placeholder() {
@@ -83,8 +85,8 @@ const table: RouteDef[] = [
   routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
   routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),
   routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
-  routePage(R.QuickStudyRoute, placeholder('QuickStudyRoute')),
-  routePage(R.QuickDetailRoute, placeholder('QuickDetailRoute')),
+  routePage(R.QuickStudyRoute, QuickStudyPage),
+  routePage(R.QuickDetailRoute, QuickDetailPage),
   routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
   routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
   routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),

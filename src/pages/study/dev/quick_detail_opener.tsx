@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { useSearchParams } from 'react-router-dom';
+import { AppRouter } from '../../../app/router/app_router';
+import { HomeRoute, QuickDetailRoute } from '../../../app/router/routes';
+
+/** Development and test builds: opens the card mode over home with the list key and word asked for. */
+export function QuickDetailOpener() {
+  const [params] = useSearchParams();
+  useEffect(() => {
+    AppRouter.instance.replaceAll([new HomeRoute()]);
+    void AppRouter.instance.push(new QuickDetailRoute({ keyName: params.get('key') ?? '', wordId: Number(params.get('wordId') ?? 0) }));
+  }, [params]);
+  return null;
+}
