@@ -276,7 +276,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
       if (key === WORD_SEARCH_KEY) return [];
       const words = await firstPage(key);
       // A page shows a failed load as such, not as an empty list.
-      api.set({ loadFailed: words === null });
+      if (api.get().loadFailed !== (words === null)) api.set({ loadFailed: words === null });
       return words ?? [];
     },
 
