@@ -7,7 +7,7 @@ const bar = (page: Page) => page.getByTestId('home-bottom-bar');
 
 /** The "home_menu_click" values the tracking endpoint received, in order. */
 async function menuClicks(request: APIRequestContext): Promise<string[]> {
-  const events = (await receivedEvents(request, 'tracking', 'home_menu_click')) as { body: Record<string, unknown> }[];
+  const events = (await receivedEvents(request, 'tracking', 'home_menu_click')) as unknown as { body: Record<string, unknown> }[];
   return events.map((e) => String(e.body.event_value_str));
 }
 

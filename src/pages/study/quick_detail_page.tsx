@@ -64,6 +64,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     const at = container.read(wordListProvider, keyName).getState().wordList.findIndex((w) => w.id === wordId);
     return at < 0 ? 0 : at;
   });
+  const startRef = useRef(startIndex);
   const busy = useRef(false);
   const alive = useRef(true);
   const quick = () => container.read(quickStudyProvider).getState();
@@ -71,7 +72,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
 
   useEffect(() => {
     alive.current = true;
-    const timer = setTimeout(() => quick().changeWordIndex(startIndex), 250);
+    const timer = setTimeout(() => quick().changeWordIndex(startRef.current), 250);
     // Opened by its address the list is not loaded yet: load it rather than show no cards.
     if (keyName !== '' && list().wordList.length === 0) {
       void (async () => {
@@ -80,6 +81,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
         const loaded = await container.read(wordListProvider, keyName).getState().fetchData(keyName);
         if (!alive.current) return;
         const at = Math.max(0, loaded.findIndex((w) => w.id === wordId));
+        startRef.current = at;
         setStartIndex(at);
         quick().changeWordIndex(at);
       })();
