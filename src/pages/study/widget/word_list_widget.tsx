@@ -23,6 +23,9 @@ export const EYE_ICON = 'assets/images/study/eye.png';
 export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
 
+/** A row's usual height in CSS px, so the first rows are placed before any is measured. */
+const ROW_ESTIMATE = 110;
+
 /** Room below the last row for the bar laid over it. */
 const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
 
@@ -175,7 +178,9 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
               customScrollParent={scroller}
               data={shown}
               computeItemKey={(_i, w) => w.id}
-              increaseViewportBy={400}
+              increaseViewportBy={200}
+              defaultItemHeight={ROW_ESTIMATE}
+              initialItemCount={Math.min(shown.length, 6)}
               endReached={() => void loadMore()}
               components={{ Footer: footer }}
               itemContent={(i, w) => (
