@@ -38,9 +38,10 @@ export function WordListMenu({ label, items, onClose }: { label: string; items: 
             <AppButton
               onPressed={item.onPick}
               label={item.label}
+              style={{ display: 'block', width: '100%' }}
               child={
                 <div role="menuitem" style={{ padding: `${u(28)} ${u(8)}`, textAlign: 'right' }}>
-                  <AppText data={item.label} fontSize={u(28)} fontWeight={500} color={item.color ?? DARK_TEXT} />
+                  <AppText data={item.label} fontSize={u(28)} fontWeight={500} color={item.color ?? DARK_TEXT} textAlign="right" />
                 </div>
               }
             />
