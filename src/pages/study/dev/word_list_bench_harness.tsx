@@ -1,5 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { u } from '../../../app/theme/units';
+import { AppText } from '../../../components/standard/app_text';
 import { Container, override } from '../../../providers/container';
 import { ContainerScope } from '../../../providers/use_holder';
 import type { Word } from '../../../services/api/model/word';
@@ -45,6 +47,15 @@ export function WordListBenchHarnessPage() {
         <button type="button" onClick={() => setShown(true)} style={{ height: 40, flexShrink: 0 }}>
           显示列表
         </button>
+        {/* The app has drawn text in these faces before any list opens: the fonts are not what is measured. */}
+        {!shown && (
+          <div aria-hidden="true" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            <AppText data={WORDS[0].word} fontSize={u(48)} fontWeight={700} />
+            <AppText data={`/${WORDS[0].phoneticSymbols}/`} fontSize={u(28)} />
+            <AppText data={WORDS[0].translation ?? ''} fontSize={u(28)} fontWeight={500} />
+            <AppText data="单词数：遮挡全部标记生词已掌握点击显示123" fontSize={u(28)} fontWeight={500} />
+          </div>
+        )}
         <div style={{ flex: 1, minHeight: 0 }}>{shown && <WordListWidget keyStr="word_plan" />}</div>
       </ContainerScope>
     </IonPage>
