@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DARK_TEXT, DEEP_BLUE, PINK } from '../../app/theme/palette';
+import { DARK_TEXT, CARD_BLUE, PINK } from '../../app/theme/palette';
 import { getFontColor, headMetrics, numberedLetters, richTextPieces, rootRow } from './quick_card_rules';
 
 describe('the card head', () => {
@@ -12,7 +12,7 @@ describe('the card head', () => {
 
   it('colours letters by their group, and leaves a letter of no group plain', () => {
     const groups = [{ index: [0] }, { index: [1, 2] }, { index: [3] }];
-    expect([0, 1, 2, 3, 4].map((n) => getFontColor(groups, n))).toEqual([DEEP_BLUE, PINK, PINK, DEEP_BLUE, DARK_TEXT]);
+    expect([0, 1, 2, 3, 4].map((n) => getFontColor(groups, n))).toEqual([CARD_BLUE, PINK, PINK, CARD_BLUE, DARK_TEXT]);
     expect(getFontColor(null, 0)).toBe(DARK_TEXT);
   });
 

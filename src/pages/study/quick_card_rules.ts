@@ -1,4 +1,4 @@
-import { DARK_TEXT, DEEP_BLUE, PINK } from '../../app/theme/palette';
+import { DARK_TEXT, CARD_BLUE, PINK } from '../../app/theme/palette';
 
 /** What the rules read of a letter group, a syllable and a root. */
 type Group = { readonly index?: readonly number[] | null };
@@ -14,7 +14,7 @@ export function headMetrics(word: string): { fontSize: number; boxHeight: number
 }
 
 /** Alternating colours by place: blue at even places, pink at odd. */
-export const alternating = (place: number): number => (place % 2 === 0 ? DEEP_BLUE : PINK);
+export const alternating = (place: number): number => (place % 2 === 0 ? CARD_BLUE : PINK);
 
 /** The first group (in list order) that covers letter position `n`, with its place. */
 export function groupAt<G extends Group>(groups: readonly G[], n: number): { group: G; place: number } | null {

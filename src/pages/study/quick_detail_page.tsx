@@ -3,7 +3,7 @@ import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
 import { StudyPracticeRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
-import { BORDER_GREY, DARK_TEXT, DEEP_BLUE, STATUS_NEW_GROUND, WHITE } from '../../app/theme/palette';
+import { BORDER_GREY, DARK_TEXT, CARD_BLUE, STATUS_NEW_GROUND, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { AppButton } from '../../components/standard/app_button';
@@ -43,7 +43,7 @@ const pill = (width: number | string, filled: boolean) => ({
   width,
   height: u(96),
   borderRadius: u(48),
-  background: argb(filled ? DEEP_BLUE : WHITE),
+  background: argb(filled ? CARD_BLUE : WHITE),
   border: filled ? undefined : `${u(2)} solid ${argb(BORDER_GREY)}`,
   boxShadow: KWidget.systemShadow(),
   boxSizing: 'border-box' as const,

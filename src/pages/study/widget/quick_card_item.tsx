@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { argb } from '../../../app/theme/color';
-import { BORDER_GREY, DARK_TEXT, DEEP_BLUE, MUTED_GREY, PINK, SHELL_GREY, STATUS_NEW_GROUND, WHITE } from '../../../app/theme/palette';
+import { BORDER_GREY, DARK_TEXT, CARD_BLUE, MUTED_GREY, PINK, SHELL_GREY, STATUS_NEW_GROUND, WHITE } from '../../../app/theme/palette';
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
 import { MultyDashLine } from '../../../components/multy_dash_line';
@@ -142,9 +142,9 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
                   key={i}
                   onPressed={() => playIpa(i)}
                   child={
-                    <div style={{ height: u(56), padding: `0 ${u(20)}`, borderRadius: u(24), background: argb(STATUS_NEW_GROUND), border: `1px solid ${argb(playingIpa === i ? DEEP_BLUE : WHITE)}`, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+                    <div style={{ height: u(56), padding: `0 ${u(20)}`, borderRadius: u(24), background: argb(STATUS_NEW_GROUND), border: `1px solid ${argb(playingIpa === i ? CARD_BLUE : WHITE)}`, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
                       <AppText data="/" fontSize={u(20)} color={MUTED_GREY} />
-                      <AppText data={symbol} fontSize={u(28)} color={playingIpa === i ? DEEP_BLUE : DARK_TEXT} />
+                      <AppText data={symbol} fontSize={u(28)} color={playingIpa === i ? CARD_BLUE : DARK_TEXT} />
                       <AppText data="/" fontSize={u(20)} color={MUTED_GREY} />
                     </div>
                   }
@@ -181,8 +181,8 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
                   label={`字母组 ${g.letter ?? ''}`}
                   child={
                     <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), margin: `0 ${u(8)}` }}>
-                      <div style={{ width: u(88), height: u(80), borderRadius: u(16), background: argb(WHITE), border: `${u(2)} solid ${argb(playingGroup === k ? DEEP_BLUE : WHITE)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                        <AppText data={g.letter ?? ''} fontSize={u(28)} fontWeight={700} color={k % 2 === 0 ? DEEP_BLUE : PINK} />
+                      <div style={{ width: u(88), height: u(80), borderRadius: u(16), background: argb(WHITE), border: `${u(2)} solid ${argb(playingGroup === k ? CARD_BLUE : WHITE)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        <AppText data={g.letter ?? ''} fontSize={u(28)} fontWeight={700} color={k % 2 === 0 ? CARD_BLUE : PINK} />
                       </div>
                       <div style={{ width: u(88), height: u(80), borderRadius: u(8), background: argb(WHITE), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
                         <AppText data={`/${g.yb ?? ''}/`} fontSize={u(28)} color={DARK_TEXT} />
@@ -202,7 +202,7 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
                 onPressed={() => setHeadMode(mode)}
                 label={label}
                 child={
-                  <div role="tab" aria-selected={headMode === mode} style={{ width: u(228), height: u(80), borderRadius: u(40), background: argb(headMode === mode ? DEEP_BLUE : SHELL_GREY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <div role="tab" aria-selected={headMode === mode} style={{ width: u(228), height: u(80), borderRadius: u(40), background: argb(headMode === mode ? CARD_BLUE : SHELL_GREY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     <AppText data={label} fontSize={u(32)} fontWeight={700} color={headMode === mode ? WHITE : DARK_TEXT} />
                   </div>
                 }
@@ -252,7 +252,7 @@ function SentenceCarousel({ sentences }: { sentences: readonly Sentence[] }) {
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(16), display: 'flex', justifyContent: 'center' }}>
         {sentences.map((_, i) => (
-          <span key={i} data-active={i === at} style={{ width: u(16), height: u(6), borderRadius: u(3), margin: `0 ${u(8)}`, background: argb(i === at ? DEEP_BLUE : BORDER_GREY) }} />
+          <span key={i} data-active={i === at} style={{ width: u(16), height: u(6), borderRadius: u(3), margin: `0 ${u(8)}`, background: argb(i === at ? CARD_BLUE : BORDER_GREY) }} />
         ))}
       </div>
     </div>
