@@ -11,7 +11,8 @@ const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion
 const row = (page: Page, word: string) => top(page).locator(`[data-testid="word-row"][data-word="${word}"]`).first();
 const pill = (r: Locator) => r.getByTestId('learn-count');
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
-const studyPage = (page: Page) => page.getByText('StudyPracticeRoute').last();
+/** The study page is on top (its own flow is tested with it). */
+const onStudyPage = (page: Page) => expect(page).toHaveURL(/\/studyPractice\?/);
 
 async function home(page: Page, request: APIRequestContext, seed: SeedRequest = {}) {
   await signedInPupil(page, request, { plan: true, dailyWordCount: 10, ...seed });
@@ -62,7 +63,7 @@ test.describe('today\'s plan', () => {
     await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '20');
 
     await page.getByRole('button', { name: '开始学习' }).click();
-    await expectOnScreen(studyPage(page));
+    await onStudyPage(page);
     const before = overview.length;
     await back(page).click();
     await expectOnScreen(page.getByText('单词数：10'));
@@ -117,7 +118,7 @@ test.describe('word rows', () => {
     await row(page, 'name').getByText('name').click();
     await expect(hello.locator('[data-selected="true"]')).toHaveCount(0);
     await row(page, 'name').getByText('name').click();
-    await expectOnScreen(studyPage(page));
+    await onStudyPage(page);
     await back(page).click();
 
     await page.getByRole('button', { name: '遮挡', exact: true }).click();
