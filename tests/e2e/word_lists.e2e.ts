@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, guideSeen, injectFault, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
 
 // Book 101: unit 1 holds the words 1001 to 1010, in this order.
 const HELLO = 1001;
@@ -65,7 +65,7 @@ test.describe('today\'s plan', () => {
     await page.getByRole('button', { name: '开始学习' }).click();
     await onStudyPage(page);
     const before = overview.length;
-    await back(page).click();
+    await pressBack(page);
     await expectOnScreen(page.getByText('单词数：10'));
     await expect.poll(() => overview.length).toBeGreaterThan(before);
 
@@ -119,7 +119,7 @@ test.describe('word rows', () => {
     await expect(hello.locator('[data-selected="true"]')).toHaveCount(0);
     await row(page, 'name').getByText('name').click();
     await onStudyPage(page);
-    await back(page).click();
+    await pressBack(page);
 
     await page.getByRole('button', { name: '遮挡', exact: true }).click();
     await page.getByRole('menu').getByRole('button', { name: '遮挡单词' }).click();
