@@ -14,6 +14,7 @@ import { readEnvFile } from './env_file';
 import { printPreparationBench } from './prepare_bench';
 import { serveDist } from './static_server';
 import { summarize, type Summary } from './stats';
+import { printWordListBench } from './word_list_bench';
 
 const DIST = 'dist-bench';
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
   }
   console.log('');
   await printPreparationBench(plainRow);
+  await printWordListBench(plainRow);
 }
 
 void main();

@@ -186,7 +186,7 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('修改计划')).toBeVisible();
     await injectFault(request, { path: '/userExpandInfo/getUserExpandInfo', delayMs: 800, times: 1 });
     await page.getByRole('button', { name: '保存计划' }).click();
-    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '背单词' })).toBeVisible();
     await expect(page).toHaveURL(/\/home/);
   });
 
@@ -202,7 +202,7 @@ test.describe('changing the textbook', () => {
     await pressBack(page);
     await pressBack(page);
     await saved;
-    await expect(page.getByRole('banner').getByText('HomeRoute')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '背单词' })).toBeVisible();
     await expect(page).toHaveURL(/\/home/);
   });
 

@@ -11,7 +11,7 @@ test.describe('where a cold start lands', () => {
     await prepareDevice(page, { token: account.token });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home/);
-    await expect(page.getByText('HomeRoute').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: '背单词' })).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   });
 

@@ -135,7 +135,7 @@ test.describe('the network-error page at start', () => {
     await expect(page.getByText('网络连接错误')).toBeVisible();
 
     await setConnected(page, true);
-    await expect(page.getByText('HomeRoute').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: '背单词' })).toBeVisible();
     await expect(page.getByText('网络连接错误')).toBeHidden();
   });
 });

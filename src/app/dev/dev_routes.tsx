@@ -9,6 +9,8 @@ import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_st
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
 import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
 import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harness';
+import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
+import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -50,6 +52,8 @@ export function DevRoutes() {
       <Route path="study-practice" element={<StudyPracticeLauncherPage />} />
       <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
       <Route path="practice-tab" element={<PracticeTabHarnessPage />} />
+      <Route path="quick-detail" element={<QuickDetailOpener />} />
+      <Route path="word-list-bench" element={<WordListBenchHarnessPage />} />
     </Routes>
   );
 }

@@ -39,6 +39,11 @@ const NetworkErrorPage = lazy(() =>
 const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').then((m) => ({ default: m.NotFoundPage })));
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
+const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
+const StudyUnityPage = lazy(() => import('../../pages/study/study_unity_page').then((m) => ({ default: m.StudyUnityPage })));
+const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').then((m) => ({ default: m.QuickStudyPage })));
+const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
 const placeholder = (name: string) =>
   function Placeholder() {
@@ -70,10 +75,10 @@ const table: RouteDef[] = [
   routePage(R.LoginVerificationRoute, LoginVerificationPage, { guard: 'login', atStart: true }),
   routePage(R.LoginBingPhoneRoute, LoginBingPhonePage),
   routePage(R.StudyModeRoute, StudyModePage),
-  routePage(R.StudyPlanRoute, placeholder('StudyPlanRoute')),
-  routePage(R.StudyUnityRoute, placeholder('StudyUnityRoute')),
+  routePage(R.StudyPlanRoute, StudyPlanPage),
+  routePage(R.StudyUnityRoute, StudyUnityPage),
   routePage(R.StudyPracticeRoute, StudyPracticePage),
-  routePage(R.HomeRoute, placeholder('HomeRoute'), { guard: 'select', kind: 'none' }),
+  routePage(R.HomeRoute, HomePage, { guard: 'select', kind: 'none' }),
   routePage(R.SplashRoute, SplashPage, { atStart: true }),
   routePage(R.WelcomeRoute, placeholder('WelcomeRoute'), { kind: 'none' }),
   routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
@@ -83,8 +88,8 @@ const table: RouteDef[] = [
   routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
   routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),
   routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
-  routePage(R.QuickStudyRoute, placeholder('QuickStudyRoute')),
-  routePage(R.QuickDetailRoute, placeholder('QuickDetailRoute')),
+  routePage(R.QuickStudyRoute, QuickStudyPage),
+  routePage(R.QuickDetailRoute, QuickDetailPage),
   routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
   routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
   routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),

@@ -168,3 +168,59 @@ export const GAME_CARD_BORDER = 0xffb8e4fa;
 export const BUTTON_DEEP_BLUE = 0xff0086c5;
 /** The raised edge under the end-of-batch button. */
 export const GO_SIDE = 0xffe08a0e;
+/** The home shell's ground and the bar's soft shadow. */
+export const SHELL_GREY = 0xfff2f2f3;
+/** The bottom bar's ground while the practice tab is current. */
+export const PRACTICE_YELLOW = 0xffffe8a5;
+/** The deep blue of strong actions: card mode's next button, the active view switch. */
+export const CARD_BLUE = 0xff0048ff;
+/** The far end of the accent gradients. */
+export const GRADIENT_BLUE = 0xff0059ff;
+/** The second colour of alternating syllables and letter groups. */
+export const PINK = 0xfff655ff;
+/** Thin borders and inactive dots. */
+export const BORDER_GREY = 0xffdfdfe0;
+/** The word list's count line and the progress line of the run-through. */
+export const COUNT_GREY = 0xff76757a;
+
+// Word status colours: text on ground.
+/** Not learned yet. */
+export const STATUS_NEW_TEXT = 0xffa8a8bf;
+export const STATUS_NEW_GROUND = 0xfff7f7f7;
+/** Not mastered. */
+export const STATUS_WRONG_TEXT = 0xffff7700;
+export const STATUS_WRONG_GROUND = 0xfffff2e8;
+/** In the new-word book. */
+export const STATUS_SHENGCI_TEXT = 0xffff3b30;
+export const STATUS_SHENGCI_GROUND = 0xffffe5e4;
+/** Mastered. */
+export const STATUS_MASTERED_TEXT = 0xff419c11;
+export const STATUS_MASTERED_GROUND = 0xffeaf8e8;
+
+/** The row action "标记生词" and the band of a row that leaves as a new word. */
+export const SHENGCI_TILE = 0xfff4a837;
+/** The row action "标记已掌握" and the band of a row that leaves mastered. */
+export const MASTERED_TILE = 0xff54b751;
+/** The cover over a hidden word or meaning. */
+export const COVER_GREY = 0xfff4f7f8;
+/** The edge under the blue raised buttons. */
+export const BLUE_EDGE = 0xff0086c5;
+/** The brown label of the run-through's next button. */
+export const GOON_BROWN = 0xffaf5e07;
+/** A white at 60 % for the quiet half of a header. */
+export const WHITE_60 = 0x99ffffff;
+/** The dim over the page behind the guide. */
+export const DIM = 0x99000000;
+/** The "全部" item of the status filter menu. */
+export const BLACK_TEXT_OF_MENU = 0xff000000;
+/** The list header's count. */
+export const COUNT_BLUE_GREY = 0xff95aab6;
+/** A row's meaning. */
+export const MEANING_GREY = 0xff6d6d7e;
+/** The plan header's progress track and bar. */
+export const PROGRESS_TRACK_BLUE = 0xff0b7fb9;
+export const PROGRESS_BAR_BLUE = 0xff5fd0ff;
+/** The button bar's light-blue panel. */
+export const BUTTON_BAR_BLUE = 0xe6ddf4ff;
+/** The soft shadow along the button bar's top edge. */
+export const BUTTON_BAR_SHADOW = 0x2922cbff;

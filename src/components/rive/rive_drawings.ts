@@ -1,5 +1,6 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
 import { AnswerRight, ResultCard, Star } from './result_drawings';
+import { TabBar } from './tab_bar';
 import { registerRiveDrawing } from './rive_controller';
 import { RecordingButton, SpeakingPractice } from './reading_drawings';
 
@@ -18,3 +19,4 @@ registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCar
 // The reading tests: the three round buttons and the celebration.
 registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });
 registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
+registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });

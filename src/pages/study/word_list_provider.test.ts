@@ -152,12 +152,12 @@ describe('paging', () => {
     expect(server.to('GET', PLAN)).toHaveLength(0);
   });
 
-  it.each(['4', 'x1', '0'])('a unit key %s that names no loaded unit changes nothing', async (key) => {
+  it.each(['4', 'x1', '0'])('a unit key %s that names no loaded unit changes nothing but the failure mark', async (key) => {
     serve({});
     const list = listOf(key);
     const before = list.getState();
     expect(await before.fetchData(key)).toEqual([]);
-    expect(list.getState()).toBe(before);
+    expect(list.getState()).toEqual({ ...before, loadFailed: true });
   });
 });
 
@@ -176,12 +176,22 @@ describe('failures', () => {
     ['a failed connection', () => { throw new Error('offline'); }],
     ['an HTTP error', { status: 502, body: 'Bad Gateway' }],
     ['an unreadable reply', ok([{ id: 'x' }])],
-  ] as [string, Route][])('%s on a first page changes nothing', async (_name, route) => {
+  ] as [string, Route][])('%s on a first page changes nothing but the failure mark', async (_name, route) => {
     serve({ [WRONG]: route });
     const list = listOf(WORD_WRONG_KEY);
     const before = list.getState();
     expect(await before.fetchData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toBe(before);
+    expect(list.getState()).toEqual({ ...before, loadFailed: true });
+  });
+
+  it('a load that works again clears the failure mark', async () => {
+    serve({ [WRONG]: { status: 502, body: 'Bad Gateway' } });
+    const list = listOf(WORD_WRONG_KEY);
+    await list.getState().fetchData(WORD_WRONG_KEY);
+    serve({ [WRONG]: ok(words(2)) });
+    await list.getState().fetchData(WORD_WRONG_KEY);
+    expect(list.getState()).toMatchObject({ loadFailed: false, resultCode: 0 });
+    expect(ids(list.getState().wordList)).toEqual([1, 2]);
   });
 
   it('a further page that failed is asked for again, not skipped', async () => {

@@ -58,6 +58,8 @@ export interface WordListData {
   readonly dataNum: number;
   /** Always "". */
   readonly date: string;
+  /** The last first-page load failed (connection, time-out, HTTP status, unreadable reply). */
+  readonly loadFailed: boolean;
 }
 
 export interface WordList {
@@ -117,6 +119,7 @@ export const initialWordList = (): WordListData => ({
   selectIndex: -1,
   dataNum: 0,
   date: '',
+  loadFailed: false,
 });
 
 type Parts = Pick<WordListData, 'yesList' | 'noList' | 'shengCiList' | 'wrongList'>;
@@ -191,10 +194,11 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     return { before, list };
   }
 
-  async function firstPage(key: string): Promise<Word[]> {
+  /** The words of the first page; null when the load failed. */
+  async function firstPage(key: string): Promise<Word[] | null> {
     if (isWordBookKey(key)) {
       const reply = await WORD_BOOK_PAGES[key]({ pageIndex: 1, pageSize: WORD_BOOK_PAGE_SIZE });
-      if (reply === null) return [];
+      if (reply === null) return fail();
       if (reply.code !== 0) {
         self.changeResultCode();
         return [];
@@ -214,7 +218,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
         pageSize: asked ? asked.dailyWordCount : 20,
         bookId: asked ? asked.bookId : null,
       });
-      if (reply === null) return [];
+      if (reply === null) return fail();
       // The plan's code is not looked at: a refusal is an empty plan.
       const words = reply.words;
       const current = plan();
@@ -228,14 +232,14 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     const position = unitPosition(key);
     const unit = position === null ? undefined : units()[position - 1];
-    if (unit === undefined) return [];
+    if (unit === undefined) return fail();
     const reply = await LearnService.getUnitWordList({
       pageIndex: 1,
       pageSize: unit.size,
       bookId: plan()?.bookId ?? null,
       unitId: unit.id,
     });
-    if (reply === null) return [];
+    if (reply === null) return fail();
     const words = reply.words;
     // A unit comes whole in one page.
     api.set({ page: 1, pageSize: unit.size, isHaveMoreData: false });
@@ -244,6 +248,8 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     self.changeDataNumState(words.length);
     return words;
   }
+
+  const fail = (): null => null;
 
   async function nextPage(key: string): Promise<Word[]> {
     const next = api.get().page + 1;
@@ -268,7 +274,10 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     async fetchData(key) {
       if (key === WORD_SEARCH_KEY) return [];
-      return firstPage(key);
+      const words = await firstPage(key);
+      // A page shows a failed load as such, not as an empty list.
+      if (api.get().loadFailed !== (words === null)) api.set({ loadFailed: words === null });
+      return words ?? [];
     },
 
     fetchMoreData(key) {

@@ -35,8 +35,8 @@ export interface SeedRequest {
   preference?: string;
   newWords?: number | number[];
   wrongWords?: number | number[];
-  /** Word statuses (0 to 3) the account already has. */
-  statuses?: { wordId: number; status: number; learnCount?: number }[];
+  /** Word statuses written today unless `daysAgo` says otherwise. */
+  statuses?: { wordId: number; status: number; learnCount?: number; daysAgo?: number }[];
 }
 
 export interface SeededAccount {
@@ -122,6 +122,11 @@ export async function signedInPupil(page: Page, request: APIRequestContext, seed
   const account = await seedAccount(request, seed);
   await prepareDevice(page, { token: account.token, user: account.user, userExpand: account.userExpand });
   return account;
+}
+
+/** The one-time guide of the word lists counts as seen on this device. */
+export async function guideSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key.open.item.guard', 'false'));
 }
 
 /** The Android back key. */

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import { PlanPage } from '../plan/plan_page';
+import { HomeTabPlaceholder } from './widget/home_tab_placeholder';
+
+// The pages of the three tabs, by index. Each tab's own page replaces its entry here.
+export const HOME_TAB_PAGES: readonly ComponentType[] = [
+  function UnityTab() {
+    return <HomeTabPlaceholder title="背单词" />;
+  },
+  PlanPage,
+  function MineTab() {
+    return <HomeTabPlaceholder title="我的" />;
+  },
+];

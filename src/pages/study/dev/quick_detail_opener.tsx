@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { useSearchParams } from 'react-router-dom';
+import { AppRouter } from '../../../app/router/app_router';
+import { HomeRoute, QuickDetailRoute } from '../../../app/router/routes';
+import { AppInitilizer } from '../../../enviornment/initilizer';
+
+/** Development and test builds: opens the card mode over home with the list key and word asked for. */
+export function QuickDetailOpener() {
+  const [params] = useSearchParams();
+  useEffect(() => {
+    let live = true;
+    // Start-up first: the whole route table stands only after it.
+    void AppInitilizer.instance.tryInit().then(() => {
+      if (!live) return;
+      setTimeout(() => {
+        AppRouter.instance.replaceAll([new HomeRoute()]);
+        void AppRouter.instance.push(new QuickDetailRoute({ keyName: params.get('key') ?? '', wordId: Number(params.get('wordId') ?? 0) }));
+      }, 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  return null;
+}

@@ -1,0 +1,198 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { argb } from '../../../app/theme/color';
+import { COUNT_BLUE_GREY, DARK_TEXT, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../../app/theme/palette';
+import { u } from '../../../app/theme/units';
+import { assetUrl } from '../../../components/asset_url';
+import { LoadingIndicator } from '../../../components/loading_indicator';
+import { AppActivityIndicator } from '../../../components/standard/app_activity_indicator';
+import { AppButton } from '../../../components/standard/app_button';
+import { AppText } from '../../../components/standard/app_text';
+import { useContainer, useHolderSelect } from '../../../providers/use_holder';
+import { VibrateUtil } from '../../../utils/vibrate_util';
+import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
+import { isWordBookKey, wordListProvider } from '../word_list_provider';
+import { canAutoScroll, COVER_ITEMS, coverLabel, FILTER_ITEMS, filterLabel, firstUnlearned, shownWords } from '../word_list_view';
+import { GuardWidgetAlert } from './guard_widget_alert';
+import { SlidableManager } from './slidable_manager';
+import { WordItemWidget } from './word_item_widget';
+import { WordListMenu } from './word_list_menus';
+
+export const EYE_ICON = 'assets/images/study/eye.png';
+export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
+export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
+
+/** A row's usual height in CSS px, so the first rows are placed before any is measured. */
+const ROW_ESTIMATE = 110;
+
+/** Room below the last row for the bar laid over it. */
+const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
+
+function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
+  return (
+    <AppButton
+      onPressed={onPressed}
+      label={label}
+      child={
+        <div
+          style={{
+            height: u(72),
+            padding: `0 ${u(24)}`,
+            borderRadius: u(36),
+            background: argb(WHITE),
+            display: 'flex',
+            alignItems: 'center',
+            gap: u(8),
+            boxShadow: shadow ? `0 ${u(4)} ${u(16)} ${argb(LIGHT_BLUE)}` : undefined,
+          }}
+        >
+          <img src={assetUrl(icon)} alt="" style={{ width: u(32), height: u(32) }} />
+          <AppText data={label} fontSize={u(26)} fontWeight={500} color={DARK_TEXT} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The words of one list: header with cover and filter menus, rows, pull to refresh and load more. */
+export function WordListWidget({ keyStr }: { keyStr: string }) {
+  const container = useContainer();
+  const holder = () => container.read(wordListProvider, keyStr).getState();
+  const mode = useHolderSelect(wordListProvider, keyStr, (s) => s.mode);
+  const type = useHolderSelect(wordListProvider, keyStr, (s) => s.type);
+  const shown = useHolderSelect(wordListProvider, keyStr, shownWords);
+  const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
+  const failed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed);
+  const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void content.current?.getScrollElement().then((el) => alive.current && setScroller(el));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadData = async () => {
+    LoadingIndicator.show();
+    await holder().fetchData(keyStr);
+    LoadingIndicator.dismiss();
+    if (!alive.current) return;
+    setLoaded(true);
+    setMore('idle');
+    requestAnimationFrame(() => {
+      if (!alive.current || isWordBookKey(keyStr)) return;
+      const words = holder().wordList;
+      const at = firstUnlearned(words);
+      if (at > 0 && canAutoScroll(keyStr)) virtuoso.current?.scrollToIndex({ index: at, align: 'start', behavior: 'smooth' });
+      if (words.length > 0) void GuardWidgetAlert.show(words[0]);
+    });
+  };
+
+  useEffect(() => {
+    void loadData();
+    // Once when the view is created; later loads come from the pupil.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await holder().fetchData(keyStr);
+    if (alive.current) setMore('idle');
+    e.detail.complete();
+  };
+
+  const loadMore = async () => {
+    if (!hasMore || more !== 'idle') return;
+    setMore('loading');
+    await holder().fetchMoreData(keyStr);
+    if (alive.current) setMore('done');
+  };
+
+  const openMenu = (which: 'cover' | 'filter') => {
+    void VibrateUtil.light();
+    setMenu(which);
+  };
+
+  const coverItems = COVER_ITEMS.map((item) => ({
+    label: item.label,
+    onPick: () => {
+      setMenu(null);
+      holder().changeIsShowDicState({});
+      holder().changeModeState(item.mode);
+    },
+  }));
+  const filterItems = FILTER_ITEMS.map((item) => ({
+    label: item.label,
+    color: item.color,
+    onPick: () => {
+      setMenu(null);
+      holder().changeTypeState(item.type);
+    },
+  }));
+
+  const footer = () => (
+    <div style={{ height: BOTTOM_ROOM, display: 'flex', justifyContent: 'center', paddingTop: u(16) }}>
+      {more === 'loading' && <AppActivityIndicator radius={10} />}
+      {more === 'done' && !hasMore && <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />}
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {failed ? null : (
+        <div style={{ position: 'relative', height: u(112), padding: `0 ${u(32)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <AppText data={`单词数：${shown.length}`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
+          <div style={{ flex: 1 }} />
+          <HeaderButton icon={EYE_ICON} label={coverLabel(mode)} onPressed={() => openMenu('cover')} />
+          <div style={{ width: u(16) }} />
+          <HeaderButton icon={CHANGE_TYPE_ICON} label={filterLabel(type)} onPressed={() => openMenu('filter')} shadow />
+          {menu === 'cover' && <WordListMenu label="遮挡" items={coverItems} onClose={() => setMenu(null)} />}
+          {menu === 'filter' && <WordListMenu label="筛选" items={filterItems} onClose={() => setMenu(null)} />}
+        </div>
+      )}
+      <IonContent ref={content} style={{ flex: 1, ['--background' as string]: 'transparent' }} onIonScrollStart={() => SlidableManager.closeCurrent()} scrollEvents>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {failed ? (
+          <EmptyWidget
+            image={NO_NETWORK_IMAGE}
+            text={LOAD_FAILED_TEXT}
+            buttonText="重新加载"
+            height="100%"
+            onTap={() => void loadData()}
+          />
+        ) : loaded && shown.length === 0 ? (
+          <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
+        ) : (
+          scroller && (
+            <Virtuoso
+              ref={virtuoso}
+              customScrollParent={scroller}
+              data={shown}
+              computeItemKey={(_i, w) => w.id}
+              increaseViewportBy={200}
+              defaultItemHeight={ROW_ESTIMATE}
+              initialItemCount={Math.min(shown.length, 6)}
+              endReached={() => void loadMore()}
+              components={{ Footer: footer }}
+              itemContent={(i, w) => (
+                <div style={{ paddingBottom: u(16) }}>
+                  <WordItemWidget keyStr={keyStr} position={i} word={w} isQuick={false} />
+                </div>
+              )}
+            />
+          )
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
