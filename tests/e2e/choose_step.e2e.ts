@@ -11,7 +11,7 @@ const option = (page: import('@playwright/test').Page, text: string) => page.get
 
 test('a wrong meaning shakes, turns red, writes status 1 and clears after a second', async ({ page, request }) => {
   await openStep(page, request, 'xuan', { wordId: WORDS.apple });
-  await expect(page.getByTestId('word-head')).toHaveText(/ap.*ple/);
+  await expect(page.getByTestId('xue-head-word')).toHaveText(/ap.*ple/);
   await expect(page.getByText('例句')).toBeVisible();
 
   await watchShakes(page);

@@ -58,7 +58,7 @@ test('the right letter groups finish the step and hand over after 2 s', async ({
   await clearSounds(page);
   await pickTiles(page, ['c', 'a', 'k', 'e']);
   await expect(page.getByTestId('finished-word')).toContainText('cake');
-  await expect(page.getByRole('img', { name: '五颗星' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '5 stars' })).toBeVisible();
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   await expect(doneSteps(page)).toHaveText('4');
   await expect(correctNum(page)).toHaveText('1');

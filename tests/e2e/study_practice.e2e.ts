@@ -296,3 +296,37 @@ test('a word that fails to load says so, and a retry brings it', async ({ page, 
   await page.getByRole('button', { name: '点击重试' }).click();
   await expect(learnCard(page)).toContainText('int. 你好；喂');
 });
+
+test.describe('the whole loop', () => {
+  test('one word from the learn card through every step to its result card, and on to the next word', async ({ page, request }) => {
+    await pupil(page, request);
+    await openUnit(page);
+    await expect(learnCard(page)).toContainText('int. 你好；喂');
+
+    await nextButton(page).click();
+    await onStep(page, '读');
+    await hold(page, shownSlide(page).getByRole('button', { name: '长按 朗读' }), 1200);
+    await expect(shownSlide(page).getByRole('button', { name: '我的发音' })).toBeVisible();
+    await shownSlide(page).getByRole('button', { name: '继续学习' }).click();
+
+    await onStep(page, '选');
+    await shownSlide(page).getByRole('button', { name: 'int. 你好；喂', exact: true }).click();
+    await onStep(page, '拆');
+    for (const part of ['hel', 'lo']) await shownSlide(page).getByRole('button', { name: part, exact: true }).first().click();
+    await onStep(page, '拼');
+    for (const group of ['h', 'e', 'll', 'o']) {
+      await shownSlide(page).getByRole('button', { name: group, exact: true }).first().click();
+      await page.waitForTimeout(60);
+    }
+    await onStep(page, '测');
+    await expect(ticks(page)).toHaveCount(5);
+    await shownSlide(page).getByRole('textbox', { name: '输入单词' }).fill('hello');
+    await shownSlide(page).getByRole('button', { name: '提交', exact: true }).click();
+
+    await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    await expect(titleBar(page)).toContainText('学练一体 1/10');
+    await continueButton(page).click();
+    await expect(learnCard(page)).toContainText('pron. 我');
+    await expect(step(page, '学')).toHaveAttribute('aria-selected', 'true');
+  });
+});

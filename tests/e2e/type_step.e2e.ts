@@ -16,7 +16,7 @@ test('"Apple" for apple is right: stars, the answer, and the word finished after
   await field(page).fill('Apple');
   await tile(page, '提交').click();
   await expect(page.getByText('正确答案')).toBeVisible();
-  await expect(page.getByRole('img', { name: '五颗星' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '5 stars' })).toBeVisible();
   await expect(field(page)).toBeDisabled();
   await expect(tile(page, '再试一次')).toHaveCount(0);
   await expect(tile(page, '提交')).toHaveCount(0);

@@ -6,9 +6,9 @@ import { assetUrl } from '../../../../components/asset_url';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import type { WordDetail } from '../../../../services/api/model/word_detail';
-import { FiveStars } from './five_stars';
 import { PronounceButtons } from './pronounce_buttons';
 import { SlotRow, type SlotRowProps } from './slot_row';
+import { StarSlot } from './star_slot';
 import { contentLess, DashLine, MeaningSection } from './step_parts';
 
 export const DELETE_PIC = 'assets/images/study/delete.png';
@@ -41,11 +41,7 @@ export function BuildHead({ detail, isWelcome, finished, finishedText, row, onDe
       >
         {finished ? (
           <div data-testid="finished-word" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-            <div style={{ position: 'relative', width: u(544), height: u(64) }}>
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-                <FiveStars isWelcome={isWelcome} />
-              </div>
-            </div>
+            <StarSlot animate={isWelcome} />
             <div style={{ height: u(110), maxWidth: '100%', overflowX: 'auto', display: 'flex', alignItems: 'center' }}>
               <AppText
                 data={finishedText}

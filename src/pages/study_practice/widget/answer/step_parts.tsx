@@ -6,11 +6,24 @@ import { assetUrl } from '../../../../components/asset_url';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { KWidget } from '../../../../utils/k_widget';
+import { XueHeadWidget } from '../xue/xue_head_widget';
+
+/** The word head of a step, in syllables, as wide as the content less 192 units. */
+export function StepHead({ pageKey, isWelcome }: { pageKey: string; isWelcome: boolean }) {
+  return (
+    <div style={{ padding: `${u(40)} 0 ${u(8)}` }}>
+      <XueHeadWidget pageKey={pageKey} mode={0} width={isWelcome ? WELCOME_CONTENT_WIDTH - 192 : undefined} />
+    </div>
+  );
+}
 
 export const LIGHTBULB_PIC = 'assets/images/study/lightbulb.png';
 
 /** The width the step's content is laid out for: the screen, or the onboarding column. */
-export const contentWidth = (isWelcome: boolean): string => (isWelcome ? u(786) : '100vw');
+export const contentWidth = (isWelcome: boolean): string => (isWelcome ? u(WELCOME_CONTENT_WIDTH) : '100vw');
+
+/** The onboarding column, in design units. */
+export const WELCOME_CONTENT_WIDTH = 786;
 
 /** `contentWidth` less `n` design units. */
 export const contentLess = (isWelcome: boolean, n: number): string => `calc(${contentWidth(isWelcome)} - ${u(n)})`;

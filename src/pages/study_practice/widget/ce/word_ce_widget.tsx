@@ -18,8 +18,8 @@ import type { WordDetail } from '../../../../services/api/model/word_detail';
 import { wordPracticeProvider } from '../../word_practice_provider';
 import { restoredVerdict, typedIsRight, typedLimit, type TypedVerdict } from '../answer/answer_rules';
 import type { AnswerStepProps } from '../answer/answer_step_props';
-import { FiveStars } from '../answer/five_stars';
 import { PronounceButtons } from '../answer/pronounce_buttons';
+import { StarSlot } from '../answer/star_slot';
 import { contentLess, DashLine, MeaningSection, StepCard } from '../answer/step_parts';
 import { useLatest, useStepTimers } from '../answer/step_timers';
 import { playFailSound, showCorrectFeedback } from '../correct_feedback';
@@ -113,11 +113,7 @@ export function WordCeWidget({ pageKey, isWelcome, onNext, isFullyVisible }: Ans
           }}
         >
           {verdict === 1 && (
-            <div style={{ position: 'relative', width: u(544), height: u(64) }}>
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-                <FiveStars isWelcome={isWelcome} />
-              </div>
-            </div>
+            <StarSlot animate={false} />
           )}
           <input
             ref={field}

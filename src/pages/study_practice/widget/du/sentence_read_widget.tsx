@@ -19,13 +19,13 @@ import { ComomPlayTool } from '../../../../utils/comom_play_tool';
 import { RecordAudioTool } from '../../../../utils/record_audio_tool';
 import { VibrateUtil } from '../../../../utils/vibrate_util';
 import { DashLine } from '../answer/step_parts';
+import { AudioSpeedWidget } from '../xue/audio_speed_widget';
 import { RIGHT_SOUND } from '../correct_feedback';
 import { HoldToReadButton } from './record_panel';
 import { RecordWaveWidget } from './record_wave_widget';
 import { ReadSheet, SPEAKING_PRACTICE_RIV } from './read_sheet';
 import { RECORD_SEND_PIC, WAVE_BACK_PIC } from './record_panel';
 import { isSentenceGood, sentenceCelebration, sentencePieces, trimScore, type SentencePiece } from './score_rules';
-import { SentenceSpeedRow } from './sentence_speed_row';
 import { onAppLeaves, TakeSession } from './take_session';
 import { SCORE_FAILED_TEXT, STUDY_BG_PIC, TOO_SHORT_TEXT } from './word_du_widget';
 
@@ -192,7 +192,9 @@ export function SentenceReadWidget({ sentence, onClose }: { sentence: Sentence; 
           <div style={{ background: argb(HINT_GREY_10), borderRadius: u(32), padding: u(32) }}>
             <SentenceText pieces={sentencePieces(text, null)} />
             {meaningText}
-            <SentenceSpeedRow audio={audio} speed={speed.current} onSpeed={(s) => (speed.current = s)} alive={alive} />
+            <div style={{ display: 'flex', marginTop: u(20) }}>
+              <AudioSpeedWidget audioUrl={audio} speed={speed.current} color={HINT_GREY_20} onSpeedChanged={(s) => (speed.current = s)} />
+            </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(48)} 0 ${u(16)}` }}>
             <HoldToReadButton onHoldStart={() => void beginRecord()} onHoldEnd={() => void endRecord()} width={u(640)} />

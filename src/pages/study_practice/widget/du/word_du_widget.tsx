@@ -15,9 +15,8 @@ import { wordPracticeProvider } from '../../word_practice_provider';
 import type { AnswerStepProps } from '../answer/answer_step_props';
 import { useLatest } from '../answer/step_timers';
 import { PronounceButtons } from '../answer/pronounce_buttons';
-import { contentLess, DashLine, MeaningSection, StepCard } from '../answer/step_parts';
+import { contentLess, DashLine, MeaningSection, StepCard, StepHead } from '../answer/step_parts';
 import { RIGHT_SOUND } from '../correct_feedback';
-import { XuanWordHead } from '../xuan/xuan_word_head';
 import { HoldToReadButton, RecordingOverlay } from './record_panel';
 import { RecordResultWidget } from './record_result_widget';
 import { onAppLeaves, TakeSession } from './take_session';
@@ -118,7 +117,7 @@ export function WordDuWidget({ pageKey, isWelcome, onNext }: AnswerStepProps) {
   const recorded = recordFilePath !== '';
   return (
     <StepCard isWelcome={isWelcome} label="读">
-      <XuanWordHead detail={detail} width={contentLess(isWelcome, 192)} />
+      <StepHead pageKey={pageKey} isWelcome={isWelcome} />
       <PronounceButtons detail={detail} recordPath={recordFilePath} />
       {!(isWelcome && recorded) && <MeaningSection meanings={detail?.translate ?? []} />}
       {!isWelcome && <DashLine width={contentLess(isWelcome, 116)} />}

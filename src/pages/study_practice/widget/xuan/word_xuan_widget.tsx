@@ -2,9 +2,8 @@ import { useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
 import type { AnswerStepProps } from '../answer/answer_step_props';
 import { PronounceButtons } from '../answer/pronounce_buttons';
-import { contentLess, StepCard } from '../answer/step_parts';
+import { StepCard, StepHead } from '../answer/step_parts';
 import { SelectListWidget } from './select_list_widget';
-import { XuanWordHead } from './xuan_word_head';
 
 /** The choose step (选): the word's meaning among wrong ones. */
 export function WordXuanWidget(props: AnswerStepProps) {
@@ -14,7 +13,7 @@ export function WordXuanWidget(props: AnswerStepProps) {
   const right = detail?.translate?.[0] ?? '';
   return (
     <StepCard isWelcome={isWelcome} label="选">
-      <XuanWordHead detail={detail} width={contentLess(isWelcome, 192)} />
+      <StepHead pageKey={pageKey} isWelcome={isWelcome} />
       <PronounceButtons detail={detail} />
       {options.length > 0 && <SelectListWidget {...props} right={right} options={options} />}
     </StepCard>
