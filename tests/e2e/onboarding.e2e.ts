@@ -152,6 +152,23 @@ test('a saved plan whose settings cannot be reloaded keeps the pupil on the focu
   await onStep(page, 15);
 });
 
+test('a back press while the saved plan reloads keeps the pupil on the amount step', async ({ page, request }) => {
+  await openOnboarding(page, request);
+  await toStageQuestion(page);
+  await answerTextbook(page, 'primary', 'p3a', 111);
+  await tap(page, 'welcome_step_13_continue');
+  await tap(page, 'study_focus_option_2');
+  await injectFault(request, { path: '/userExpandInfo/getUserExpandInfo', delayMs: 1500, times: 1 });
+  const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/userExpandInfo/getUserExpandInfo');
+  await tap(page, 'welcome_step_14_continue');
+  await expect(page.getByTestId('welcome_step_14_continue')).toHaveAttribute('data-busy', 'true');
+  await pressBack(page);
+  await onStep(page, 13);
+  await reload;
+  await page.waitForTimeout(300);
+  await onStep(page, 13);
+});
+
 test('a catalogue that cannot be loaded says so, and the stage question then refuses', async ({ page, request }) => {
   await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 500, msg: '服务繁忙' });
   await openOnboarding(page, request);
