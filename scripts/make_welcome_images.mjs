@@ -41,6 +41,19 @@ const images = {
   'assets/images/first/save_bottom.png': [690, 112, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3cc4ff"/><stop offset="1" stop-color="#0e9be1"/></linearGradient></defs><rect width="690" height="112" rx="32" fill="url(#g)"/>`],
   'assets/images/welcome_n/book_demo.png': [690, 480, `<rect width="690" height="480" rx="32" fill="#f4f7f8"/><rect x="215" y="30" width="260" height="380" rx="16" fill="#36b37e"/><text x="345" y="150" text-anchor="middle" ${FONT} font-size="44" font-weight="700" fill="#fff">英语</text><text x="345" y="210" text-anchor="middle" ${FONT} font-size="30" fill="#fff">三年级 上册</text><rect x="250" y="320" width="190" height="60" rx="30" fill="none" stroke="#ff5630" stroke-width="5"/><text x="345" y="362" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#fff">人教版</text><text x="345" y="455" text-anchor="middle" ${FONT} font-size="26" fill="#6d6d7e">版本印在封面下方</text>`],
 };
+// Named by the page's preload for the later plan screens; plain drawings until those screens exist.
+const bookCover = (a, b) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="156" height="190" rx="16" fill="url(#g)"/><rect x="14" y="14" width="128" height="162" rx="10" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="3"/>`;
+Object.assign(images, {
+  'assets/images/welcome_n/welcome_bg_3.png': [786, 1704, guide('学习计划', '为你量身定制', 2)],
+  'assets/images/welcome_n/plan_head.png': [786, 300, `${sky(786, 300, '#8fd3ff', '#d9f1ff')}${cloudPath(520, 60, 0.8, 0.8)}`],
+  'assets/images/welcome_n/pemmo_logo.png': [200, 200, mascot(100, 110, 80)],
+  'assets/images/welcome_n/label.png': [200, 60, `<rect width="200" height="60" rx="30" fill="#ff7700"/>`],
+  'assets/images/book/book_2.png': [156, 190, bookCover('#36b37e', '#0e9be1')],
+  'assets/images/book/book_4.png': [156, 190, bookCover('#ff8b00', '#ffab00')],
+});
+[1, 2, 3, 4].forEach((i) => {
+  images[`assets/images/welcome_n/plan_${i}.png`] = [642, 150, `<rect width="642" height="150" rx="40" fill="#f5f6f8"/><circle cx="80" cy="75" r="40" fill="#00afff"/><text x="80" y="90" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#fff">${i}</text>`];
+});
 modes.forEach((t, i) => {
   images[`assets/images/welcome_n/mode_${i + 1}.png`] = [642, 192, option(642, 192, t, false, [5, 10, 15, 20][i])];
   images[`assets/images/welcome_n/mode_s_${i + 1}.png`] = [650, 200, option(650, 200, t, true, [5, 10, 15, 20][i])];
