@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
-import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../providers/global/test_support';
+import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../testing/test_env';
 import { PLAN_CATALOG_PATH } from '../../services/api/book_new_service';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import { SAVE_PLAN_PATH } from '../../services/api/plan_new_service';
@@ -215,7 +215,7 @@ describe('Welcome plan save', () => {
 
   it.each([
     { name: 'a refusal, silently', reply: fail(4000, '请选择教材'), toasts: 0 },
-    { name: 'data that is no boolean, with a toast', reply: ok('yes'), toasts: 1 },
+    { name: 'an HTTP error, with a toast', reply: { status: 502, body: 'Bad Gateway' }, toasts: 1 },
     { name: 'a failed connection, with a toast', reply: () => Promise.reject(new Error('offline')), toasts: 1 },
   ])('is false on $name', async ({ reply, toasts }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });

@@ -1,13 +1,12 @@
 import { defineHolder, type HolderApi } from '../../providers/container';
 import { BookNewService } from '../../services/api/book_new_service';
-import { errorText } from '../../services/api/error_text';
 import type { Books } from '../../services/api/model/books';
 import { planBookToBooks, type PlanBook } from '../../services/api/model/plan_book';
 import type { PlanCatalog } from '../../services/api/model/plan_catalog';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import type { PlanStage } from '../../services/api/model/plan_stage';
 import { PlanNewService } from '../../services/api/plan_new_service';
-import { KWidget } from '../../utils/k_widget';
+import { showFailure } from '../../utils/show_failure';
 
 /** The whole of onboarding: the step and the pupil's answers. */
 export interface WelcomeState {
@@ -198,7 +197,8 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
 
     async designatedStudyPlan() {
       const outcome = await PlanNewService.savePlan(self.selectBook()?.id ?? null, self.getDay());
-      if (outcome.kind === 'failed') KWidget.showErrorToast(errorText(outcome.error));
+      // A refusal is silent here: the page reports the step as blocked and stays.
+      if (outcome.kind === 'failed') showFailure(outcome, undefined, { failedOnBar: true });
       return outcome.kind === 'accepted';
     },
   };

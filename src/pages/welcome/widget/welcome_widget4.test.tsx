@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../../providers/container';
-import { ok, serveRoutes, setUpTestEnv, settle } from '../../../providers/global/test_support';
+import { ok, serveRoutes, setUpTestEnv, settle } from '../../../testing/test_env';
 import { ContainerScope } from '../../../providers/use_holder';
 import { PLAN_CATALOG_PATH } from '../../../services/api/book_new_service';
 import { ServiceLocator } from '../../../services/api/service_locator';
