@@ -10,7 +10,9 @@ export async function openOnboarding(page: Page, request: APIRequestContext): Pr
   await expectOnScreen(page.getByTestId('welcome_guide_1'));
 }
 
-export const onStep = (page: Page, step: number) => expect(page.getByTestId('welcome_page')).toHaveAttribute('data-step', String(step));
+// The plan preview moves on by itself after 5 s, longer than the default wait.
+export const onStep = (page: Page, step: number, timeout = 10_000) =>
+  expect(page.getByTestId('welcome_page')).toHaveAttribute('data-step', String(step), { timeout });
 
 // The shine buttons breathe without end, so they are never "stable" for a normal click.
 const BREATHING = new Set(['welcome_guide_action', 'textbook_continue_button', 'welcome_complete_start_button']);
