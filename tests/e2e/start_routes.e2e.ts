@@ -20,7 +20,7 @@ test.describe('where a cold start lands', () => {
     await prepareDevice(page, { token: account.token });
     await page.goto('/');
     await expect(page).toHaveURL(/\/Welcome\/welcome/);
-    await expect(page.getByText('WelcomeRoute').first()).toBeVisible();
+    await expect(page.getByTestId('welcome_guide_1')).toBeVisible();
   });
 
   test('a pupil who is not signed in reaches sign-in, and start-up reports reach the server', async ({ page, request }) => {

@@ -20,6 +20,7 @@ const LoginVerificationPage = lazy(() =>
 );
 const ChangeBookPage = lazy(() =>
   import('../../pages/unity/change_book_page').then((m) => ({ default: m.ChangeBookPage })));
+const WelcomePage = lazy(() => import('../../pages/welcome/welcome_page').then((m) => ({ default: m.WelcomePage })));
 const StudyModePage = lazy(() =>
   import('../../pages/unity/study_mode_page').then((m) => ({ default: m.StudyModePage })));
 const StudyPracticePage = lazy(() =>
@@ -80,7 +81,7 @@ const table: RouteDef[] = [
   routePage(R.StudyPracticeRoute, StudyPracticePage),
   routePage(R.HomeRoute, HomePage, { guard: 'select', kind: 'none' }),
   routePage(R.SplashRoute, SplashPage, { atStart: true }),
-  routePage(R.WelcomeRoute, placeholder('WelcomeRoute'), { kind: 'none' }),
+  routePage(R.WelcomeRoute, WelcomePage, { kind: 'none' }),
   routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
   routePage(R.SelectChineseRoute, SelectChinesePage),

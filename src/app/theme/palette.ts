@@ -224,3 +224,19 @@ export const PROGRESS_BAR_BLUE = 0xff5fd0ff;
 export const BUTTON_BAR_BLUE = 0xe6ddf4ff;
 /** The soft shadow along the button bar's top edge. */
 export const BUTTON_BAR_SHADOW = 0x2922cbff;
+
+// ---- onboarding ----
+/** The sky behind the onboarding column on wide screens. */
+export const WELCOME_SKY = 0xffa7dfff;
+/** An unchosen stage or grade tile. */
+export const OPTION_GREY = 0xfff5f6f8;
+/** The empty mark of an unchosen textbook. */
+export const MARK_GREY = 0xffc8d3dc;
+/** The rim of the onboarding option cards. */
+export const OPTION_RIM_BLUE = 0xffd6efff;
+export const PROGRESS_YELLOW_TOP = 0xffffe27a;
+export const PROGRESS_YELLOW_BOTTOM = 0xffffb800;
+/** The raised edge of the onboarding buttons: dark text colour at 12 %. */
+export const WELCOME_SHADOW = 0x1f2c2b33;
+/** The tip link's ground: the accent blue at 6 %. */
+export const ACCENT_BLUE_06 = 0x0f00afff;
