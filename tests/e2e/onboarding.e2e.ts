@@ -34,8 +34,8 @@ test('a new pupil walks from the first picture to the home shell with a saved pl
   await tap(page, 'welcome_complete_start_button');
 
   await expect(page).toHaveURL(/\/home/);
-  await expectOnScreen(page.getByText('HomeRoute').first());
-  await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(1);
+  await expectOnScreen(page.getByRole('tab', { name: '背单词' }));
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
   expect(saves).toEqual([{ bookId: 111, dailyWordCount: 15 }]);
 
   await expect.poll(async () => (await funnel(request)).at(-1)?.name).toBe('onboarding_complete');

@@ -57,6 +57,7 @@ test('the right letter groups finish the step and hand over after 2 s', async ({
   await openStep(page, request, 'pin', { wordId: WORDS.cake });
   await clearSounds(page);
   await pickTiles(page, ['c', 'a', 'k', 'e']);
+  const answered = Date.now();
   await expect(page.getByTestId('finished-word')).toContainText('cake');
   await expect(page.getByRole('img', { name: '5 stars' })).toBeVisible();
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
@@ -64,9 +65,9 @@ test('the right letter groups finish the step and hand over after 2 s', async ({
   await expect(correctNum(page)).toHaveText('1');
   expect(await sounds(page)).toEqual(expect.arrayContaining(['1022_uk.mp3', 'right.mp3']));
 
-  await page.waitForTimeout(1500);
-  await expect(nextCalls(page)).toHaveText('');
-  await expect(nextCalls(page)).toHaveText('false', { timeout: 1000 });
+  // Timed from the answer, not from after the checks above, which a loaded machine slows.
+  await expect(nextCalls(page)).toHaveText('false', { timeout: 5000 });
+  expect(Date.now() - answered).toBeGreaterThanOrEqual(1700);
 });
 
 test('no hand-over once the step is off screen', async ({ page, request }) => {

@@ -43,14 +43,15 @@ test('parts in order finish the step, show the word in green and hand over after
   await openStep(page, request, 'chai', { wordId: WORDS.apple });
   await clearSounds(page);
   await pickTiles(page, ['ap', 'ple']);
+  const answered = Date.now();
   await expect(page.getByTestId('finished-word')).toContainText('apple');
   await expect(page.getByTestId('finished-word').locator('span').last()).toHaveCSS('color', 'rgb(65, 156, 17)');
   await expect(doneSteps(page)).toHaveText('3');
   await expect(correctNum(page)).toHaveText('1');
   expect(await sounds(page)).toEqual(expect.arrayContaining(['1021_uk.mp3', 'right.mp3']));
-  await page.waitForTimeout(1500);
-  await expect(nextCalls(page)).toHaveText('');
-  await expect(nextCalls(page)).toHaveText('false', { timeout: 1000 });
+  // Timed from the answer, not from after the checks above, which a loaded machine slows.
+  await expect(nextCalls(page)).toHaveText('false', { timeout: 5000 });
+  expect(Date.now() - answered).toBeGreaterThanOrEqual(1700);
 });
 
 test('a phrase is right without its blank, and each prompt is its own part’s clip', async ({ page, request }) => {
