@@ -1,18 +1,142 @@
 import { expect, test } from './support/test';
-import { resetStandIn } from './support/app';
-import { FULL_WORDS, openExpandedWord, tabs } from './support/word_expand';
+import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { bottomButton, clearSounds, FULL_WORDS, openExpandedWord, panel, somethingPlays, sounds, tab, tabs } from './support/word_expand';
+
+const colour = (scope: ReturnType<typeof panel>, text: string) =>
+  scope.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).color);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('explore', async ({ page, request }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.text()));
+test.describe('the tabs follow the word’s data', () => {
+  test('a full word shows its tabs in order and says the word once on opening', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await expect(page.getByRole('banner').getByText('hello', { exact: true })).toBeVisible();
+    await expect(tabs(page)).toHaveText(['单词详情', '例句', '固定搭配', '实用口语', '变形', '词源', '谐音']);
+    await expect(tab(page, '单词详情')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => sounds(page)).toEqual(['1001_uk.mp3']);
+
+    // Back on the first tab after others: no second pronunciation.
+    await tab(page, '词源').click();
+    await expectOnScreen(panel(page, '词源').getByText(/十九世纪随电话普及/));
+    await tab(page, '谐音').click();
+    await expectOnScreen(panel(page, '谐音').getByText('哈喽——见面先说“哈喽”。'));
+    await tab(page, '单词详情').click();
+    await expectOnScreen(panel(page, '单词详情').getByText('释义'));
+    expect((await sounds(page)).filter((s) => s === '1001_uk.mp3')).toHaveLength(1);
+  });
+
+  test('a word with a root shows the root tab with its parts', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.teacher });
+    await expect(tabs(page)).toContainText(['单词详情', '例句', '词根助句']);
+    await tab(page, '词根助句').click();
+    const root = panel(page, '词根助句');
+    await expectOnScreen(root.getByText('teach', { exact: true }));
+    await expect(root.getByTestId('root-parts').locator('[data-testid]')).toHaveCount(3);
+    await expect(root.getByTestId('root-box').nth(0)).toContainText('词根teach教');
+    await expect(root.getByTestId('root-plus')).toHaveCount(1);
+    await expect(root.getByTestId('root-box').nth(1)).toContainText('后缀-er……的人');
+    await expect(root.getByText('teach + er：教书的人')).toHaveCount(2);
+  });
+
+  test('a word with only its form and meanings has one tab', async ({ page, request }) => {
+    await openExpandedWord(page, request, { fixture: 'bare' });
+    await expect(tabs(page)).toHaveText(['单词详情']);
+    await expectOnScreen(panel(page, '单词详情').getByText('示例'));
+  });
+
+  test('unanalysed sentences, an empty root and a blank etymology keep their tabs', async ({ page, request }) => {
+    await openExpandedWord(page, request, { fixture: 'unanalysed' });
+    await expect(tabs(page)).toHaveText(['单词详情', '例句', '实用口语', '词根助句', '词源']);
+    await tab(page, '实用口语').click();
+    await expectOnScreen(panel(page, '实用口语').getByText('数量：0'));
+    await expect(panel(page, '实用口语').getByTestId('spoken-sentence')).toHaveCount(0);
+    await tab(page, '词根助句').click();
+    await expect(panel(page, '词根助句').getByTestId('root-box')).toHaveCount(0);
+  });
+});
+
+test.describe('the sections', () => {
+  test('spoken phrases: only analysed sentences, switched between the three views', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '实用口语').click();
+    const spoken = panel(page, '实用口语');
+    await expectOnScreen(spoken.getByText('数量：1'));
+    await expect(spoken.getByTestId('spoken-sentence')).toHaveCount(1);
+    const pill = (name: string) => spoken.getByRole('tab', { name, exact: true });
+
+    await expect(pill('语法')).toHaveAttribute('aria-selected', 'true');
+    await expect(spoken.getByTestId('sentence-chip')).toHaveCount(4);
+    await expect(spoken.getByTestId('sentence-chip').nth(1)).toHaveText('主语I');
+    expect(await colour(spoken, 'I')).toBe('rgb(255, 91, 70)');
+
+    await pill('词性').click();
+    await expect(pill('词性')).toHaveAttribute('aria-selected', 'true');
+    await expect(spoken.getByTestId('sentence-chip').nth(1)).toHaveText('代词I');
+    expect(await colour(spoken, 'I')).toBe('rgb(255, 153, 64)');
+    await expect(spoken.getByText('数量：1')).toBeVisible();
+
+    await pill('无').click();
+    await expect(spoken.getByTestId('sentence-chip')).toHaveCount(0);
+    await expect(spoken.getByTestId('spoken-sentence')).toHaveText(/Hello,\s*I\s*am\s*Lily\./);
+    expect(await colour(spoken, 'Hello,')).toBe('rgb(0, 175, 255)');
+  });
+
+  test('a speed chosen in one view starts the speed buttons of that view only', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '实用口语').click();
+    const spoken = panel(page, '实用口语');
+    const speed = spoken.getByRole('button', { name: '倍速' });
+    await speed.click();
+    await spoken.getByRole('menuitem').filter({ hasText: '1.5 倍速' }).click();
+    await expect(speed).toHaveText('x1.5');
+    await spoken.getByRole('tab', { name: '无', exact: true }).click();
+    await expect(speed).toHaveText('x1');
+    await spoken.getByRole('tab', { name: '语法', exact: true }).click();
+    await expect(speed).toHaveText('x1.5');
+  });
+
+  test('collocations pick out the word and play their clip', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '固定搭配').click();
+    const phrases = panel(page, '固定搭配');
+    await expectOnScreen(phrases.getByText('向……问好'));
+    const first = phrases.getByTestId('phrase').first();
+    await expect(first).toHaveText('say hello to');
+    await expect(first.locator('[data-hit]')).toHaveText(['hello']);
+    expect(await first.locator('[data-hit]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 175, 255)');
+    await clearSounds(page);
+    await phrases.getByText('向……问好').click();
+    await expect.poll(() => sounds(page)).toEqual(['1001_0.mp3']);
+  });
+
+  test('changing tabs stops a sentence that plays', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '例句').click();
+    const examples = panel(page, '例句');
+    await expectOnScreen(examples.getByText('你好，我是莉莉。'));
+    await clearSounds(page);
+    await examples.getByText('你好，我是莉莉。').click();
+    await expect.poll(() => sounds(page)).toEqual(['1001_0.mp3']);
+    await expect.poll(() => somethingPlays(page)).toBe(true);
+    await tab(page, '固定搭配').click();
+    await expect.poll(() => somethingPlays(page)).toBe(false);
+  });
+
+  test('a tapped sentence word that the server cannot find says so', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '例句').click();
+    await injectFault(request, { path: '/learnNew/searchWordAccurate', status: 500 });
+    await panel(page, '例句').getByRole('button', { name: 'Lily.', exact: true }).click();
+    await expect(page.getByText('暂无该单词数据')).toBeVisible();
+  });
+});
+
+test('"学练一体" leads back to the study page', async ({ page, request }) => {
   await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
-  console.log('URL', page.url());
-  await page.screenshot({ path: '/tmp/x1.png' });
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(800);
-  console.log('WORD', await page.getByTestId('loaded-word').textContent());
-  await expect(tabs(page)).toHaveText(['单词详情', '例句', '固定搭配', '实用口语', '变形', '词源', '谐音']);
+  await expect(page).toHaveURL(/word-expand-route/);
+  await bottomButton(page).click();
+  // The development page below stands outside the outlet's own pages: the address shows the way back.
+  await expect(page).toHaveURL(/__dev\/word-expand/);
 });
