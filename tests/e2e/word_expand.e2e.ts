@@ -87,7 +87,7 @@ test.describe('the sections', () => {
     await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
     await tab(page, '实用口语').click();
     const spoken = panel(page, '实用口语');
-    const speed = spoken.getByRole('button', { name: '倍速' });
+    const speed = spoken.getByRole('button', { name: '倍速', exact: true });
     await speed.click();
     await spoken.getByRole('menuitem').filter({ hasText: '1.5 倍速' }).click();
     await expect(speed).toHaveText('x1.5');
@@ -121,6 +121,45 @@ test.describe('the sections', () => {
     await expect.poll(() => sounds(page)).toEqual(['1001_0.mp3']);
     await expect.poll(() => somethingPlays(page)).toBe(true);
     await tab(page, '固定搭配').click();
+    await expect.poll(() => somethingPlays(page)).toBe(false);
+  });
+
+  test('the letter chain sounds every group, then the word, also after going back to syllables', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    const detail = panel(page, '单词详情');
+    await expect(detail.getByTestId('symbol-card')).toHaveCount(4);
+    await expect.poll(() => sounds(page)).toEqual(['1001_uk.mp3']);
+    await clearSounds(page);
+    await detail.getByRole('tab', { name: '自然拼读' }).click();
+    await expect(detail.getByTestId('letter-tile')).toHaveText(['h/h/', 'e/ə/', 'll/l/', 'o/əʊ/']);
+    await expect.poll(() => sounds(page)).toHaveLength(1);
+    await detail.getByRole('tab', { name: '拆分音节' }).click();
+    await expect(detail.getByTestId('symbol-card')).toHaveCount(4);
+    await expect.poll(() => sounds(page), { timeout: 15_000 }).toHaveLength(5);
+    const played = await sounds(page);
+    expect(played.at(-1)).toBe('1001_uk.mp3');
+    expect(new Set(played.slice(0, 4)).size).toBe(4);
+  });
+
+  test('a variant card plays its own button', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '变形').click();
+    const forms = panel(page, '变形');
+    await expectOnScreen(forms.getByText('hellos', { exact: true }));
+    await clearSounds(page);
+    await forms.getByText('复数', { exact: true }).click();
+    await expect.poll(() => sounds(page)).toEqual(['1001_0.mp3']);
+    await expect(forms.getByRole('img', { name: 'playing' })).toHaveCount(1);
+  });
+
+  test('swiping from the sentences stops a sentence at the first step', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '例句').click();
+    const examples = panel(page, '例句');
+    await expectOnScreen(examples.getByText('你好，我是莉莉。'));
+    await examples.getByText('你好，我是莉莉。').click();
+    await expect.poll(() => somethingPlays(page)).toBe(true);
+    await examples.evaluate((el) => el.parentElement!.scrollBy({ left: 30 }));
     await expect.poll(() => somethingPlays(page)).toBe(false);
   });
 

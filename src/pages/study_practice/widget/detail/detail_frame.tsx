@@ -21,10 +21,9 @@ export function DetailList({ children, gap = 24 }: { children?: ReactNode; gap?:
 }
 
 /** A white card of a tab. */
-export function DetailCard({ children, radius = 48, padding = 32, style, onClick }: { children?: ReactNode; radius?: number; padding?: number | string; style?: CSSProperties; onClick?: () => void }) {
+export function DetailCard({ children, radius = 48, padding = 32, style }: { children?: ReactNode; radius?: number; padding?: number | string; style?: CSSProperties }) {
   return (
     <div
-      onClick={onClick}
       style={{ background: argb(WHITE), borderRadius: u(radius), padding: typeof padding === 'number' ? u(padding) : padding, flexShrink: 0, ...style }}
     >
       {children}

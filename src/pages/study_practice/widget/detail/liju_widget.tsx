@@ -24,7 +24,8 @@ export function LijuWidget({ pageKey }: { pageKey: string }) {
   return (
     <DetailList>
       {sentences.map((s, i) => (
-        <DetailCard key={i} onClick={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')}>
+        // A tap outside the card's own buttons plays its sentence; those buttons take their taps first.
+        <AppButton key={i} pressedOpacity={1} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
           <div data-testid="example-sentence">
             <DetailSentence pageKey={pageKey} sentence={s} type={1} word={detail?.word ?? ''} />
           </div>
@@ -48,7 +49,7 @@ export function LijuWidget({ pageKey }: { pageKey: string }) {
               />
             </div>
           </div>
-        </DetailCard>
+        </DetailCard>} />
       ))}
     </DetailList>
   );
