@@ -19,6 +19,7 @@ export function DapeiWidget({ pageKey }: { pageKey: string }) {
       {(detail?.phrase ?? []).map((p, i) => (
         <AppButton
           key={i}
+          style={{ display: 'block' }}
           onPressed={() => container.read(tapEventProvider).getState().triggerTap(p.url ?? '')}
           child={
             <DetailCard radius={32} padding={32} style={{ display: 'flex', alignItems: 'center', gap: u(24) }}>

@@ -53,7 +53,7 @@ export function KouyuWidget({ pageKey }: { pageKey: string }) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <DetailList>
           {list.map((s, i) => (
-            <AppButton key={`${viewMode}-${i}`} pressedOpacity={1} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
+            <AppButton key={`${viewMode}-${i}`} pressedOpacity={1} style={{ display: 'block' }} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
               <div data-testid="spoken-sentence">
                 <DetailSentence pageKey={pageKey} sentence={s} type={KOUYU_VIEW_MODES[viewMode]} word={detail?.word ?? ''} />
               </div>

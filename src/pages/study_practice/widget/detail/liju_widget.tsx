@@ -25,7 +25,7 @@ export function LijuWidget({ pageKey }: { pageKey: string }) {
     <DetailList>
       {sentences.map((s, i) => (
         // A tap outside the card's own buttons plays its sentence; those buttons take their taps first.
-        <AppButton key={i} pressedOpacity={1} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
+        <AppButton key={i} pressedOpacity={1} style={{ display: 'block' }} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
           <div data-testid="example-sentence">
             <DetailSentence pageKey={pageKey} sentence={s} type={1} word={detail?.word ?? ''} />
           </div>

@@ -17,6 +17,7 @@ export function VariantWidget({ pageKey }: { pageKey: string }) {
       {(detail?.variant ?? []).map((v, i) => (
         <AppButton
           key={i}
+          style={{ display: 'block' }}
           // The card's place goes with the tap: two forms may share one clip.
           onPressed={() => container.read(tapEventProvider).getState().triggerTap(v.url ?? '', { index: i })}
           child={

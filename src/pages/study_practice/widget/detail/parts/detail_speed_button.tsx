@@ -84,6 +84,7 @@ export function DetailSpeedButton({ audioUrl, speed: startSpeed, color, onSpeedC
           }
         />
       </div>
+      {menu && <div aria-hidden="true" onClick={() => setMenu(false)} style={{ position: 'fixed', inset: 0, zIndex: 9 }} />}
       {menu && (
         <div
           role="menu"
