@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { bottomButton, clearSounds, FULL_WORDS, openExpandedWord, panel, somethingPlays, sounds, tab, tabs } from './support/word_expand';
 
 const colour = (scope: ReturnType<typeof panel>, text: string) =>
@@ -67,19 +67,18 @@ test.describe('the sections', () => {
     const pill = (name: string) => spoken.getByRole('tab', { name, exact: true });
 
     await expect(pill('语法')).toHaveAttribute('aria-selected', 'true');
-    await expect(spoken.getByTestId('sentence-chip')).toHaveCount(4);
-    await expect(spoken.getByTestId('sentence-chip').nth(1)).toHaveText('主语I');
+    const pieces = spoken.getByTestId('sentence').locator(':scope > *');
+    await expect(pieces).toHaveText(['独立成分Hello', '主语I', '谓语am', '表语Lily']);
     expect(await colour(spoken, 'I')).toBe('rgb(255, 91, 70)');
 
     await pill('词性').click();
     await expect(pill('词性')).toHaveAttribute('aria-selected', 'true');
-    await expect(spoken.getByTestId('sentence-chip').nth(1)).toHaveText('代词I');
+    await expect(pieces).toHaveText(['感叹词Hello', '代词I', '动词am', '名词Lily']);
     expect(await colour(spoken, 'I')).toBe('rgb(255, 153, 64)');
     await expect(spoken.getByText('数量：1')).toBeVisible();
 
     await pill('无').click();
-    await expect(spoken.getByTestId('sentence-chip')).toHaveCount(0);
-    await expect(spoken.getByTestId('spoken-sentence')).toHaveText(/Hello,\s*I\s*am\s*Lily\./);
+    await expect(pieces).toHaveText(['Hello,', 'I', 'am', 'Lily.']);
     expect(await colour(spoken, 'Hello,')).toBe('rgb(0, 175, 255)');
   });
 
@@ -89,7 +88,7 @@ test.describe('the sections', () => {
     const spoken = panel(page, '实用口语');
     const speed = spoken.getByRole('button', { name: '倍速', exact: true });
     await speed.click();
-    await spoken.getByRole('menuitem').filter({ hasText: '1.5 倍速' }).click();
+    await page.getByRole('menuitem').filter({ hasText: '1.5 倍速' }).click();
     await expect(speed).toHaveText('x1.5');
     await spoken.getByRole('tab', { name: '无', exact: true }).click();
     await expect(speed).toHaveText('x1');
@@ -127,14 +126,14 @@ test.describe('the sections', () => {
   test('the letter chain sounds every group, then the word, also after going back to syllables', async ({ page, request }) => {
     await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
     const detail = panel(page, '单词详情');
-    await expect(detail.getByTestId('symbol-card')).toHaveCount(4);
+    await expect(detail.getByTestId('phonetic-card')).toHaveCount(4);
     await expect.poll(() => sounds(page)).toEqual(['1001_uk.mp3']);
     await clearSounds(page);
     await detail.getByRole('tab', { name: '自然拼读' }).click();
     await expect(detail.getByTestId('letter-tile')).toHaveText(['h/h/', 'e/ə/', 'll/l/', 'o/əʊ/']);
     await expect.poll(() => sounds(page)).toHaveLength(1);
     await detail.getByRole('tab', { name: '拆分音节' }).click();
-    await expect(detail.getByTestId('symbol-card')).toHaveCount(4);
+    await expect(detail.getByTestId('phonetic-card')).toHaveCount(4);
     await expect.poll(() => sounds(page), { timeout: 15_000 }).toHaveLength(5);
     const played = await sounds(page);
     expect(played.at(-1)).toBe('1001_uk.mp3');
@@ -163,6 +162,14 @@ test.describe('the sections', () => {
     await expect.poll(() => somethingPlays(page)).toBe(false);
   });
 
+  test('the read-aloud button of an example opens the test at that sentence', async ({ page, request }) => {
+    await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
+    await tab(page, '例句').click();
+    await expectOnScreen(panel(page, '例句').getByText('向你的新朋友问好。'));
+    await panel(page, '例句').getByRole('button', { name: '跟读', exact: true }).nth(1).click();
+    await expect(page.getByTestId('sentence-test')).toContainText('Say hello to your new friend.');
+  });
+
   test('a tapped sentence word that the server cannot find says so', async ({ page, request }) => {
     await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
     await tab(page, '例句').click();
@@ -172,10 +179,15 @@ test.describe('the sections', () => {
   });
 });
 
-test('"学练一体" leads back to the study page', async ({ page, request }) => {
-  await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
-  await expect(page).toHaveURL(/word-expand-route/);
+test('the study page’s learn-more button opens the page on its word, and "学练一体" comes back', async ({ page, request }) => {
+  await signedInPupil(page, request, { plan: true });
+  await page.goto('/__dev/study-practice?key=1');
+  await page.getByRole('button', { name: '开始学习' }).click();
+  await expectOnScreen(page.getByTestId('learn-card'));
+  await page.getByRole('button', { name: '了解更多', exact: true }).click();
+  await expectOnScreen(bottomButton(page));
+  await expect(page.getByRole('banner').getByText('hello', { exact: true })).toBeVisible();
+  await expect(tabs(page)).toHaveText(['单词详情', '例句', '固定搭配', '实用口语', '变形', '词源', '谐音']);
   await bottomButton(page).click();
-  // The development page below stands outside the outlet's own pages: the address shows the way back.
-  await expect(page).toHaveURL(/__dev\/word-expand/);
+  await expectOnScreen(page.getByTestId('learn-card'));
 });

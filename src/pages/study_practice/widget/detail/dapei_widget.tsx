@@ -8,7 +8,7 @@ import { useContainer } from '../../../../providers/use_holder';
 import { KWidget } from '../../../../utils/k_widget';
 import { buildHighlightedSentence } from './detail_rules';
 import { DetailCard, DetailList, useWordDetail } from './detail_frame';
-import { DetailSentenceVoice } from './parts/detail_sentence_voice';
+import { SentenceVoice } from '../xue/sentence_voice';
 
 /** The "固定搭配" tab: each collocation with the word picked out, its meanings and its clip. */
 export function DapeiWidget({ pageKey }: { pageKey: string }) {
@@ -36,7 +36,7 @@ export function DapeiWidget({ pageKey }: { pageKey: string }) {
                 <AppText data={KWidget.translateMart(p.meanings ?? [])} fontSize={u(26)} color={HINT_GREY} height={1.5} />
               </div>
               <div style={{ width: u(64), height: u(64), borderRadius: u(24), background: argb(HINT_GREY_20), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                <DetailSentenceVoice audioUrl={p.url ?? ''} />
+                <SentenceVoice audioUrl={p.url ?? ''} />
               </div>
             </DetailCard>
           }

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sentence } from '../../../../services/api/model/sentence';
-import type { SymbolModel } from '../../../../services/api/model/symbol_model';
 import type { WordDetail } from '../../../../services/api/model/word_detail';
-import { buildHighlightedSentence, expandTabs, findSymbolModel, formatSpeed, getRamdomSentence, rootItems, sentencePieces, type RootItem } from './detail_rules';
-import { symbolAudioMap, symbolClip } from './symbol_audio_map';
+import { buildHighlightedSentence, expandTabs, getRamdomSentence, rootItems, type RootItem } from './detail_rules';
 
 const word = (more: Partial<WordDetail> = {}): WordDetail => ({
   id: 1, word: 'look', uk: 'lʊk', ukAudio: null, us: null, usAudio: null, root: null, phrase: null, xieyin: null, xyhtml: null,
@@ -81,56 +79,5 @@ describe('the sentences of the spoken-phrase tab', () => {
   it('is empty without a word or sentences', () => {
     expect(getRamdomSentence(null)).toEqual([]);
     expect(getRamdomSentence(word())).toEqual([]);
-  });
-});
-
-describe('a sentence as tappable words', () => {
-  it('drops the bold marks and turns line breaks into breaks, counting places over all tokens', () => {
-    expect(sentencePieces('I like <b>apples</b>.\nThey are red.')).toEqual([
-      { kind: 'word', text: 'I', place: 0 },
-      { kind: 'word', text: 'like', place: 1 },
-      { kind: 'word', text: 'apples.', place: 2 },
-      { kind: 'break' },
-      { kind: 'word', text: 'They', place: 4 },
-      { kind: 'word', text: 'are', place: 5 },
-      { kind: 'word', text: 'red.', place: 6 },
-    ]);
-  });
-  it('gives an empty piece for two blanks in a row', () => {
-    expect(sentencePieces('a  b').map((p) => (p.kind === 'word' ? p.text : '|'))).toEqual(['a', '', 'b']);
-  });
-});
-
-describe('the video of a symbol card', () => {
-  const m = (symbol: string | null, id: number): SymbolModel => ({ id, symbol, videoUrl: null, coverUrl: null, category: null, pronunciationMethods: null, mnemonic: null, audioUrl: null, exampleWords: null });
-  it.each([
-    { name: 'the last match wins', list: [m('ɪ', 1), m('ɪə', 2)], symbol: 'ɪə', id: 2 },
-    { name: 'a symbol contained in a later one matches it', list: [m('ɪ', 1), m('ɪə', 2)], symbol: 'ɪ', id: 2 },
-    { name: 'an entry without a symbol matches every card', list: [m('e', 1), m(null, 2)], symbol: 'æ', id: 2 },
-    { name: 'no match', list: [m('e', 1)], symbol: 'æ', id: null },
-    { name: 'an empty list (still loading)', list: [], symbol: 'e', id: null },
-  ])('$name', ({ list, symbol, id }) => {
-    expect(findSymbolModel(list, symbol)?.id ?? null).toBe(id);
-  });
-});
-
-describe('the clip of a symbol', () => {
-  it('has 54 written forms over 48 clips', () => {
-    expect(Object.keys(symbolAudioMap)).toHaveLength(54);
-    expect(new Set(Object.values(symbolAudioMap)).size).toBe(48);
-  });
-  it.each([['ɔ:', 'ɔː'], ['i:', 'iː'], ['ɡ', 'g']])('%s sounds as %s', (a, b) => {
-    expect(symbolClip(a)).toBe(symbolClip(b));
-    expect(symbolClip(a)).toMatch(/audio\/[0-9a-f]{32}\.mp3$/);
-  });
-  it('is the empty address for a symbol outside the table', () => {
-    expect(symbolClip('x')).toBe('');
-    expect(symbolClip('toString')).toBe('');
-  });
-});
-
-describe('the speed label', () => {
-  it.each([[0.5, '0.5'], [1, '1'], [1.2, '1.2'], [1.5, '1.5'], [2, '2'], [10, '10']])('%s reads x%s', (speed, text) => {
-    expect(formatSpeed(speed)).toBe(text);
   });
 });

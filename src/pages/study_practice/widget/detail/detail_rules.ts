@@ -1,6 +1,5 @@
 import type { Root } from '../../../../services/api/model/root';
 import type { Sentence } from '../../../../services/api/model/sentence';
-import type { SymbolModel } from '../../../../services/api/model/symbol_model';
 import type { WordDetail } from '../../../../services/api/model/word_detail';
 
 export const TAB_TITLES = ['单词详情', '例句', '固定搭配', '实用口语', '词根助句', '变形', '词源', '谐音'] as const;
@@ -71,33 +70,3 @@ export function getRamdomSentence(detail: WordDetail | null): Sentence[] {
 
 /** The sentence view of each display mode of the spoken-phrase tab: 语法, 词性, 无. */
 export const KOUYU_VIEW_MODES: readonly [2, 3, 1] = [2, 3, 1];
-
-/** The last model whose symbol contains the card's symbol or is contained in it. */
-export function findSymbolModel(symbols: readonly SymbolModel[], symbol: string): SymbolModel | null {
-  let found: SymbolModel | null = null;
-  for (const m of symbols) {
-    const s = m.symbol ?? '';
-    if (s.includes(symbol) || symbol.includes(s)) found = m;
-  }
-  return found;
-}
-
-export type SentencePiece = { kind: 'break' } | { kind: 'word'; text: string; place: number };
-
-const MARKER = '青禾单词';
-
-/** A sentence as tappable words: line breaks become marker tokens, the bold tags are dropped. */
-export function sentencePieces(text: string): SentencePiece[] {
-  return text
-    .replace(/\n/g, ` ${MARKER} `)
-    .split(' ')
-    .map((token, place): SentencePiece =>
-      token === MARKER ? { kind: 'break' } : { kind: 'word', text: token.replace(/<\/?b>/g, '').replace(/\n/g, '').replaceAll(MARKER, ''), place },
-    );
-}
-
-/** Whether a word piece carries the learnt word (which makes it blue and bold). */
-export const holdsWord = (piece: string, word: string) => piece.toLowerCase().includes(word.toLowerCase());
-
-/** "x" and the speed with one decimal, a final ".0" dropped. */
-export const formatSpeed = (speed: number) => speed.toFixed(1).replace(/\.?0*$/, '');

@@ -9,8 +9,8 @@ import { useContainer } from '../../../../providers/use_holder';
 import { AudioPlayTool } from '../../../../utils/audio_play_tool';
 import { getRamdomSentence, KOUYU_VIEW_MODES } from './detail_rules';
 import { DetailCard, DetailList, useWordDetail } from './detail_frame';
-import { DetailSentence } from './parts/detail_sentence';
-import { DetailSpeedButton } from './parts/detail_speed_button';
+import { AudioSpeedWidget } from '../xue/audio_speed_widget';
+import { SentenceWidget } from '../xue/sentence_widget';
 
 const MODE_NAMES = ['语法', '词性', '无'] as const;
 
@@ -55,10 +55,10 @@ export function KouyuWidget({ pageKey }: { pageKey: string }) {
           {list.map((s, i) => (
             <AppButton key={`${viewMode}-${i}`} pressedOpacity={1} style={{ display: 'block' }} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
               <div data-testid="spoken-sentence">
-                <DetailSentence pageKey={pageKey} sentence={s} type={KOUYU_VIEW_MODES[viewMode]} word={detail?.word ?? ''} />
+                <SentenceWidget pageKey={pageKey} sentence={s} type={KOUYU_VIEW_MODES[viewMode]} word={detail?.word ?? ''} />
               </div>
               <AppText data={s.meaning ?? ''} fontSize={u(26)} color={HINT_GREY} height={1.5} style={{ margin: `${u(8)} 0 ${u(16)}` }} />
-              <DetailSpeedButton
+              <AudioSpeedWidget
                 audioUrl={s.audio ?? ''}
                 speed={speeds.current.get(String(viewMode)) ?? 1}
                 color={HINT_GREY_12}

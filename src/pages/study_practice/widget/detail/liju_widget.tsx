@@ -8,9 +8,9 @@ import { AppText } from '../../../../components/standard/app_text';
 import { tapEventProvider } from '../../../../providers/global/tap_event_provider';
 import { useContainer } from '../../../../providers/use_holder';
 import { DetailCard, DetailList, useWordDetail } from './detail_frame';
-import { DetailSeams } from './parts/detail_seams';
-import { DetailSentence } from './parts/detail_sentence';
-import { DetailSpeedButton } from './parts/detail_speed_button';
+import { DuBottomPop } from '../du/du_bottom_pop';
+import { AudioSpeedWidget } from '../xue/audio_speed_widget';
+import { SentenceWidget } from '../xue/sentence_widget';
 
 export const MICROPHONE_PIC = 'assets/images/common/microphone.png';
 
@@ -27,11 +27,11 @@ export function LijuWidget({ pageKey }: { pageKey: string }) {
         // A tap outside the card's own buttons plays its sentence; those buttons take their taps first.
         <AppButton key={i} pressedOpacity={1} style={{ display: 'block' }} onPressed={() => container.read(tapEventProvider).getState().triggerTap(s.audio ?? '')} child={<DetailCard>
           <div data-testid="example-sentence">
-            <DetailSentence pageKey={pageKey} sentence={s} type={1} word={detail?.word ?? ''} />
+            <SentenceWidget pageKey={pageKey} sentence={s} type={1} word={detail?.word ?? ''} />
           </div>
           <AppText data={s.meaning ?? ''} fontSize={u(26)} color={HINT_GREY} height={1.5} style={{ margin: `${u(8)} 0 ${u(16)}` }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
-            <DetailSpeedButton
+            <AudioSpeedWidget
               audioUrl={s.audio ?? ''}
               speed={sentenceSpeeds.current.get(String(i)) ?? 1}
               color={HINT_GREY_12}
@@ -40,7 +40,7 @@ export function LijuWidget({ pageKey }: { pageKey: string }) {
             <div onClick={(e) => e.stopPropagation()}>
               <AppButton
                 label="跟读"
-                onPressed={() => DetailSeams.showSentence(sentences, i)}
+                onPressed={() => DuBottomPop.showSentence(null, sentences, i)}
                 child={
                   <span style={{ width: u(68), height: u(68), borderRadius: u(24), background: argb(HINT_GREY_20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     <img src={assetUrl(MICROPHONE_PIC)} alt="" style={{ width: u(40) }} />

@@ -6,7 +6,7 @@ import { AppText } from '../../../../components/standard/app_text';
 import { tapEventProvider } from '../../../../providers/global/tap_event_provider';
 import { useContainer } from '../../../../providers/use_holder';
 import { DetailCard, DetailList, useWordDetail } from './detail_frame';
-import { DetailSentenceVoice } from './parts/detail_sentence_voice';
+import { SentenceVoice } from '../xue/sentence_voice';
 
 /** The "变形" tab: each form of the word with its kind and its clip. */
 export function VariantWidget({ pageKey }: { pageKey: string }) {
@@ -27,7 +27,7 @@ export function VariantWidget({ pageKey }: { pageKey: string }) {
                 <AppText data={v.name ?? ''} fontSize={u(26)} color={HINT_GREY} height={1.5} />
               </div>
               <div style={{ width: u(64), height: u(64), borderRadius: u(24), background: argb(HINT_GREY_20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <DetailSentenceVoice audioUrl={v.url ?? ''} index={i} />
+                <SentenceVoice audioUrl={v.url ?? ''} index={i} />
               </div>
             </DetailCard>
           }
