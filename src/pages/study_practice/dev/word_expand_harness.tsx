@@ -42,8 +42,6 @@ export function WordExpandHarnessPage() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // Stands in the router's stack as the study page would, so the expanded page can close back to it.
-    AppRouter.instance.syncLocation('WordExpandHarness', '/__dev/word-expand', null);
     let live = true;
     void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
     return () => {
