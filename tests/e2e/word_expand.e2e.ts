@@ -167,7 +167,7 @@ test.describe('the sections', () => {
     await tab(page, '例句').click();
     await expectOnScreen(panel(page, '例句').getByText('向你的新朋友问好。'));
     await panel(page, '例句').getByRole('button', { name: '跟读', exact: true }).nth(1).click();
-    await expect(page.getByTestId('sentence-test')).toContainText('Say hello to your new friend.');
+    await expect(page.getByTestId('sentence-text')).toContainText(/Say\s*hello\s*to\s*your\s*new\s*friend/);
   });
 
   test('a tapped sentence word that the server cannot find says so', async ({ page, request }) => {

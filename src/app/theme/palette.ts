@@ -173,7 +173,5 @@ export const GO_SIDE = 0xffe08a0e;
 
 /** The hint grey at 12 %: the speed buttons of the detail tabs. */
 export const HINT_GREY_12 = 0x1f95aab6;
-/** The speed menu's frosted ground. */
-export const FROST_WHITE = 0x66ffffff;
 /** The shadow the expanded word page's bottom bar casts upwards. */
 export const BOTTOM_BAR_SHADOW = 0x2922cbff;
