@@ -191,3 +191,27 @@ test('the study page’s learn-more button opens the page on its word, and "学�
   await bottomButton(page).click();
   await expectOnScreen(page.getByTestId('learn-card'));
 });
+
+// One test per fixture book, so the two run side by side.
+for (const [book, first] of [['primary', 1001], ['junior', 2001]] as const) {
+  test(`every ${book} fixture word opens with its tabs, each one drawn without a page error`, async ({ page, request }) => {
+    test.setTimeout(240_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openExpandedWord(page, request, { wordId: first });
+    for (let id = first; id < first + 30; id++) {
+      await page.goto(`/__dev/word-expand?wordId=${id}`);
+      await page.getByText('加载单词', { exact: true }).click();
+      const word = (await page.getByTestId('loaded-word').filter({ hasText: /\S/ }).textContent()) ?? '';
+      await page.getByText('学更多', { exact: true }).click();
+      await expect(page.getByRole('banner').getByText(word, { exact: true }), `word ${id}`).toBeVisible();
+      const titles = await tabs(page).allTextContents();
+      expect(titles[0], `word ${id}`).toBe('单词详情');
+      for (const title of titles.slice(1)) {
+        await tab(page, title).click();
+        await expect(panel(page, title).locator(':scope > *'), `word ${id}, ${title}`).not.toHaveCount(0);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+}

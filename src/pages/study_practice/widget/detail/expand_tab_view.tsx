@@ -6,7 +6,7 @@ import { AppText } from '../../../../components/standard/app_text';
 
 export interface ExpandTab {
   title: string;
-  /** Kept mounted while another tab shows, so its state survives; otherwise built while near. */
+  /** Once reached, kept mounted while another tab shows, so its state survives; otherwise built while near. */
   keepAlive: boolean;
   view: ReactNode;
 }
@@ -17,6 +17,9 @@ export interface ExpandTab {
  */
 export function ExpandTabView({ tabs, onMove }: { tabs: readonly ExpandTab[]; onMove: () => void }) {
   const [index, setIndex] = useState(0);
+  // Tabs are built when first reached; the kept ones then stay, as a tab view keeps its pages alive.
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!reached.has(index)) setReached(new Set([...reached, index]));
   const pages = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const onMoveRef = useRef(onMove);
@@ -74,7 +77,7 @@ export function ExpandTabView({ tabs, onMove }: { tabs: readonly ExpandTab[]; on
             aria-hidden={i !== index}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
           >
-            {(t.keepAlive || Math.abs(i - index) <= 1) && t.view}
+            {(Math.abs(i - index) <= 1 || (t.keepAlive && reached.has(i))) && t.view}
           </div>
         ))}
       </div>
