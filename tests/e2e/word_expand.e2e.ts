@@ -5,6 +5,9 @@ import { bottomButton, clearSounds, FULL_WORDS, openExpandedWord, panel, somethi
 const colour = (scope: ReturnType<typeof panel>, text: string) =>
   scope.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).color);
 
+// Every test stands alone on its worker's stand-in; the two long book runs go side by side.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -195,7 +198,7 @@ test('the study page’s learn-more button opens the page on its word, and "学�
 // One test per fixture book, so the two run side by side.
 for (const [book, first] of [['primary', 1001], ['junior', 2001]] as const) {
   test(`every ${book} fixture word opens with its tabs, each one drawn without a page error`, async ({ page, request }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(360_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openExpandedWord(page, request, { wordId: first });
