@@ -36,7 +36,9 @@ const SECTIONS: Record<TabTitle, { keepAlive: boolean; view: (pageKey: string) =
 };
 
 /** Everything about the word the study page is on, one tab per kind; "学练一体" leads back. */
-export function WordExpandPage({ pageKey }: { pageKey: string }) {
+export function WordExpandPage({ pageKey: routePageKey }: { pageKey: string | null }) {
+  // The route requires it; an entry without one finds no word and shows the empty page.
+  const pageKey = routePageKey ?? '';
   const container = useContainer();
   // Read once: the tab list is fixed for the word the page opened on; the tabs follow the holder.
   const [opened] = useState(() => {
