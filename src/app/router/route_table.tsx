@@ -111,7 +111,7 @@ const table: RouteDef[] = [
   routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
   routePage(R.SettingRoute, placeholder('SettingRoute')),
   routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
-  routePage(R.WordExpandRoute, placeholder('WordExpandRoute')),
+  routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
   routePage(R.ReportRoute, placeholder('ReportRoute')),
   routePage(R.OverviewRoute, OverviewPage),
   routePage(R.UnityRoute, placeholder('UnityRoute')),
