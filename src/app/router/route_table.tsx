@@ -38,6 +38,7 @@ const NetworkErrorPage = lazy(() =>
 );
 const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').then((m) => ({ default: m.NotFoundPage })));
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
+const WebPage = lazy(() => import('../../pages/webview/web_page').then((m) => ({ default: m.WebPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 
 const placeholder = (name: string) =>
@@ -76,7 +77,7 @@ const table: RouteDef[] = [
   routePage(R.HomeRoute, placeholder('HomeRoute'), { guard: 'select', kind: 'none' }),
   routePage(R.SplashRoute, SplashPage, { atStart: true }),
   routePage(R.WelcomeRoute, placeholder('WelcomeRoute'), { kind: 'none' }),
-  routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
+  routePage(R.WebRoute, WebPage, { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
   routePage(R.SelectChineseRoute, SelectChinesePage),
   routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
