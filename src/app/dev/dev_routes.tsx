@@ -9,6 +9,7 @@ import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_st
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
 import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
 import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harness';
+import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -50,6 +51,7 @@ export function DevRoutes() {
       <Route path="study-practice" element={<StudyPracticeLauncherPage />} />
       <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
       <Route path="practice-tab" element={<PracticeTabHarnessPage />} />
+      <Route path="report" element={<ReportHarnessPage />} />
     </Routes>
   );
 }

@@ -39,6 +39,7 @@ const NetworkErrorPage = lazy(() =>
 const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').then((m) => ({ default: m.NotFoundPage })));
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
 const WebPage = lazy(() => import('../../pages/webview/web_page').then((m) => ({ default: m.WebPage })));
+const ReportPage = lazy(() => import('../../pages/mine/report_page').then((m) => ({ default: m.ReportPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 
 const placeholder = (name: string) =>
@@ -107,7 +108,7 @@ const table: RouteDef[] = [
   routePage(R.SettingRoute, placeholder('SettingRoute')),
   routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
   routePage(R.WordExpandRoute, placeholder('WordExpandRoute')),
-  routePage(R.ReportRoute, placeholder('ReportRoute')),
+  routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),
   routePage(R.UnityRoute, placeholder('UnityRoute')),
   routePage(R.PlanRoute, placeholder('PlanRoute')),

@@ -168,3 +168,9 @@ export const GAME_CARD_BORDER = 0xffb8e4fa;
 export const BUTTON_DEEP_BLUE = 0xff0086c5;
 /** The raised edge under the end-of-batch button. */
 export const GO_SIDE = 0xffe08a0e;
+// ---- the complaint form and the activity banner ----
+
+/** A chosen complaint type's chip. */
+export const CHIP_SELECTED = 0xffeef9ff;
+/** The activity banner's close button: black at 30 %. */
+export const BANNER_CLOSE_GROUND = 0x4d000000;

@@ -1,6 +1,5 @@
-import { IonContent, useIonViewDidLeave } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter, ENTRY_PARAM } from '../../app/router/app_router';
 import { WebRoute } from '../../app/router/routes';
@@ -8,6 +7,7 @@ import { argb } from '../../app/theme/color';
 import { DARK_TEXT, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { AfterLayout } from '../../components/after_layout';
+import { useRouteVisit } from '../../components/use_route_visit';
 import { dialogOverlay, isCovered } from '../../components/dialog_overlay';
 import { AppActivityIndicator } from '../../components/standard/app_activity_indicator';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
@@ -34,29 +34,11 @@ export function isTopUncovered(entryId: string | null): boolean {
 
 /** One web address inside the app; the loaded page may close it through the bridge. */
 export function WebPage(props: WebPageProps) {
-  const visit = useVisit(props.visitUrl, props.stickyTitle ?? null);
+  const visit = useRouteVisit(
+    WebRoute.path,
+    (args) => args.visitUrl === props.visitUrl && (args.stickyTitle ?? null) === (props.stickyTitle ?? null),
+  );
   return <AppPage>{visit !== null && <WebPageVisit key={visit} entryId={visit} {...props} />}</AppPage>;
-}
-
-/**
- * The stack entry this page shows, or null once it has left the stack. The outlet may show a new
- * visit in the instance of a closed one: then that visit gets fresh content, its own model and view.
- */
-function useVisit(visitUrl: string | null, stickyTitle: string | null): string | null {
-  const location = useLocation();
-  const here = location.pathname === WebRoute.path ? new URLSearchParams(location.search).get(ENTRY_PARAM) : null;
-  const [visit, setVisit] = useState<string | null>(here);
-  useIonViewDidLeave(() => {
-    if (visit !== null && AppRouter.instance.argsOf(visit) === undefined) setVisit(null);
-  });
-  if (here !== null && here !== visit) {
-    const args = AppRouter.instance.argsOf(here) as { visitUrl?: unknown; stickyTitle?: unknown } | undefined;
-    if (args && args.visitUrl === visitUrl && (args.stickyTitle ?? null) === stickyTitle) {
-      setVisit(here);
-      return here;
-    }
-  }
-  return visit;
 }
 
 function WebPageVisit({ stickyTitle = null, visitUrl, entryId }: { stickyTitle?: string | null; visitUrl: string | null; entryId: string }) {
