@@ -9,6 +9,7 @@ import { AnswerStepsHarnessPage } from '../../pages/study_practice/dev/answer_st
 import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_harness';
 import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
 import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harness';
+import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
 import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { u } from '../theme/units';
 
@@ -52,6 +53,7 @@ export function DevRoutes() {
       <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
       <Route path="practice-tab" element={<PracticeTabHarnessPage />} />
       <Route path="report" element={<ReportHarnessPage />} />
+      <Route path="banner" element={<BannerHarnessPage />} />
     </Routes>
   );
 }
