@@ -127,6 +127,7 @@ function Images({ c }: { c: ReportController }) {
         <AppButton
           label="添加图片"
           onPressed={() => void c.selectFile()}
+          style={{ display: 'block', width: '100%' }}
           child={
             <div style={{ aspectRatio: '1', borderRadius: u(16), background: argb(GROUND_GREY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src={assetUrl(PIC_ADD)} alt="" style={{ width: u(64) }} />
@@ -147,6 +148,7 @@ function BlueButton({ text, onPressed }: { text: string; onPressed?: () => void 
       borderRadius={u(48)}
       shadowColor={NEXT_WORD_SIDE}
       depth={u(8)}
+      style={{ display: 'block', width: '100%' }}
       child={
         <div style={{ height: u(96), borderRadius: u(48), background: argb(ACCENT_BLUE), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AppText data={text} fontSize={u(32)} fontWeight={700} color={WHITE} />
