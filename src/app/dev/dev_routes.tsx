@@ -12,6 +12,8 @@ import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harnes
 import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
 import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_harness';
 import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expand_harness';
+import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
+import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -56,6 +58,8 @@ export function DevRoutes() {
       <Route path="quick-detail" element={<QuickDetailOpener />} />
       <Route path="word-list-bench" element={<WordListBenchHarnessPage />} />
       <Route path="word-expand" element={<WordExpandHarnessPage />} />
+      <Route path="report" element={<ReportHarnessPage />} />
+      <Route path="banner" element={<BannerHarnessPage />} />
     </Routes>
   );
 }
