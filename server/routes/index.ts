@@ -22,7 +22,7 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   smsRoutes(app, ctx);
   userRoutes(app, ctx);
   uploadRoutes(app, ctx);
-  confRoutes(app);
+  confRoutes(app, ctx);
   studyRoutes(app, ctx);
   bookRoutes(app, ctx);
   phoneticRoutes(app, ctx);

@@ -3,8 +3,9 @@ import type { AppContext } from '../context';
 import { mediaUrl } from '../context';
 import { ApiError, Codes, badRequest, ok } from '../envelope';
 import { getUser } from '../store/users';
+import { controlsOf } from '../test_controls';
 
-export type EventKind = 'tracking' | 'analysis' | 'growth';
+export type EventKind = 'tracking' | 'analysis' | 'growth' | 'feedback';
 
 const KEPT_HEADERS = ['appid', 'versionid', 'os', 'osv', 'udid', 'model', 'user-agent', 'username', 'channel'];
 
@@ -53,27 +54,29 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     recordEvent(ctx, req, 'growth', 'bootstrap', undefined);
     const page = (p: string) => `${ctx.origin}/web/pages/quillora/${p}`;
+    const control = controlsOf(ctx).bootstrap ?? {};
+    const on = (kind: string) => !(control.without ?? []).includes(kind);
     return ok({
       user: { username: user.username },
       appId: ctx.appId,
-      activityEnabled: true,
+      activityEnabled: on('activity'),
       activityTitle: '暑期单词挑战',
-      activityWebUrl: `${page('activity')}?from=banner`,
+      activityWebUrl: control.activityWebUrl ?? `${page('activity')}?from=banner&udid=stale`,
       activitySortOrder: 0,
-      activityEntryImageUrl: mediaUrl(ctx, 'images/activity_banner.svg'),
-      officerEnabled: true,
+      activityEntryImageUrl: control.activityImageUrl ?? mediaUrl(ctx, 'images/activity_banner.svg'),
+      officerEnabled: on('officer'),
       officerTitle: '学习官招募',
       officerWebUrl: page('officer'),
       officerSortOrder: 1,
-      submissionEnabled: true,
+      submissionEnabled: on('submission'),
       submissionTitle: '我要投稿',
       submissionWebUrl: page('submission'),
       submissionSortOrder: 2,
-      feedbackEnabled: true,
+      feedbackEnabled: on('feedback'),
       feedbackTitle: '意见反馈',
       feedbackWebUrl: page('feedback'),
       feedbackSortOrder: 3,
-      officerClaimed: false,
+      officerClaimed: control.officerClaimed ?? false,
     });
   });
 }

@@ -11,6 +11,7 @@ import { currentPlan, savePlan } from '../store/progress';
 import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
 import { openIdForCode } from './user';
+import { controlsOf, resetControls } from '../test_controls';
 
 const cfg = { config: { auth: 'none' as const, signed: false } };
 
@@ -33,6 +34,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
   app.post('/__test/reset', cfg, async () => {
     resetDb(db);
     faults.clear();
+    resetControls(ctx);
     ctx.clockCheck.enabled = true;
     ctx.smsWindow.seconds = SMS_WINDOW_S;
     return ok(true);
@@ -75,6 +77,28 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
 
   app.delete('/__test/events', cfg, async () => {
     db.prepare(`DELETE FROM events`).run();
+    return ok(true);
+  });
+
+  // "value": the text sent as "feedbackConfig" (null sends none); absent restores the usual list.
+  app.post('/__test/feedback-config', cfg, async (req) => {
+    const b = bodyOf(req.body);
+    if (!('value' in b)) delete controlsOf(ctx).feedbackConfig;
+    else if (b.value === null || typeof b.value === 'string') controlsOf(ctx).feedbackConfig = b.value;
+    else throw badRequest('value 必须是文本或 null');
+    return ok(true);
+  });
+
+  app.post('/__test/bootstrap', cfg, async (req) => {
+    const b = bodyOf(req.body);
+    const without = Array.isArray(b.without) && b.without.every((k) => typeof k === 'string') ? (b.without as string[]) : undefined;
+    const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : undefined);
+    controlsOf(ctx).bootstrap = {
+      without,
+      officerClaimed: typeof b.officerClaimed === 'boolean' ? b.officerClaimed : undefined,
+      activityImageUrl: text('activityImageUrl'),
+      activityWebUrl: text('activityWebUrl'),
+    };
     return ok(true);
   });
 

@@ -45,13 +45,13 @@ test.describe('start-up', () => {
   test('the agreement links open the web page over the dialog', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '《用户协议》' }).click();
-    await expect(page.getByText('WebRoute').first()).toBeVisible();
+    await expect(page.getByTestId('web-view')).toBeVisible();
     await expect(agree(page)).toBeHidden();
     // The back key closes the web page, not the dialog under it.
     await pressBack(page);
     await expect(agree(page)).toBeVisible();
     await page.getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(page.getByText('WebRoute').first()).toBeVisible();
+    await expect(page.getByTestId('web-view')).toBeVisible();
     await page.goBack();
     await expect(agree(page)).toBeVisible();
   });
@@ -99,7 +99,7 @@ test.describe('the splash page in the stack', () => {
     test(`an agreement page closed by ${way} before start-up leaves the sign-in page on screen`, async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: '《用户协议》' }).click();
-      await expect(page.getByText('WebRoute').first()).toBeVisible();
+      await expect(page.getByTestId('web-view')).toBeVisible();
       await close(page);
       await agree(page).click();
       await expect(signInPage(page)).toBeVisible();

@@ -11,6 +11,9 @@ import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_
 import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harness';
 import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
 import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_harness';
+import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expand_harness';
+import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
+import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -54,6 +57,9 @@ export function DevRoutes() {
       <Route path="practice-tab" element={<PracticeTabHarnessPage />} />
       <Route path="quick-detail" element={<QuickDetailOpener />} />
       <Route path="word-list-bench" element={<WordListBenchHarnessPage />} />
+      <Route path="word-expand" element={<WordExpandHarnessPage />} />
+      <Route path="report" element={<ReportHarnessPage />} />
+      <Route path="banner" element={<BannerHarnessPage />} />
     </Routes>
   );
 }

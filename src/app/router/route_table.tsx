@@ -39,6 +39,8 @@ const NetworkErrorPage = lazy(() =>
 );
 const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').then((m) => ({ default: m.NotFoundPage })));
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
+const WebPage = lazy(() => import('../../pages/webview/web_page').then((m) => ({ default: m.WebPage })));
+const ReportPage = lazy(() => import('../../pages/mine/report_page').then((m) => ({ default: m.ReportPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
@@ -82,7 +84,7 @@ const table: RouteDef[] = [
   routePage(R.HomeRoute, HomePage, { guard: 'select', kind: 'none' }),
   routePage(R.SplashRoute, SplashPage, { atStart: true }),
   routePage(R.WelcomeRoute, WelcomePage, { kind: 'none' }),
-  routePage(R.WebRoute, placeholder('WebRoute'), { kind: 'fromBottom', atStart: true }),
+  routePage(R.WebRoute, WebPage, { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
   routePage(R.SelectChineseRoute, SelectChinesePage),
   routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
@@ -111,8 +113,8 @@ const table: RouteDef[] = [
   routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
   routePage(R.SettingRoute, placeholder('SettingRoute')),
   routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
-  routePage(R.WordExpandRoute, placeholder('WordExpandRoute')),
-  routePage(R.ReportRoute, placeholder('ReportRoute')),
+  routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
+  routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),
   routePage(R.UnityRoute, placeholder('UnityRoute')),
   routePage(R.PlanRoute, placeholder('PlanRoute')),

@@ -240,3 +240,16 @@ export const PROGRESS_YELLOW_BOTTOM = 0xffffb800;
 export const WELCOME_SHADOW = 0x1f2c2b33;
 /** The tip link's ground: the accent blue at 6 %. */
 export const ACCENT_BLUE_06 = 0x0f00afff;
+
+// ---- the word-detail tabs and the expanded word page ----
+
+/** The hint grey at 12 %: the speed buttons of the detail tabs. */
+export const HINT_GREY_12 = 0x1f95aab6;
+/** The shadow the expanded word page's bottom bar casts upwards. */
+export const BOTTOM_BAR_SHADOW = 0x2922cbff;
+// ---- the complaint form and the activity banner ----
+
+/** A chosen complaint type's chip. */
+export const CHIP_SELECTED = 0xffeef9ff;
+/** The activity banner's close button: black at 30 %. */
+export const BANNER_CLOSE_GROUND = 0x4d000000;
