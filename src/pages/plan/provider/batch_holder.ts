@@ -40,7 +40,7 @@ export interface BatchOperations {
 export type BatchState = BatchData & BatchOperations;
 
 /** What one game of the family does its own way. */
-export interface BatchSpec {
+export interface BatchKind {
   name: string;
   batchPath: string;
   progressPath: string;
@@ -84,11 +84,11 @@ export const initialBatch = (): BatchData => ({
 });
 
 /** The holder of one review game; each visit of the game builds a fresh one. */
-export function buildBatch(spec: BatchSpec, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
+export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
   const self: BatchOperations = {
     async loadData() {
       try {
-        const detail = await PracticeService.getBatch(spec.batchPath, spec.queries);
+        const detail = await PracticeService.getBatch(kind.batchPath, kind.queries);
         if (detail === null || api.ended) return null;
         api.get().changeDetail(detail);
         return api.get().detail;
@@ -102,11 +102,11 @@ export function buildBatch(spec: BatchSpec, api: HolderApi<BatchState>, deps: Ba
       const done = detail.progress ?? 0;
       // A count beyond the batch cannot be placed: the batch is refused whole.
       if (done > source.length) throw new RangeError(`progress ${done} beyond ${source.length} words`);
-      const words = source.map((w) => spec.prepareWord(w, deps.random));
-      const selectList = words.map((w, i) => (i < done ? spec.answerOf(w) : ''));
+      const words = source.map((w) => kind.prepareWord(w, deps.random));
+      const selectList = words.map((w, i) => (i < done ? kind.answerOf(w) : ''));
       const wordIndex = done <= 0 ? 0 : done < words.length ? done : words.length - 1;
       // A batch answered to its end has no word left to play: it ends at once.
-      const isComplete = words.length === 0 ? spec.emptyIsComplete : done >= words.length;
+      const isComplete = words.length === 0 ? kind.emptyIsComplete : done >= words.length;
       api.set({ detail: { ...detail, words }, wordIndex, selectList: Object.freeze(selectList), isComplete });
     },
 
@@ -136,7 +136,7 @@ export function buildBatch(spec: BatchSpec, api: HolderApi<BatchState>, deps: Ba
 
     updateProgress() {
       const s = api.get();
-      return PracticeService.updateProgress(spec.progressPath, progressAt(s.detail, s.wordIndex));
+      return PracticeService.updateProgress(kind.progressPath, progressAt(s.detail, s.wordIndex));
     },
 
     changeIsComplete() {
@@ -147,6 +147,6 @@ export function buildBatch(spec: BatchSpec, api: HolderApi<BatchState>, deps: Ba
 }
 
 /** One member of the batch family. */
-export function defineBatchHolder(spec: BatchSpec): Provider<BatchState> {
-  return defineHolder<BatchState>({ name: spec.name, build: (api) => buildBatch(spec, api) });
+export function defineBatchHolder(kind: BatchKind): Provider<BatchState> {
+  return defineHolder<BatchState>({ name: kind.name, build: (api) => buildBatch(kind, api) });
 }

@@ -3,7 +3,7 @@ import { Container, override } from '../../../providers/container';
 import { ServiceLocator } from '../../../services/api/service_locator';
 import { fail, ok, serveRoutes, settle, setUpTestEnv } from '../../../testing/test_env';
 import { buildBatch, shuffled } from './batch_holder';
-import { SELECT_CHIN_SPEC, selectChinProvider } from './select_chin_provider';
+import { SELECT_CHIN_KIND, selectChinProvider } from './select_chin_provider';
 
 const word = (n: number, extra: Record<string, unknown> = {}) => ({
   wordId: 100 + n,
@@ -21,7 +21,7 @@ const batch = (count: number, more: Record<string, unknown> = {}) => ({
 const firstPick = () => 0;
 const holder = (random = firstPick) =>
   new Container({
-    overrides: [override(selectChinProvider, (api) => ({ ...buildBatch(SELECT_CHIN_SPEC, api, { random }), updateWordToChineseProgress: () => api.get().updateProgress() }))],
+    overrides: [override(selectChinProvider, (api) => ({ ...buildBatch(SELECT_CHIN_KIND, api, { random }), updateWordToChineseProgress: () => api.get().updateProgress() }))],
   }).read(selectChinProvider);
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { defineHolder } from '../../../providers/container';
-import { BATCH_PAGE_SIZE, buildBatch, shuffled, type BatchSpec, type BatchState } from './batch_holder';
+import { BATCH_PAGE_SIZE, buildBatch, shuffled, type BatchKind, type BatchState } from './batch_holder';
 
 /** "看词选中文": see the word, choose its meaning. */
-export const SELECT_CHIN_SPEC: BatchSpec = {
+export const SELECT_CHIN_KIND: BatchKind = {
   name: 'selectChinProvider',
   batchPath: '/practiceNew/chooseWordChinese',
   progressPath: '/practiceNew/updateWordToChineseProgress',
@@ -21,6 +21,6 @@ export interface SelectChin extends BatchState {
 }
 
 export const selectChinProvider = defineHolder<SelectChin>({
-  name: SELECT_CHIN_SPEC.name,
-  build: (api) => ({ ...buildBatch(SELECT_CHIN_SPEC, api), updateWordToChineseProgress: () => api.get().updateProgress() }),
+  name: SELECT_CHIN_KIND.name,
+  build: (api) => ({ ...buildBatch(SELECT_CHIN_KIND, api), updateWordToChineseProgress: () => api.get().updateProgress() }),
 });
