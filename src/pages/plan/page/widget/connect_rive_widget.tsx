@@ -3,7 +3,9 @@ import { RiveAnimation } from '../../../../components/rive/rive_animation';
 import { AppButton } from '../../../../components/standard/app_button';
 import { useHolderSelect } from '../../../../providers/use_holder';
 import { connectionWordProvider } from '../../provider/connection_word_provider';
-import { CONNECT_PAGE_RIV } from './connect_page_drawing';
+
+/** The bubble of one page of the matching game. */
+export const CONNECT_PAGE_RIV = 'assets/images/rive/connect_page.riv';
 
 /** The bubble of page `index`: lit for the pages up to the one shown. */
 export function ConnectRiveWidget({ index }: { index: number }) {
