@@ -49,6 +49,9 @@ test('a page with two words answered before: pairs merge green below them, a wro
   await matchBox(page, c.word).click();
   await matchBox(page, c.translate).click();
   await expect(matchRows(page).nth(2).locator('[data-look="done"]')).toHaveText(`${c.word}${c.translate}`);
+  // The new row slides in from below on an elastic curve; the rows matched before stay put.
+  expect(await matchRows(page).nth(2).evaluate((el) => el.getAnimations().map((a) => [(a.effect as KeyframeEffect).getTiming().duration, String((a.effect as KeyframeEffect).getTiming().easing).slice(0, 7)]))).toEqual([[800, 'linear(']]);
+  expect(await matchRows(page).nth(0).evaluate((el) => el.getAnimations().length)).toBe(0);
   expect(await sounds(page)).toContain('right.mp3');
   await matchBox(page, a.translate).click();
   await matchBox(page, a.word).click();
