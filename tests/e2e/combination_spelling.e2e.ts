@@ -83,6 +83,9 @@ test('a split group gives a piece per letter, and its sound plays at each of the
   const name = words[2];
   expect(name.word).toBe('name');
   await expect(title(page)).toHaveText('组合拼写 3/10');
+  // The hint gives the whole word away.
+  await spellCard(page).getByRole('button', { name: '提示' }).click();
+  await expect(page.getByTestId('tip-top')).toContainText(`name/${name.uk}/`);
   const [n, ae, m] = soundsOf(name);
   await expect.poll(() => lastSound(page)).toBe(n);
   await piece(page, 'n').click();

@@ -95,6 +95,22 @@ test('page 2 of 4 lights two bubbles; its last pair posts the count, and the nex
   await expect(page.locator('[data-active="false"]')).toBeVisible();
 });
 
+test('the last page of a batch ends it; "继续学习" then brings the next batch', async ({ page, request }) => {
+  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [0, 0, 0, 0, 15] });
+  const words = await openGame(page, '单词连连看', WORD_LINK);
+  await expect(title(page)).toHaveText('单词连连看 4/4');
+  for (const w of words.slice(15, 20)) {
+    await matchBox(page, w.translate).click();
+    await matchBox(page, w.word).click();
+  }
+  await goOn(page).click();
+  await expect(page.getByRole('status')).toContainText('恭喜你完成当前测评');
+  await expect(page.getByRole('status')).toContainText('20词');
+  await goOn(page).click();
+  await expect(title(page)).toHaveText('单词连连看 1/1');
+  await expect(matchRows(page)).toHaveCount(2);
+});
+
 test('a batch answered to its end shows the end card at once', async ({ page, request }) => {
   await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [0, 0, 0, 0, 2] });
   await page.route(`**${WORD_LINK}**`, async (route) => {

@@ -85,7 +85,7 @@ export function SplitCardWidget() {
     const text = word.word ?? '';
     setLocked(true);
     if (spellsWord(picked, text)) {
-      void AudioPlayTool.play(word.ukAudio ?? '');
+      if (word.ukAudio) void AudioPlayTool.play(word.ukAudio);
       s.changeRightList(text);
       store.getState().changeCorrectNum(store.getState().correctNum + 1);
       void ResultDialog.showCorrectDialog().then(() =>
