@@ -55,6 +55,4 @@ export const pieces = (page: Page) => spellCard(page).getByRole('list', { name: 
 export const slotStates = (page: Page) => spellCard(page).getByTestId('slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
 export const deleteButton = (page: Page) => spellCard(page).getByRole('button', { name: '删除' });
 
-/** A word's pieces in order, for words whose groups cover neighbouring letters (no blanks). */
-export const piecesOf = (w: GameWord): string[] => (w.letterYb ? w.letterYb.map((g) => g.letter) : [...w.word].filter((c) => c.trim() !== ''));
 export const clipOf = (url: string | null | undefined) => (url ?? '').split('/').pop() ?? '';
