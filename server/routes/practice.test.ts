@@ -43,6 +43,17 @@ describe('review trainings', () => {
     expect([b.words, b.totalProgress]).toEqual([[], 22]);
   });
 
+  it.each([
+    { game: '组合拼写', at: 3, batchPath: '/practiceNew/getCombinationSpelling', progressPath: '/practiceNew/updateComboSpellingProgress' },
+    { game: '单词连连看', at: 4, batchPath: '/practiceNew/getWordLinkList', progressPath: '/practiceNew/updateWordLinkProgress' },
+  ])('$game keeps a count of its own', async ({ at, batchPath, progressPath }) => {
+    const token = await seed({ reviewUnitId: 20104 });
+    expect((await s.call<boolean>('POST', progressPath, { token, query: { progress: 5 } })).json.data).toBe(true);
+    const b = (await get<Batch>(token, batchPath, { pageSize: 20 })).data;
+    expect([b.words.length, b.progress, b.totalProgress, b.totalCount]).toEqual([20, 5, 5, 22]);
+    expect((await overview(token)).trainTypes.map((t) => t.completedCount)).toEqual([0, 0, 0, 0, 0].map((n, i) => (i === at ? 5 : n)));
+  });
+
   it('switches only to a unit of the current book, and the overview follows', async () => {
     const token = await seed();
     const sw = async (unitId: number) => (await s.call<boolean>('POST', '/practiceNew/switchUnit', { token, query: { unitId } })).json.data;

@@ -11,7 +11,11 @@ function uid(req: FastifyRequest): number {
 }
 
 /** Each review game: its batch path, its progress path and its training kind. */
-const GAMES = [{ trainType: 1, batch: '/practiceNew/chooseWordChinese', progress: '/practiceNew/updateWordToChineseProgress' }];
+const GAMES = [
+  { trainType: 1, batch: '/practiceNew/chooseWordChinese', progress: '/practiceNew/updateWordToChineseProgress' },
+  { trainType: 4, batch: '/practiceNew/getCombinationSpelling', progress: '/practiceNew/updateComboSpellingProgress' },
+  { trainType: 5, batch: '/practiceNew/getWordLinkList', progress: '/practiceNew/updateWordLinkProgress' },
+];
 
 export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;

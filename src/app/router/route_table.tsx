@@ -28,6 +28,10 @@ const StudyPracticePage = lazy(() =>
 
 const SelectChinesePage = lazy(() =>
   import('../../pages/plan/page/select_chinese_page').then((m) => ({ default: m.SelectChinesePage })));
+const ConnectionWordPage = lazy(() =>
+  import('../../pages/plan/page/connection_word_page').then((m) => ({ default: m.ConnectionWordPage })));
+const SplitWordPage = lazy(() =>
+  import('../../pages/plan/page/split_word_page').then((m) => ({ default: m.SplitWordPage })));
 
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
@@ -89,8 +93,8 @@ const table: RouteDef[] = [
   routePage(R.SelectChineseRoute, SelectChinesePage),
   routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
   routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
-  routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),
-  routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
+  routePage(R.SplitWordRoute, SplitWordPage),
+  routePage(R.ConnectionWordRoute, ConnectionWordPage),
   routePage(R.QuickStudyRoute, QuickStudyPage),
   routePage(R.QuickDetailRoute, QuickDetailPage),
   routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),

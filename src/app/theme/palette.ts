@@ -253,3 +253,6 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+
+/** A chosen box's rim in the matching game: the accent blue at 50 %. */
+export const ACCENT_BLUE_HALF = 0x8000afff;

@@ -1,6 +1,7 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
 import { AnswerRight, ResultCard, Star } from './result_drawings';
 import { TabBar } from './tab_bar';
+import { ConnectPageBubble } from './connect_page_bubble';
 import { registerRiveDrawing } from './rive_controller';
 import { RecordingButton, SpeakingPractice } from './reading_drawings';
 
@@ -20,3 +21,4 @@ registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCar
 registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });
 registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
 registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });
+registerRiveDrawing('assets/images/rive/connect_page.riv', { component: ConnectPageBubble, stateMachine: 'State Machine 1', defaults: { reached: false } });

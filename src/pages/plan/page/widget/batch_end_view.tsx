@@ -1,16 +1,9 @@
-import { GO_SIDE, WHITE } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
-import { assetUrl } from '../../../../components/asset_url';
-import { IndicatorTapBuilder } from '../../../../components/indicator_tap_builder';
-import { AppActionButton } from '../../../../components/standard/app_action_button';
-import { AppActivityIndicator } from '../../../../components/standard/app_activity_indicator';
-import { AppText } from '../../../../components/standard/app_text';
 import type { WordPractive } from '../../../../services/api/model/word_practive';
 import { NewResultCardWidget } from '../../../study_practice/widget/result/new_result_card_widget';
 import { progressAt } from '../../provider/batch_holder';
+import { GoOnButton } from './go_on_button';
 
-export const NEW_NEXT_PIC = 'assets/images/study/new_next.png';
-export const GO_BG_PIC = 'assets/images/study/go_bg.png';
 export const GROUP_DONE_TEXT = '恭喜你完成本组学习\n休息一下继续练习';
 export const TEST_DONE_TEXT = '恭喜你完成当前测评';
 
@@ -41,31 +34,7 @@ export function BatchEndView({ detail, wordIndex, loadData, onClose }: BatchEndV
       <div role="status" style={{ width: '100%', whiteSpace: 'pre-line' }}>
         <NewResultCardWidget type={2} title={batchHeadline(detail, wordIndex)} content={`${(detail?.words ?? []).length}词`} showLearned={false} />
       </div>
-      <IndicatorTapBuilder
-        onTap={next}
-        builder={(busy, onTap) => (
-          <AppActionButton
-            onPressed={onTap ? () => void onTap() : undefined}
-            label="继续学习"
-            clickSound={false}
-            shadowColor={GO_SIDE}
-            depth={u(8)}
-            borderRadius={u(60)}
-            child={
-              <div style={{ width: u(560), height: u(120), borderRadius: u(60), backgroundImage: `url(${assetUrl(GO_BG_PIC)})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(12) }}>
-                {busy ? (
-                  <AppActivityIndicator />
-                ) : (
-                  <>
-                    <img src={assetUrl(NEW_NEXT_PIC)} alt="" style={{ width: u(40), height: u(40) }} />
-                    <AppText data="继续学习" fontSize={u(36)} fontWeight={700} color={WHITE} />
-                  </>
-                )}
-              </div>
-            }
-          />
-        )}
-      />
+      <GoOnButton onTap={next} />
     </div>
   );
 }

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { AppPage } from '../../../app/router/app_page';
+import { AppRouter } from '../../../app/router/app_router';
+import { argb } from '../../../app/theme/color';
+import { PAGE_BLUE, WHITE } from '../../../app/theme/palette';
+import { u } from '../../../app/theme/units';
+import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
+import { AppText } from '../../../components/standard/app_text';
+import { useContainer, useHolder } from '../../../providers/use_holder';
+import { splitWordProvider } from '../provider/split_word_provider';
+import { BatchEndView } from './widget/batch_end_view';
+import { SplitCardWidget } from './widget/split_card_widget';
+import { SplitHeadWidget } from './widget/split_head_widget';
+
+/** Once a batch is in, the strip brings the current word to the middle. */
+const STRIP_SETTLE_MS = 50;
+
+/** "组合拼写": rebuild each word from its shuffled letter groups. */
+export function SplitWordPage() {
+  return (
+    <AppPage>
+      <SplitWordGame />
+    </AppPage>
+  );
+}
+
+// Inside the page frame, so each visit has its own holder and so its own batch.
+function SplitWordGame() {
+  const container = useContainer();
+  const { detail, wordIndex, isComplete, loadData } = useHolder(splitWordProvider);
+  const count = detail?.words?.length ?? 0;
+
+  useEffect(() => {
+    let live = true;
+    let timer: number | undefined;
+    // Read now, not from the first draw: the holder that draw saw may have gone before the commit.
+    const store = container.read(splitWordProvider);
+    void store.getState().loadData().then(() => {
+      if (!live) return;
+      timer = window.setTimeout(() => {
+        const now = store.getState();
+        now.scrollController.scrollTo(now.wordIndex, false);
+      }, STRIP_SETTLE_MS);
+    });
+    return () => {
+      live = false;
+      window.clearTimeout(timer);
+    };
+    // Once per visit: the holder is this visit's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      <AppNavigationBar
+        backgroundColor={PAGE_BLUE}
+        systemOverlayStyle="light"
+        title={<AppText data={`组合拼写 ${wordIndex + 1}/${count}`} fontSize={18} fontWeight={600} color={WHITE} maxLines={1} overflow="ellipsis" />}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(PAGE_BLUE) }}>
+        {isComplete ? (
+          <BatchEndView detail={detail} wordIndex={wordIndex} loadData={loadData} onClose={() => AppRouter.instance.pop()} />
+        ) : (
+          <>
+            <SplitHeadWidget />
+            <SplitCardWidget />
+            <div style={{ flexShrink: 0, height: `calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }} />
+          </>
+        )}
+      </div>
+    </>
+  );
+}
