@@ -83,6 +83,8 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
   const [page, setPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
+  /** The page an arrow is moving to: a second tap meanwhile goes one further. */
+  const heading = useRef<number | null>(null);
 
   const pageWidth = () => pager.current?.clientWidth ?? 0;
 
@@ -95,8 +97,18 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
     } catch {
       target = 0;
     }
-    el.scrollLeft = target * el.clientWidth;
     setPage(target);
+    // The pages have no width until the page around them is laid out: the jump waits for it.
+    let placed = false;
+    const place = () => {
+      if (placed || el.clientWidth === 0) return;
+      placed = true;
+      el.scrollLeft = target * el.clientWidth;
+    };
+    place();
+    const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    sized?.observe(el);
+    return () => sized?.disconnect();
     // Once, when the calendar opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,6 +129,7 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
     const el = pager.current;
     if (!el || to < 0 || to >= count) return;
     if (animation.current !== null) cancelAnimationFrame(animation.current);
+    heading.current = to;
     const from = el.scrollLeft;
     const end = to * el.clientWidth;
     const start = performance.now();
@@ -128,6 +141,7 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
       if (k < 1) animation.current = requestAnimationFrame(step);
       else {
         animation.current = null;
+        heading.current = null;
         el.style.scrollSnapType = 'x mandatory';
       }
     };
@@ -135,10 +149,10 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
   };
 
   const shown = monthOfPage(page);
-  const arrow = (label: string, pic: string, to: number) => (
+  const arrow = (label: string, pic: string, step: number) => (
     <AppButton
       label={label}
-      onPressed={() => animateTo(to)}
+      onPressed={() => animateTo((heading.current ?? page) + step)}
       child={
         <div
           style={{
@@ -190,8 +204,8 @@ export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) 
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: u(24), paddingTop: u(16) }}>
-        {arrow('上个月', CHEVRON_LEFT_PIC, page - 1)}
-        {arrow('下个月', CHEVRON_RIGHT_PIC, page + 1)}
+        {arrow('上个月', CHEVRON_LEFT_PIC, -1)}
+        {arrow('下个月', CHEVRON_RIGHT_PIC, 1)}
       </div>
     </div>
   );
