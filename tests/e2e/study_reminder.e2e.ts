@@ -123,6 +123,15 @@ test('closing, or a tap above the sheet, saves nothing and sets no alarm', async
   await turn(page, '时', '03');
   await page.mouse.click(200, 100);
   await expect(sheet(page)).toHaveCount(0);
+  // A downward drag of its head closes it the same way.
+  await openArmPicker(page);
+  await turn(page, '分', '50');
+  const head = (await sheet(page).getByTestId('arm-clock-head').boundingBox())!;
+  await page.mouse.move(head.x + 40, head.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(head.x + 40, head.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
   expect(await alarms(page)).toEqual([]);
   expect(await stored(page)).toEqual(['9', '15']);
 });

@@ -19,7 +19,7 @@ import { LOAD_FAILED_TEXT } from '../study/widget/word_list_widget';
 import { wordListProvider } from '../study/word_list_provider';
 import { bookPlaceholder, footerAfterMore, type MoreFooter, type WordBook } from './word_book_table';
 import { closeToTab } from './word_book_nav';
-import { EmptyWidget, NO_DATA_IMAGE } from './widget/empty_widget';
+import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from './widget/empty_widget';
 import { WordBookHead } from './widget/word_book_head';
 
 export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
@@ -124,7 +124,7 @@ function WordBookBody({ book }: { book: WordBook }) {
     return (
       <div style={{ flex: 1, minHeight: 0, background: argb(LIGHT_BLUE) }}>
         {placeholder === 'failed' ? (
-          <EmptyWidget image={NO_DATA_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={() => void loadData()} />
+          <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={() => void loadData()} />
         ) : (
           <EmptyWidget image={NO_DATA_IMAGE} text={book.emptyText} buttonText="去学习" onTap={() => closeToTab(container, 0)} />
         )}

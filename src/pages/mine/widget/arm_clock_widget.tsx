@@ -32,6 +32,9 @@ import './arm_clock_widget.css';
 export const CLOSE_PIC = 'assets/images/common/x-close.png';
 export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 
+/** How far the head must be dragged down to close the sheet, in CSS px. */
+const DRAG_CLOSE_PX = 80;
+
 const px = (units: number) => (units * Sketch.screenWidth) / Sketch.designWidth;
 
 function readStored(key: string): number | null {
@@ -108,6 +111,9 @@ export function ArmClockWidget({ close }: { close: () => void }) {
   current.current = time;
   const busy = useRef(false);
   const alive = useRef(true);
+  // A downward drag on the sheet's head closes it like a tap outside.
+  const [dragY, setDragY] = useState(0);
+  const dragFrom = useRef<number | null>(null);
   useEffect(
     () => () => {
       alive.current = false;
@@ -136,6 +142,7 @@ export function ArmClockWidget({ close }: { close: () => void }) {
       className="arm-clock-sheet"
       data-testid="arm-clock"
       style={{
+        transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
         background: argb(WHITE),
         borderRadius: `${u(48)} ${u(48)} 0 0`,
         padding: `${u(48)} ${u(48)} calc(${u(24)} + clamp(0px, var(--ion-safe-area-bottom, 0px) * 1000, ${u(40)}))`,
@@ -148,9 +155,30 @@ export function ArmClockWidget({ close }: { close: () => void }) {
           child={<img src={assetUrl(CLOSE_PIC)} alt="" style={{ width: u(48), height: u(48), padding: u(12) }} />}
         />
       </div>
-      <AppText data="设置提醒闹钟" fontSize={u(32)} fontWeight={600} color={DARK_TEXT} />
-      <div style={{ height: u(12) }} />
-      <AppText data="设置闹钟后，到学习时间后，将通过手机闹钟提醒您学习。" fontSize={u(28)} color={GREY_TEXT} height={1.4} />
+      <div
+        data-testid="arm-clock-head"
+        style={{ touchAction: 'none' }}
+        onPointerDown={(e) => {
+          dragFrom.current = e.clientY;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (dragFrom.current !== null) setDragY(Math.max(0, e.clientY - dragFrom.current));
+        }}
+        onPointerUp={() => {
+          dragFrom.current = null;
+          if (dragY > DRAG_CLOSE_PX) close();
+          else setDragY(0);
+        }}
+        onPointerCancel={() => {
+          dragFrom.current = null;
+          setDragY(0);
+        }}
+      >
+        <AppText data="设置提醒闹钟" fontSize={u(32)} fontWeight={600} color={DARK_TEXT} />
+        <div style={{ height: u(12) }} />
+        <AppText data="设置闹钟后，到学习时间后，将通过手机闹钟提醒您学习。" fontSize={u(28)} color={GREY_TEXT} height={1.4} />
+      </div>
       <div style={{ position: 'relative', height: u(354), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           aria-hidden="true"
