@@ -171,7 +171,7 @@ function WordBookBody({ book }: { book: WordBook }) {
             />
           </div>
         )}
-        <div style={{ height: `calc(${u(176)} + var(--ion-safe-area-bottom, 0px))` }} />
+        <div style={{ height: `calc(${u(216)} + var(--ion-safe-area-bottom, 0px))` }} />
       </IonContent>
       {words.length > 0 && <StartBar onStart={() => startStudy(keyStr)} />}
     </div>
