@@ -69,7 +69,7 @@ describe('review trainings', () => {
     expect(before.data.dateList).toEqual([]);
     await report(token, 1);
     const after = await get<{ dateList: string[]; studyDays: number; isFinished: boolean }>(token, '/learnNew/getCalendar');
-    expect(after.data).toMatchObject({ studyDays: 1, isFinished: true });
+    expect(after.data).toMatchObject({ studyDays: 1 });
     expect(after.data.dateList).toHaveLength(1);
   });
 });

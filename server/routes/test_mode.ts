@@ -152,6 +152,8 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     const newIds = wordIds(b.newWords, pool, 'newWords');
     const wrongIds = wordIds(b.wrongWords, pool, 'wrongWords');
     const statuses = Array.isArray(b.statuses) ? b.statuses : [];
+    const studyDates = Array.isArray(b.studyDates) ? b.studyDates : [];
+    if (!studyDates.every((d) => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d))) throw badRequest('studyDates 需要 yyyy-MM-dd 日期');
     for (const s of statuses) {
       const o = bodyOf(s);
       if (!ALL_WORDS.some((w) => w.id === o.wordId) || ![0, 1, 2, 3].includes(o.status as number)) throw badRequest('statuses 需要已有的 wordId 和 0 到 3 的 status');
@@ -171,6 +173,9 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       const addBook = db.prepare(`INSERT OR IGNORE INTO word_book (user_id, word_id, kind, created_at) VALUES (?, ?, ?, ?)`);
       newIds.forEach((id, i) => { addBook.run(user.id, id, 'new', now - i * 1000); setStatus.run(user.id, id, 2, 1, now); });
       wrongIds.forEach((id, i) => { addBook.run(user.id, id, 'wrong', now - i * 1000); setStatus.run(user.id, id, 1, 1, now); });
+      // Past study days, as the days with study results written that the calendar lists.
+      const addDay = db.prepare(`INSERT OR IGNORE INTO study_days (user_id, day, learned, reviewed) VALUES (?, ?, 0, 0)`);
+      for (const day of studyDates) addDay.run(user.id, day);
       for (const s of statuses as { wordId: number; status: number; learnCount?: number; daysAgo?: number }[]) {
         // A status of an earlier day no longer belongs to today's plan.
         const daysAgo = Number.isInteger(s.daysAgo) && s.daysAgo! > 0 ? s.daysAgo! : 0;

@@ -3,7 +3,7 @@ import { badRequest } from '../envelope';
 import { bookById, filledBook } from '../fixtures/catalogue';
 import { soundPath, syllableAudio, wordAudio, type FilledUnit, type Url } from '../fixtures/word_detail';
 import { currentPlan } from './progress';
-import { statusMap, today } from './word_status';
+import { planWords, statusMap, today } from './word_status';
 
 /** The review trainings of a unit, in the order the practice tab shows them. */
 export const TRAIN_TYPES = [
@@ -116,13 +116,22 @@ export function calendar(db: Db, userId: number, now: number) {
   for (let t = now; days.has(today(t)); t -= 86_400_000) streak++;
   const learned = [...statusMap(db, userId).values()].filter((s) => s.status > 0);
   return {
-    isFinished: days.has(day),
+    isFinished: todaysPlanDone(db, userId, now),
     dateList,
     continuousStudyDays: streak,
     studyDays: dateList.length,
     haveLearned: learned.length,
     todayLearned: learned.filter((s) => today(s.updatedAt) === day).length,
   };
+}
+
+/** Every word of today's plan has been studied today; false without a plan. */
+function todaysPlanDone(db: Db, userId: number, now: number): boolean {
+  const plan = currentPlan(db, userId);
+  if (!plan) return false;
+  const statuses = statusMap(db, userId);
+  const words = planWords(db, userId, plan.book_id, now).slice(0, plan.daily_word_count);
+  return words.length > 0 && words.every((w) => (statuses.get(w.id)?.status ?? 0) !== 0);
 }
 
 /**

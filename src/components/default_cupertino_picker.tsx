@@ -37,6 +37,10 @@ export interface DefaultCupertinoPickerProps {
   scrollController: FixedExtentScrollController;
   /** Wheel height in CSS px; five rows when absent. */
   height?: number;
+  /** The blue selection band with its marker (on unless told); a caller may draw its own behind. */
+  band?: boolean;
+  /** The list's accessible name. */
+  label?: string;
 }
 
 /** Which row rests under the band at a scroll offset. */
@@ -55,6 +59,8 @@ export function DefaultCupertinoPicker({
   diameterRatio = 3,
   scrollController,
   height = itemExtent * 5,
+  band = true,
+  label,
 }: DefaultCupertinoPickerProps) {
   const list = useRef<HTMLDivElement>(null);
   const index = useRef(initialIndex);
@@ -120,27 +126,30 @@ export function DefaultCupertinoPicker({
   const radius = (height * diameterRatio) / 2 / Math.PI;
   return (
     <div style={{ position: 'relative', height, overflow: 'hidden' }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: pad,
-          height: itemExtent,
-          background: argb(0x1a0e9be1),
-          borderRadius: u(24),
-          display: 'flex',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <span style={{ width: u(24) }} />
-        <img src={assetUrl(PICKER_MARKER)} alt="" style={{ width: u(28), height: u(28) }} />
-      </div>
+      {band && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: pad,
+            height: itemExtent,
+            background: argb(0x1a0e9be1),
+            borderRadius: u(24),
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <span style={{ width: u(24) }} />
+          <img src={assetUrl(PICKER_MARKER)} alt="" style={{ width: u(28), height: u(28) }} />
+        </div>
+      )}
       <div
         ref={list}
         role="listbox"
+        aria-label={label}
         style={{
           position: 'absolute',
           inset: 0,

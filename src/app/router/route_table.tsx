@@ -45,6 +45,10 @@ const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').t
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
 const WebPage = lazy(() => import('../../pages/webview/web_page').then((m) => ({ default: m.WebPage })));
 const ReportPage = lazy(() => import('../../pages/mine/report_page').then((m) => ({ default: m.ReportPage })));
+const WrongWordPage = lazy(() => import('../../pages/mine/wrong_word_page').then((m) => ({ default: m.WrongWordPage })));
+const ShengCiWordPage = lazy(() => import('../../pages/mine/sheng_ci_word_page').then((m) => ({ default: m.ShengCiWordPage })));
+const ReviewWordPage = lazy(() => import('../../pages/mine/review_word_page').then((m) => ({ default: m.ReviewWordPage })));
+const DatePickPage = lazy(() => import('../../pages/mine/date_pick_page').then((m) => ({ default: m.DatePickPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
@@ -98,11 +102,11 @@ const table: RouteDef[] = [
   routePage(R.QuickStudyRoute, QuickStudyPage),
   routePage(R.QuickDetailRoute, QuickDetailPage),
   routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
-  routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
-  routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),
-  routePage(R.ReviewWordRoute, placeholder('ReviewWordRoute')),
+  routePage(R.WrongWordRoute, WrongWordPage),
+  routePage(R.ShengCiWordRoute, ShengCiWordPage),
+  routePage(R.ReviewWordRoute, ReviewWordPage),
   routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
-  routePage(R.DatePickRoute, placeholder('DatePickRoute')),
+  routePage(R.DatePickRoute, DatePickPage),
   routePage(R.WordExportRoute, placeholder('WordExportRoute')),
   routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
   routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),

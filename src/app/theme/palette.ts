@@ -256,3 +256,19 @@ export const BANNER_CLOSE_GROUND = 0x4d000000;
 
 /** A chosen box's rim in the matching game: the accent blue at 50 %. */
 export const ACCENT_BLUE_HALF = 0x8000afff;
+// ---- the word books, the study calendar and the reminder ----
+
+/** The darker edge under a studied day of the calendar. */
+export const STUDIED_GREEN_EDGE = 0xff37ae25;
+/** A calendar day that is neither studied nor today. */
+export const CALENDAR_DAY_GROUND = 0xfff4f8fe;
+/** The number of a plain calendar day: black at 30 %. */
+export const CALENDAR_DAY_TEXT = 0x4d000000;
+/** The thin lines between the calendar's totals: black at 10 %. */
+export const CALENDAR_LINE = 0x1a000000;
+/** The pale disc behind the calendar's month arrows. */
+export const CALENDAR_ARROW_GROUND = 0xffe8f5fd;
+/** The band behind the reminder wheels' middle row. */
+export const WHEEL_BAND = 0xfff7f7f7;
+/** The reminder wheels' rows away from the middle. */
+export const WHEEL_ROW_GREY = 0xff76757a;

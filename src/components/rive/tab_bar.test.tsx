@@ -33,4 +33,14 @@ describe('the tab bar drawing', () => {
     expect(states).toEqual(['wo']);
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('follows a switch from outside after a tap, once the input has followed the tap', () => {
+    const { machine, states } = bar();
+    fireEvent.click(screen.getByRole('tab', { name: '练习巩固' }));
+    // The page writes the tapped tab into the input: no second report.
+    act(() => machine().setNumber('tab', 2));
+    act(() => machine().setNumber('tab', 1));
+    expect(states).toEqual(['lian', 'bei']);
+    expect(screen.getByRole('tab', { name: '背单词' })).toHaveAttribute('aria-selected', 'true');
+  });
 });

@@ -56,6 +56,8 @@ export function TabBar({ inputs, reportState, style }: RiveDrawingProps) {
   }, [asked]);
 
   const enter = (i: number) => {
+    // The page writes the input to follow a tap; that write is no new request.
+    lastInput.current = i;
     setActive(i);
     report.current(TAB_BAR_STATES[i]);
   };

@@ -100,6 +100,8 @@ function HomeShell() {
     if (tab.index === current.current) return;
     void ComomPlayTool.play(CLICK_SOUND);
     current.current = tab.index;
+    // The input follows the tap, so a later switch from elsewhere is a change the bar sees.
+    if (machine.current?.getInput(TAB_INPUT) !== undefined) machine.current.setNumber(TAB_INPUT, tab.index + 1);
     router.setActiveIndex(tab.index);
   };
 

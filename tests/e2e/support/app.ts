@@ -37,6 +37,8 @@ export interface SeedRequest {
   wrongWords?: number | number[];
   /** Word statuses written today unless `daysAgo` says otherwise. */
   statuses?: { wordId: number; status: number; learnCount?: number; daysAgo?: number }[];
+  /** Past days with study, as "yyyy-MM-dd". */
+  studyDates?: string[];
 }
 
 export interface SeededAccount {
@@ -89,6 +91,7 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
 export interface DeviceFakes {
   oneClick?: { available?: boolean; missing?: boolean };
   wechat?: { installed?: boolean; missing?: boolean; autoCode?: string };
+  alarmClock?: { apiLevel?: number; permissionAnswers?: ('granted' | 'denied' | 'permanentlyDenied')[]; accepting?: boolean };
 }
 
 export interface DeviceState {

@@ -1,0 +1,81 @@
+import { IonPopover } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { argb } from '../../../app/theme/color';
+import { BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT, WHITE } from '../../../app/theme/palette';
+import { u } from '../../../app/theme/units';
+import { assetUrl } from '../../../components/asset_url';
+import { AppButton } from '../../../components/standard/app_button';
+import { AppText } from '../../../components/standard/app_text';
+import { VibrateUtil } from '../../../utils/vibrate_util';
+import { COVER_ITEMS, coverLabel } from '../../study/word_list_view';
+
+export const EYE_PIC = 'assets/images/common/eye.png';
+export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
+
+/** The row above a word book: its word count and the cover chip with its menu. */
+export function WordBookHead({ count, mode, onCover }: { count: number; mode: number; onCover: (mode: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const chip = useRef<HTMLDivElement>(null);
+  return (
+    <div style={{ height: u(112), padding: `0 ${u(32)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
+      <div style={{ flex: 1 }} />
+      <div ref={chip}>
+        <AppButton
+          label={coverLabel(mode)}
+          onPressed={() => {
+            void VibrateUtil.light();
+            setOpen(true);
+          }}
+          child={
+            <div
+              style={{
+                height: u(72),
+                padding: `0 ${u(24)}`,
+                borderRadius: u(36),
+                background: argb(WHITE),
+                display: 'flex',
+                alignItems: 'center',
+                gap: u(8),
+              }}
+            >
+              <img src={assetUrl(mode === 0 ? EYE_PIC : EYE_OFF_PIC)} alt="" style={{ width: u(32), height: u(32) }} />
+              <AppText data={coverLabel(mode)} fontSize={u(26)} fontWeight={500} color={DARK_TEXT} />
+            </div>
+          }
+        />
+      </div>
+      <IonPopover
+        isOpen={open}
+        // The menu hangs under the chip: the toolkit places it by the event's target.
+        event={{ target: chip.current }}
+        side="bottom"
+        alignment="end"
+        arrow={false}
+        onDidDismiss={() => setOpen(false)}
+        style={{ ['--width' as string]: u(260) }}
+      >
+        <div role="menu" aria-label="遮挡" style={{ display: 'flex', flexDirection: 'column' }}>
+          {COVER_ITEMS.map((item, i) => (
+            <div key={item.mode} style={{ borderTop: i === 0 ? 'none' : `1px solid ${argb(BORDER_GREY)}` }}>
+              <AppButton
+                label={item.label}
+                style={{ display: 'block', width: '100%' }}
+                onPressed={() => {
+                  void VibrateUtil.light();
+                  setOpen(false);
+                  onCover(item.mode);
+                }}
+                child={
+                  <div role="menuitem" style={{ padding: `${u(24)} ${u(32)}` }}>
+                    <AppText data={item.label} fontSize={u(28)} fontWeight={500} color={DARK_TEXT} textAlign="center" />
+                  </div>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      </IonPopover>
+    </div>
+  );
+}
