@@ -41,6 +41,13 @@ const NotFoundPage = lazy(() => import('../../pages/not_found/not_found_page').t
 const OverviewPage = lazy(() => import('../../pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })));
 const WebPage = lazy(() => import('../../pages/webview/web_page').then((m) => ({ default: m.WebPage })));
 const ReportPage = lazy(() => import('../../pages/mine/report_page').then((m) => ({ default: m.ReportPage })));
+const UserInfoPage = lazy(() => import('../../pages/mine/user_info_page').then((m) => ({ default: m.UserInfoPage })));
+const ChangeNicknamePage = lazy(() => import('../../pages/mine/change_nickname_page').then((m) => ({ default: m.ChangeNicknamePage })));
+const ResetLearningProgressPage = lazy(() =>
+  import('../../pages/mine/reset_learning_progress_page').then((m) => ({ default: m.ResetLearningProgressPage })),
+);
+const SettingPage = lazy(() => import('../../pages/mine/setting_page').then((m) => ({ default: m.SettingPage })));
+const AboutUsPage = lazy(() => import('../../pages/mine/about_us_page').then((m) => ({ default: m.AboutUsPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
@@ -93,7 +100,7 @@ const table: RouteDef[] = [
   routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
   routePage(R.QuickStudyRoute, QuickStudyPage),
   routePage(R.QuickDetailRoute, QuickDetailPage),
-  routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
+  routePage(R.UserInfoRoute, UserInfoPage),
   routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
   routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),
   routePage(R.ReviewWordRoute, placeholder('ReviewWordRoute')),
@@ -108,11 +115,11 @@ const table: RouteDef[] = [
   routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
   routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
   routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
-  routePage(R.ChangeNicknameRoute, placeholder('ChangeNicknameRoute')),
+  routePage(R.ChangeNicknameRoute, ChangeNicknamePage),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
-  routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
-  routePage(R.SettingRoute, placeholder('SettingRoute')),
-  routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
+  routePage(R.ResetLearningProgressRoute, ResetLearningProgressPage),
+  routePage(R.SettingRoute, SettingPage),
+  routePage(R.AboutUsRoute, AboutUsPage),
   routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
   routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),
