@@ -4,6 +4,7 @@ import type { FaultTable } from '../faults';
 import { bookRoutes } from './book';
 import { confRoutes } from './conf';
 import { learnRoutes } from './learn';
+import { learnedBookRoutes } from './learned_books';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
 import { pronunciationRoutes } from './pronunciation';
@@ -34,5 +35,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   wordLookupRoutes(app, ctx);
   pronunciationRoutes(app);
   practiceRoutes(app, ctx);
+  learnedBookRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export interface AppLifecycleApi {
   /** Called when the app stops being in front (another app, the notification shade). */
   onInactive(listener: () => void): () => void;
+  /** Called when the app comes back to the front. */
+  onResume(listener: () => void): () => void;
 }
 
 const nativeLifecycle = {
@@ -15,6 +17,10 @@ const nativeLifecycle = {
       window.removeEventListener('blur', listener);
       void sub.then((s) => s.remove());
     };
+  },
+  onResume(listener) {
+    const sub = App.addListener('resume', listener);
+    return () => void sub.then((s) => s.remove());
   },
 } satisfies AppLifecycleApi;
 
@@ -29,6 +35,13 @@ const webLifecycle = {
       window.removeEventListener('blur', listener);
       document.removeEventListener('visibilitychange', onVisibility);
     };
+  },
+  onResume(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   },
 } satisfies AppLifecycleApi;
 

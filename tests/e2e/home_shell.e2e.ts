@@ -36,7 +36,7 @@ test.describe('the home shell', () => {
     await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 232, 165)');
 
     await tab(page, '我的').click();
-    await expectOnScreen(page.getByRole('tabpanel').getByText('我的'));
+    await expectOnScreen(page.getByRole('tabpanel').getByText('我的学习', { exact: true }));
     await expect(bar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     // Tapping the current tab reports again and switches nothing.
     await tab(page, '我的').click();

@@ -49,6 +49,13 @@ const WrongWordPage = lazy(() => import('../../pages/mine/wrong_word_page').then
 const ShengCiWordPage = lazy(() => import('../../pages/mine/sheng_ci_word_page').then((m) => ({ default: m.ShengCiWordPage })));
 const ReviewWordPage = lazy(() => import('../../pages/mine/review_word_page').then((m) => ({ default: m.ReviewWordPage })));
 const DatePickPage = lazy(() => import('../../pages/mine/date_pick_page').then((m) => ({ default: m.DatePickPage })));
+const UserInfoPage = lazy(() => import('../../pages/mine/user_info_page').then((m) => ({ default: m.UserInfoPage })));
+const ChangeNicknamePage = lazy(() => import('../../pages/mine/change_nickname_page').then((m) => ({ default: m.ChangeNicknamePage })));
+const ResetLearningProgressPage = lazy(() =>
+  import('../../pages/mine/reset_learning_progress_page').then((m) => ({ default: m.ResetLearningProgressPage })),
+);
+const SettingPage = lazy(() => import('../../pages/mine/setting_page').then((m) => ({ default: m.SettingPage })));
+const AboutUsPage = lazy(() => import('../../pages/mine/about_us_page').then((m) => ({ default: m.AboutUsPage })));
 const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
@@ -101,10 +108,10 @@ const table: RouteDef[] = [
   routePage(R.ConnectionWordRoute, ConnectionWordPage),
   routePage(R.QuickStudyRoute, QuickStudyPage),
   routePage(R.QuickDetailRoute, QuickDetailPage),
-  routePage(R.UserInfoRoute, placeholder('UserInfoRoute')),
   routePage(R.WrongWordRoute, WrongWordPage),
   routePage(R.ShengCiWordRoute, ShengCiWordPage),
   routePage(R.ReviewWordRoute, ReviewWordPage),
+  routePage(R.UserInfoRoute, UserInfoPage),
   routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
   routePage(R.DatePickRoute, DatePickPage),
   routePage(R.WordExportRoute, placeholder('WordExportRoute')),
@@ -116,11 +123,11 @@ const table: RouteDef[] = [
   routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
   routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
   routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
-  routePage(R.ChangeNicknameRoute, placeholder('ChangeNicknameRoute')),
+  routePage(R.ChangeNicknameRoute, ChangeNicknamePage),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
-  routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
-  routePage(R.SettingRoute, placeholder('SettingRoute')),
-  routePage(R.AboutUsRoute, placeholder('AboutUsRoute')),
+  routePage(R.ResetLearningProgressRoute, ResetLearningProgressPage),
+  routePage(R.SettingRoute, SettingPage),
+  routePage(R.AboutUsRoute, AboutUsPage),
   routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
   routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),

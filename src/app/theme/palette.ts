@@ -272,3 +272,28 @@ export const CALENDAR_ARROW_GROUND = 0xffe8f5fd;
 export const WHEEL_BAND = 0xfff7f7f7;
 /** The reminder wheels' rows away from the middle. */
 export const WHEEL_ROW_GREY = 0xff76757a;
+// ---- the profile tab and the account pages ----
+
+/** The glyphs of the progress-reset icon. */
+export const ICON_INK = 0xff3a3a48;
+/** The circle behind the progress-reset icon's arrow. */
+export const ICON_CIRCLE = 0xfff1f5f5;
+/** The settings page's ground. */
+export const SETTINGS_GROUND = 0xfff7f7f7;
+/** The settings page's sign-out button. */
+export const SIGN_OUT_BLUE = 0xff0048ff;
+/** The nickname page's save button while there is nothing to save. */
+export const SAVE_OFF_GREY = 0xffb4b4b4;
+/** The hard shadows under the four tiles of "我的学习", by tile. */
+export const TILE_SHADOW_WRONG = 0x66ff7700;
+export const TILE_SHADOW_SHENGCI = 0x66419c11;
+export const TILE_SHADOW_CALENDAR = 0x660e9be1;
+export const TILE_SHADOW_REMINDER = 0x66f5a300;
+/** The thin separators of the study figures. */
+export const FIGURE_SEPARATOR = 0xffe6eaee;
+/** The avatar's grey ring on the account page. */
+export const AVATAR_RING = 0xffe3e6ea;
+/** The hard shadow under the profile head's settings button. */
+export const HEAD_BUTTON_SHADOW = 0x1f0e9be1;
+/** A switch that is on. */
+export const SWITCH_ON = 0xff34c759;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { MinePage } from '../mine/mine_page';
 import { PlanPage } from '../plan/plan_page';
 import { HomeTabPlaceholder } from './widget/home_tab_placeholder';
 
@@ -8,7 +9,5 @@ export const HOME_TAB_PAGES: readonly ComponentType[] = [
     return <HomeTabPlaceholder title="背单词" />;
   },
   PlanPage,
-  function MineTab() {
-    return <HomeTabPlaceholder title="我的" />;
-  },
+  MinePage,
 ];

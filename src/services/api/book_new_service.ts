@@ -10,6 +10,7 @@ export const CATALOGUE_PATH = '/bookNew/getDirectoryAndTextbook';
 export const SUB_CATEGORIES_PATH = '/bookNew/getSubCategories';
 export const BOOKS_PATH = '/bookNew/getBooks';
 export const PLAN_CATALOG_PATH = '/bookNew/getPlanCatalogV2';
+export const LEARNED_BOOKS_PATH = '/bookNew/getLearnedBooks';
 
 /** The "/bookNew/" requests: the textbook catalogue the picker shows, and onboarding's plan catalogue. */
 export const BookNewService = {
@@ -24,4 +25,7 @@ export const BookNewService = {
 
   /** Stages, their grades and their books, for the onboarding questions. */
   getPlanCatalog: (): Promise<Outcome<PlanCatalog>> => send(() => ServiceLocator.jsonGet(readPlanCatalog, PLAN_CATALOG_PATH)),
+
+  /** The books the pupil has studied, with their progress. */
+  getLearnedBooks: (): Promise<Outcome<Books[]>> => send(() => ServiceLocator.jsonGet(JsonArrayUtils.listOf(readBooks), LEARNED_BOOKS_PATH)),
 };

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectOnScreen, guideSeen, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
+import { expect, test } from './support/test';
+
+const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
+const mine = (page: Page) => page.getByTestId('mine-page');
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const signInShown = (page: Page) => expect(page.getByRole('button', { name: '同意协议并获取验证码' })).toBeVisible();
+
+async function openUserInfo(page: Page, request: APIRequestContext, seed: SeedRequest = { plan: true }, wechatInstalled = false) {
+  const account = await seedAccount(request, seed);
+  await prepareDevice(page, {
+    token: account.token,
+    user: account.user,
+    userExpand: account.userExpand,
+    fakes: { wechat: { installed: wechatInstalled, autoCode: wechatInstalled ? 'wx-bind-code' : undefined } },
+  });
+  await guideSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await expectOnScreen(row(page, '用户昵称'));
+  return account;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('the account page', () => {
+  test('a pupil with a phone and WeChat binds it; once bound the row does nothing', async ({ page, request }) => {
+    await openUserInfo(page, request, { plan: true, phone: '13800001111' }, true);
+    await expectOnScreen(row(page, '切换手机号'));
+    await expect(row(page, '切换手机号')).toContainText('13800001111');
+    await expect(row(page, '微信绑定')).toContainText('去绑定');
+    await row(page, '微信绑定').click();
+    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect(row(page, '微信绑定')).toContainText('已绑定');
+
+    const before = await page.evaluate(() => window.__wechat?.requests.length ?? 0);
+    await row(page, '微信绑定').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__wechat?.requests.length ?? 0)).toBe(before);
+  });
+
+  test('without a phone: "绑定手机号" and no WeChat row, even with WeChat installed', async ({ page, request }) => {
+    await openUserInfo(page, request, { plan: true, noPhone: true, wechat: 'wx-seed' }, true);
+    await expectOnScreen(row(page, '绑定手机号'));
+    await expect(row(page, '微信绑定')).toHaveCount(0);
+  });
+
+  test('copying the user name and changing the picture', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await page.getByRole('button', { name: '用户ID：' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+
+    await row(page, '用户头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(page.getByRole('img', { name: '用户头像' })).toHaveAttribute('src', /.+/);
+  });
+
+  test('deleting the account needs the tick here', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await row(page, '注销用户').click();
+    await page.getByRole('button', { name: '注销用户', exact: true }).last().click();
+    await expect(page.getByText('请勾选协议')).toBeVisible();
+    await page.getByRole('button', { name: '未勾选' }).click();
+    await page.getByRole('button', { name: '注销用户', exact: true }).last().click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await signInShown(page);
+  });
+
+  test('signing out leads to the sign-in page with nothing under it', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await signInShown(page);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await signInShown(page);
+    expect(await page.evaluate(() => localStorage.getItem('cap_sec_jwt.token'))).toBeNull();
+  });
+});
+
+test.describe('the nickname page', () => {
+  test('grey until edited; a blank name is refused; a padded one is saved trimmed', async ({ page, request }) => {
+    await openUserInfo(page, request, { plan: true, nickname: '旧名字' });
+    await row(page, '用户昵称').click();
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await expect(field).toHaveValue('旧名字');
+    await expect(page.getByText('3/12')).toBeVisible();
+    const save = page.getByRole('button', { name: '保存' });
+    await expect(save.locator('[data-can-save]')).toHaveAttribute('data-can-save', 'false');
+
+    await field.fill(' ');
+    await expect(save.locator('[data-can-save]')).toHaveAttribute('data-can-save', 'true');
+    await save.click();
+    await expect(page.getByText('昵称不能为空')).toBeVisible();
+
+    await field.fill('  新名字  ');
+    await save.click();
+    await expect(page.getByText('修改昵称成功')).toBeVisible();
+    await expect(row(page, '用户昵称')).toContainText('新名字');
+  });
+
+  test('the field takes 12 code units at most', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await row(page, '用户昵称').click();
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.fill('');
+    await field.pressSequentially('abcdefghijklmnop');
+    await expect(field).toHaveValue('abcdefghijkl');
+    await expect(page.getByText('12/12')).toBeVisible();
+  });
+});
+
+test('the settings page deletes without a tick', async ({ page, request }) => {
+  const account = await seedAccount(request, { plan: true });
+  await prepareDevice(page, { token: account.token, user: account.user, userExpand: account.userExpand });
+  await page.goto('/settings');
+  await expectOnScreen(page.getByRole('button', { name: '用户协议' }));
+  await page.getByRole('button', { name: '注销用户' }).first().click();
+  await expect(page.getByRole('button', { name: '未勾选' })).toHaveCount(0);
+  await page.getByRole('button', { name: '注销用户', exact: true }).last().click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await signInShown(page);
+});
