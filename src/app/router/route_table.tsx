@@ -28,6 +28,12 @@ const StudyPracticePage = lazy(() =>
 
 const SelectChinesePage = lazy(() =>
   import('../../pages/plan/page/select_chinese_page').then((m) => ({ default: m.SelectChinesePage })));
+const SelectEnglishPage = lazy(() =>
+  import('../../pages/plan/page/select_english_page').then((m) => ({ default: m.SelectEnglishPage })));
+const SpellWordPage = lazy(() =>
+  import('../../pages/plan/page/spell_word_page').then((m) => ({ default: m.SpellWordPage })));
+const ConsolidationWordPage = lazy(() =>
+  import('../../pages/plan/page/consolidation_word_page').then((m) => ({ default: m.ConsolidationWordPage })));
 
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
@@ -87,8 +93,8 @@ const table: RouteDef[] = [
   routePage(R.WebRoute, WebPage, { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
   routePage(R.SelectChineseRoute, SelectChinesePage),
-  routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
-  routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
+  routePage(R.SelectEnglishRoute, SelectEnglishPage),
+  routePage(R.SpellWordRoute, SpellWordPage),
   routePage(R.SplitWordRoute, placeholder('SplitWordRoute')),
   routePage(R.ConnectionWordRoute, placeholder('ConnectionWordRoute')),
   routePage(R.QuickStudyRoute, QuickStudyPage),
@@ -97,7 +103,7 @@ const table: RouteDef[] = [
   routePage(R.WrongWordRoute, placeholder('WrongWordRoute')),
   routePage(R.ShengCiWordRoute, placeholder('ShengCiWordRoute')),
   routePage(R.ReviewWordRoute, placeholder('ReviewWordRoute')),
-  routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
+  routePage(R.ConsolidationWordRoute, ConsolidationWordPage),
   routePage(R.DatePickRoute, placeholder('DatePickRoute')),
   routePage(R.WordExportRoute, placeholder('WordExportRoute')),
   routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),

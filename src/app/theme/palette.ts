@@ -253,3 +253,5 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+/** The daily consolidation's "完成" before the day's words are done. */
+export const FINISH_GREY = 0xffcacacc;
