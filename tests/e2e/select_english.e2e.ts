@@ -57,7 +57,8 @@ test('a meaning in two parts goes on two lines; the Chinese comma stays', async 
   await openGame(page, GAME, BATCH);
   const meaning = page.getByRole('region', { name: GAME }).getByText('n. 铅笔');
   await expect(meaning).toHaveText('n. 铅笔\n钢笔，笔');
-  expect(await meaning.evaluate((el) => el.getClientRects().length > 0 && el.offsetHeight > parseFloat(getComputedStyle(el).lineHeight) * 1.5)).toBe(true);
+  // Two lines tall.
+  expect(await meaning.evaluate((el) => el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).lineHeight) * 1.5)).toBe(true);
 });
 
 test('the last word posts once and ends on its card; "继续学习" closes the game and the tab shows the count', async ({ page, request }) => {

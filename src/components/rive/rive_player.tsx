@@ -18,7 +18,7 @@ export interface RiveFileAsset {
 export type RiveAssetLoader = (asset: RiveFileAsset, embeddedBytes: Uint8Array | null) => boolean;
 
 export interface RivePlayerProps {
-  /** The animation file among the app's assets, e.g. "assets/images/rive/plan.riv". */
+  /** The animation file among the app's assets, e.g. "assets/images/rive/star.riv". */
   path: string;
   fit: RiveFit;
   alignment?: CSSProperties['objectPosition'];

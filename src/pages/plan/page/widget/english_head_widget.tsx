@@ -5,9 +5,12 @@ import { useHolder } from '../../../../providers/use_holder';
 import { selectEnglishProvider } from '../../provider/select_english_provider';
 import { BlankPill, WordStrip } from './word_strip';
 
-/** Whether strip entry `i` shows its word: done words, and the current one once picked right. */
+/**
+ * Whether strip entry `i` shows its word: done words, and the current one once picked right. A
+ * wrong pick that names a later word of the batch does not give that entry away.
+ */
 export function englishEntryShown(i: number, wordIndex: number, picks: readonly string[], word: string): boolean {
-  return i < wordIndex || (picks[wordIndex] ?? '') === word;
+  return i < wordIndex || (i === wordIndex && (picks[wordIndex] ?? '') === word);
 }
 
 /** The strip of "看中文选词": the words done, the current one once right, dim pills after. */
