@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, resetStandIn, signedInPupil } from './support/app';
+import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import type { GameWord } from './support/review_games';
 
@@ -20,8 +20,8 @@ async function openConsolidation(page: Page, request: Parameters<typeof signedIn
   await signedInPupil(page, request, { bookId: 201, statuses: wordIds.map((wordId) => ({ wordId, status: 1 })) });
   const batch = page.waitForResponse((r) => r.url().includes(PATH));
   await page.goto(`/__dev/consolidation${date ? `?date=${date}` : ''}`);
-  const json = (await (await batch).json()) as { data: { words: GameWord[] } };
-  return json.data.words;
+  const json = (await (await batch).json()) as { data: { words: GameWord[] } | null } | null;
+  return json?.data?.words ?? [];
 }
 
 function practicePosts(page: Page): string[] {
@@ -95,4 +95,15 @@ test('the day named by the route is the day asked for', async ({ page, request }
   await openConsolidation(page, request, [2001], '2026-01-05');
   expect(new URL((await asked).url()).searchParams.get('date')).toBe('2026-01-05');
   await expect(page.getByText('完成当日练习巩固')).toBeVisible();
+});
+
+test('a list that fails to load leaves the page empty, "完成" inert, and the way back open', async ({ page, request }) => {
+  await injectFault(request, { path: PATH, status: 500 });
+  await openConsolidation(page, request, [2001]);
+  await expect(page.getByText('练习巩固', { exact: true })).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  await finish(page).click();
+  await expect(page.getByText('练习巩固', { exact: true })).toBeVisible();
+  await page.getByRole('banner').filter({ hasText: '练习巩固' }).getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
 });
