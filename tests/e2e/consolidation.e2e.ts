@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
-import type { GameWord } from './support/review_games';
+import { shaken, watchShakes, type GameWord } from './support/review_games';
 
 // The daily consolidation "练习巩固", reached only through its route (a development opener here).
 const PATH = '/practiceNew/getExercisesToConsolidateList';
@@ -68,6 +68,7 @@ test('a batch answered to its third word opens on the fourth; a wrong pick is or
   const word = words[3];
   const wrong = word.errTranslated![0];
   const write = nextStatusWrite(page);
+  await watchShakes(page);
   await option(page, wrong).click();
   expect(await write).toEqual({ wordRecordId: word.wordId, status: 1 });
   await expect(look(page, wrong)).toHaveAttribute('data-look', 'wrong');
@@ -75,6 +76,8 @@ test('a batch answered to its third word opens on the fourth; a wrong pick is or
   await expect(look(page, wrong).getByText(wrong)).toHaveCSS('color', ORANGE);
   await expect(look(page, word.translate)).toHaveAttribute('data-look', 'right');
   await expect(entry(page, word.word)).toHaveCSS('color', ORANGE);
+  // No option shakes here.
+  expect(await shaken(page)).toEqual([]);
   await option(page, word.translate).click();
   await expect(look(page, wrong)).toHaveAttribute('data-look', 'wrong');
   await expect(page.locator('[data-look="wrong"]')).toHaveCount(0, { timeout: 1500 });

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import { JUNIOR_UNITS, listenToSounds, openPracticeTab, PRACTICE_HARNESS, sounds, trainingItem } from './support/practice';
-import { choice, choiceLook, emptyBatches, openGame, postsTo, titleOf } from './support/review_games';
+import { choice, choiceLook, emptyBatches, openGame, postsTo, shaken, titleOf, watchShakes } from './support/review_games';
 
 // "看中文选词" opened from the practice tab, over the stand-in's junior book.
 const GAME = '看中文选词';
@@ -28,8 +28,12 @@ test('a batch answered to its third word opens on the fourth; a wrong pick shake
 
   const wrong = word.errWords![0];
   const write = nextStatusWrite(page);
+  await watchShakes(page);
   await choice(page, GAME, wrong).click();
   expect(await write).toEqual({ wordRecordId: word.wordId, status: 1 });
+  // The wrong option, and only it, shakes.
+  const position = await page.getByRole('region', { name: GAME }).getByRole('list', { name: '选项' }).getByRole('button').allInnerTexts();
+  await expect.poll(() => shaken(page)).toEqual([String(position.indexOf(wrong))]);
   await expect(choiceLook(page, GAME, wrong)).toHaveAttribute('data-look', 'wrong');
   await expect(choiceLook(page, GAME, wrong)).toHaveCSS('border-color', 'rgb(232, 63, 49)');
   await expect(choiceLook(page, GAME, word.word)).toHaveAttribute('data-look', 'right');

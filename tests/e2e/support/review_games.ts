@@ -41,3 +41,20 @@ export async function emptyBatches(page: Page, path: string): Promise<void> {
     await route.fulfill({ response, json: { ...json, data: { ...json.data, words: [], progress: 0 } } });
   });
 }
+
+/** Starts noting the options that shake (turn) from now on; `shaken` reads their keys. */
+export async function watchShakes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shaken: string[] }).__shaken = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const el = c.target as HTMLElement;
+        const key = el.dataset.shakeKey;
+        if (key !== undefined && el.style.transform !== '' && !seen.includes(key)) seen.push(key);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+export const shaken = (page: Page) => page.evaluate(() => [...(window as unknown as { __shaken: string[] }).__shaken]);

@@ -5,7 +5,8 @@ import { assetUrl } from '../../../../components/asset_url';
 import type { ScrollToItemController } from '../../../../components/scroll_to_item_controller';
 import { AppButton } from '../../../../components/standard/app_button';
 import type { WordChild } from '../../../../services/api/model/word_child';
-import { SPACE_PIC } from './select_chinese_head';
+
+export const SPACE_PIC = 'assets/images/lian/space_1.png';
 
 export interface WordStripProps {
   words: readonly WordChild[];
