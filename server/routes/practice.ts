@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { mediaUrl } from '../context';
 import { ApiError, Codes, ok } from '../envelope';
-import { queryOf, reqInt } from '../input';
+import { optText, queryOf, reqInt } from '../input';
+import { consolidationBatch } from '../store/consolidation';
 import { calendar, reviewUnit, setAnswered, switchReviewUnit, trainingBatch } from '../store/practice';
 
 function uid(req: FastifyRequest): number {
@@ -15,6 +16,8 @@ const GAMES = [
   { trainType: 1, batch: '/practiceNew/chooseWordChinese', progress: '/practiceNew/updateWordToChineseProgress' },
   { trainType: 4, batch: '/practiceNew/getCombinationSpelling', progress: '/practiceNew/updateComboSpellingProgress' },
   { trainType: 5, batch: '/practiceNew/getWordLinkList', progress: '/practiceNew/updateWordLinkProgress' },
+  { trainType: 2, batch: '/practiceNew/chooseEnglish', progress: '/practiceNew/updateChineseToWordProgress' },
+  { trainType: 3, batch: '/practiceNew/fullSpellingDictation', progress: '/practiceNew/updateFullSpellingProgress' },
 ];
 
 export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -22,6 +25,9 @@ export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const url = (p: string) => mediaUrl(ctx, p);
 
   app.post('/practiceNew/switchUnit', async (req) => ok(switchReviewUnit(db, uid(req), reqInt(queryOf(req.query), 'unitId'))));
+
+  app.get('/practiceNew/getExercisesToConsolidateList', async (req) =>
+    ok(consolidationBatch(db, uid(req), optText(queryOf(req.query), 'date', 10) ?? '', ctx.now(), url)));
 
   app.get('/learnNew/getCalendar', async (req) => ok(calendar(db, uid(req), ctx.now())));
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { badRequest } from '../envelope';
 import { bookById, filledBook } from '../fixtures/catalogue';
-import { soundPath, syllableAudio, wordAudio, type FilledUnit, type Url } from '../fixtures/word_detail';
+import { soundPath, syllableAudio, wordAudio, type BookWord, type FilledUnit, type Url } from '../fixtures/word_detail';
 import { currentPlan } from './progress';
 import { planWords, statusMap, today } from './word_status';
 
@@ -78,6 +78,32 @@ export function practiceOverview(db: Db, userId: number) {
   };
 }
 
+/** The wrong words offered beside a word: the next three of its unit, round the end. */
+function wrongWordsFor(w: BookWord): string[] {
+  const unit = filledBook(w.bookId)?.units.find((u) => u.id === w.unitId)?.words ?? [];
+  const at = unit.findIndex((x) => x.id === w.id);
+  return unit.length < 2 ? [] : [1, 2, 3].filter((k) => k < unit.length).map((k) => unit[(at + k) % unit.length].src.w);
+}
+
+/** A word of a training batch, `WordChild`. */
+export const batchWord = (w: BookWord, url: Url) => ({
+  wordId: w.id,
+  word: w.src.w,
+  uk: w.src.uk,
+  ukAudio: url(wordAudio(w, 'uk')),
+  us: w.src.us ?? null,
+  usAudio: w.src.us ? url(wordAudio(w, 'us')) : null,
+  translate: w.src.tr.join('；'),
+  errTranslated: w.src.err ?? null,
+  errWords: wrongWordsFor(w),
+  sentence: w.src.sen?.[0]?.en.replace(/<\/?b>/g, '') ?? null,
+  splitUk: w.src.split ? w.src.split.split('-').map((name, i) => ({ name, phonetic: null, url: url(syllableAudio(w, i)) })) : null,
+  letterYb: w.letters
+    ? w.letters.map((g) => ({ yb: g.yb, url: g.silent ? null : url(soundPath(g.yb)), index: g.index, letter: g.letter, isVowel: /^[aeiouy]/i.test(g.letter) }))
+    : null,
+  wordStatus: 0,
+});
+
 /** The app's `WordPractive`: the first unfinished batch of `pageSize` words; no words once all are answered. */
 export function trainingBatch(db: Db, userId: number, trainType: number, pageSize: number, url: Url) {
   const unit = reviewUnit(db, userId);
@@ -85,22 +111,7 @@ export function trainingBatch(db: Db, userId: number, trainType: number, pageSiz
   const total = unit.words.length;
   const answered = answeredCount(db, userId, unit.id, trainType);
   const start = answered >= total ? total : Math.floor(answered / pageSize) * pageSize;
-  const words = unit.words.slice(start, start + pageSize).map((w) => ({
-    wordId: w.id,
-    word: w.src.w,
-    uk: w.src.uk,
-    ukAudio: url(wordAudio(w, 'uk')),
-    us: w.src.us ?? null,
-    usAudio: w.src.us ? url(wordAudio(w, 'us')) : null,
-    translate: w.src.tr.join('；'),
-    errTranslated: w.src.err ?? null,
-    sentence: w.src.sen?.[0]?.en.replace(/<\/?b>/g, '') ?? null,
-    splitUk: w.src.split ? w.src.split.split('-').map((name, i) => ({ name, phonetic: null, url: url(syllableAudio(w, i)) })) : null,
-    letterYb: w.letters
-      ? w.letters.map((g) => ({ yb: g.yb, url: g.silent ? null : url(soundPath(g.yb)), index: g.index, letter: g.letter, isVowel: /^[aeiouy]/i.test(g.letter) }))
-      : null,
-    wordStatus: 0,
-  }));
+  const words = unit.words.slice(start, start + pageSize).map((w) => batchWord(w, url));
   return { words, progress: answered - start, totalProgress: answered, totalCount: total };
 }
 

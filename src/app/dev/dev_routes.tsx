@@ -10,6 +10,7 @@ import { LearnCardHarnessPage } from '../../pages/study_practice/dev/learn_card_
 import { ReadAloudHarnessPage } from '../../pages/study_practice/dev/read_aloud_harness';
 import { PracticeTabHarnessPage } from '../../pages/plan/dev/practice_tab_harness';
 import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
+import { ConsolidationOpener } from '../../pages/plan/dev/consolidation_opener';
 import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_harness';
 import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expand_harness';
 import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
@@ -57,6 +58,7 @@ export function DevRoutes() {
       <Route path="read-aloud" element={<ReadAloudHarnessPage />} />
       <Route path="practice-tab" element={<PracticeTabHarnessPage />} />
       <Route path="quick-detail" element={<QuickDetailOpener />} />
+      <Route path="consolidation" element={<ConsolidationOpener />} />
       <Route path="word-list-bench" element={<WordListBenchHarnessPage />} />
       <Route path="word-expand" element={<WordExpandHarnessPage />} />
       <Route path="report" element={<ReportHarnessPage />} />

@@ -32,6 +32,12 @@ const ConnectionWordPage = lazy(() =>
   import('../../pages/plan/page/connection_word_page').then((m) => ({ default: m.ConnectionWordPage })));
 const SplitWordPage = lazy(() =>
   import('../../pages/plan/page/split_word_page').then((m) => ({ default: m.SplitWordPage })));
+const SelectEnglishPage = lazy(() =>
+  import('../../pages/plan/page/select_english_page').then((m) => ({ default: m.SelectEnglishPage })));
+const SpellWordPage = lazy(() =>
+  import('../../pages/plan/page/spell_word_page').then((m) => ({ default: m.SpellWordPage })));
+const ConsolidationWordPage = lazy(() =>
+  import('../../pages/plan/page/consolidation_word_page').then((m) => ({ default: m.ConsolidationWordPage })));
 
 const LoginBingPhonePage = lazy(() =>
   import('../../pages/login/login_bing_phone_page').then((m) => ({ default: m.LoginBingPhonePage })),
@@ -102,8 +108,6 @@ const table: RouteDef[] = [
   routePage(R.WebRoute, WebPage, { kind: 'fromBottom', atStart: true }),
   routePage(R.ChangeBookRoute, ChangeBookPage),
   routePage(R.SelectChineseRoute, SelectChinesePage),
-  routePage(R.SelectEnglishRoute, placeholder('SelectEnglishRoute')),
-  routePage(R.SpellWordRoute, placeholder('SpellWordRoute')),
   routePage(R.SplitWordRoute, SplitWordPage),
   routePage(R.ConnectionWordRoute, ConnectionWordPage),
   routePage(R.QuickStudyRoute, QuickStudyPage),
@@ -112,8 +116,10 @@ const table: RouteDef[] = [
   routePage(R.ShengCiWordRoute, ShengCiWordPage),
   routePage(R.ReviewWordRoute, ReviewWordPage),
   routePage(R.UserInfoRoute, UserInfoPage),
-  routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
   routePage(R.DatePickRoute, DatePickPage),
+  routePage(R.SelectEnglishRoute, SelectEnglishPage),
+  routePage(R.SpellWordRoute, SpellWordPage),
+  routePage(R.ConsolidationWordRoute, ConsolidationWordPage),
   routePage(R.WordExportRoute, placeholder('WordExportRoute')),
   routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
   routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),

@@ -297,3 +297,5 @@ export const AVATAR_RING = 0xffe3e6ea;
 export const HEAD_BUTTON_SHADOW = 0x1f0e9be1;
 /** A switch that is on. */
 export const SWITCH_ON = 0xff34c759;
+/** The daily consolidation's "完成" before the day's words are done. */
+export const FINISH_GREY = 0xffcacacc;

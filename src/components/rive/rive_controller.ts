@@ -58,6 +58,8 @@ export interface RiveDrawingProps {
   reportState(stateName: string): void;
   reportEvent(eventName: string): void;
   style: CSSProperties;
+  /** Content an asset loader supplied for the file's named assets (name to address). */
+  suppliedAssets?: Readonly<Record<string, string>>;
 }
 
 export interface RiveDrawing {
@@ -65,7 +67,13 @@ export interface RiveDrawing {
   stateMachine: string;
   /** Input values at load, as the file's own defaults. */
   defaults?: Readonly<Record<string, RiveInputValue>>;
+  /** The artboard's default view model with its initial values; absent when the file has none. */
+  viewModel?: Readonly<Record<string, RiveViewModelValue>>;
+  /** The named assets (pictures) the file references, offered to an asset loader. */
+  assets?: readonly { name: string; type: 'image' | 'font' | 'audio' }[];
 }
+
+export type RiveViewModelValue = string | number;
 
 const drawings = new Map<string, RiveDrawing>();
 

@@ -15,7 +15,11 @@ registerRiveDrawing('assets/images/rive/white_play.riv', { component: WhitePlay,
 
 registerRiveDrawing('assets/images/rive/answer_right.riv', { component: AnswerRight, stateMachine: 'State Machine 1' });
 registerRiveDrawing('assets/images/rive/star.riv', { component: Star, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
-registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCard, stateMachine: 'State Machine 1' });
+registerRiveDrawing('assets/images/rive/result_card.riv', {
+  component: ResultCard,
+  stateMachine: 'State Machine 1',
+  viewModel: { 'state control': 0, 'number of words': 0, title: '', word: '', explan1: '' },
+});
 
 // The reading tests: the three round buttons and the celebration.
 registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });

@@ -1,18 +1,10 @@
-import { useEffect } from 'react';
 import { AppPage } from '../../../app/router/app_page';
-import { AppRouter } from '../../../app/router/app_router';
-import { argb } from '../../../app/theme/color';
-import { PAGE_BLUE, WHITE } from '../../../app/theme/palette';
-import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
-import { AppText } from '../../../components/standard/app_text';
-import { useContainer, useHolder } from '../../../providers/use_holder';
+import { useHolder } from '../../../providers/use_holder';
 import { selectChinProvider } from '../provider/select_chin_provider';
-import { BatchEndView } from './widget/batch_end_view';
+import { GameFrame } from './widget/game_frame';
 import { LianCardWidget } from './widget/lian_card_widget';
 import { SelectChineseHead } from './widget/select_chinese_head';
-
-/** Once a batch is in, the strip brings the current word to the middle. */
-const STRIP_SETTLE_MS = 50;
+import { useBatchStart } from './widget/use_batch_start';
 
 /** "看词选中文": see the word, choose its meaning. */
 export function SelectChinesePage() {
@@ -25,47 +17,12 @@ export function SelectChinesePage() {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function SelectChineseGame() {
-  const container = useContainer();
-  const { detail, wordIndex, isComplete, loadData } = useHolder(selectChinProvider);
-  const count = detail?.words?.length ?? 0;
-
-  useEffect(() => {
-    let live = true;
-    let timer: number | undefined;
-    // Read now, not from the first draw: the holder that draw saw may have gone before the commit.
-    const store = container.read(selectChinProvider);
-    void store.getState().loadData().then(() => {
-      if (!live) return;
-      timer = window.setTimeout(() => {
-        const now = store.getState();
-        now.scrollController.scrollTo(now.wordIndex, false);
-      }, STRIP_SETTLE_MS);
-    });
-    return () => {
-      live = false;
-      window.clearTimeout(timer);
-    };
-    // Once per visit: the holder is this visit's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  const state = useHolder(selectChinProvider);
+  useBatchStart(selectChinProvider, (s) => s.loadData(), true);
   return (
-    <>
-      <AppNavigationBar
-        backgroundColor={PAGE_BLUE}
-        systemOverlayStyle="light"
-        title={<AppText data={`看词选中文 ${wordIndex + 1}/${count}`} fontSize={18} fontWeight={600} color={WHITE} maxLines={1} overflow="ellipsis" />}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(PAGE_BLUE) }}>
-        {isComplete ? (
-          <BatchEndView detail={detail} wordIndex={wordIndex} loadData={loadData} onClose={() => AppRouter.instance.pop()} />
-        ) : (
-          <>
-            <SelectChineseHead />
-            <LianCardWidget />
-          </>
-        )}
-      </div>
-    </>
+    <GameFrame title="看词选中文" state={state}>
+      <SelectChineseHead />
+      <LianCardWidget />
+    </GameFrame>
   );
 }

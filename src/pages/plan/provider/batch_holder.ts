@@ -43,7 +43,8 @@ export type BatchState = BatchData & BatchOperations;
 export interface BatchKind {
   name: string;
   batchPath: string;
-  progressPath: string;
+  /** None for a game that reports no progress. */
+  progressPath: string | null;
   /** The batch request's query. */
   queries: Queries;
   /** The word with its options written in, shuffled by `random`. */
@@ -130,12 +131,13 @@ export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: Ba
     changeWordIndex(index) {
       AudioPlayTool.stop();
       // Reads the record before the move: it reports the word just finished.
-      void api.get().updateProgress();
+      if (kind.progressPath !== null) void api.get().updateProgress();
       api.set({ wordIndex: index });
     },
 
     updateProgress() {
       const s = api.get();
+      if (kind.progressPath === null) return Promise.resolve(false);
       return PracticeService.updateProgress(kind.progressPath, progressAt(s.detail, s.wordIndex));
     },
 

@@ -67,7 +67,7 @@ describe('SplitWord', () => {
     const s = split.getState();
     expect([s.rightList, s.selectList, s.wordIndex, s.currentList]).toEqual([['sheep0', 'sheep1', ''], ['sheep0', 'sheep1', ''], 2, []]);
     await settle();
-    expect(server.to('POST', SPLIT_WORD_KIND.progressPath).map((r) => new URL(r.url).searchParams.get('progress'))).toEqual(['22']);
+    expect(server.to('POST', SPLIT_WORD_KIND.progressPath!).map((r) => new URL(r.url).searchParams.get('progress'))).toEqual(['22']);
   });
 
   it('a wrong answer writes status 1 for the word asked', async () => {

@@ -13,7 +13,7 @@ import { isDone, STATUS_MATCHED } from '../../provider/connection_word_pages';
 import { connectionWordProvider } from '../../provider/connection_word_provider';
 import { boxLook, type BoxSide } from './connect_box_look';
 import { ELASTIC_OUT } from './elastic_out';
-import { FAIL_SOUND } from './lian_card_widget';
+import { FAIL_SOUND } from './choice_steps';
 
 /** A wrong pair stays orange this long before both selections clear. */
 export const CLEAR_WRONG_PAIR_MS = 1500;

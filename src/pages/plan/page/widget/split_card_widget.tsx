@@ -13,7 +13,7 @@ import { ResultDialog } from '../../../study_practice/widget/result/result_dialo
 import { showWordTip } from '../../../study_practice/widget/pin/tip_top_widget';
 import { getPinAudioUrls, spellsWord } from '../../provider/split_word_pieces';
 import { splitWordProvider } from '../../provider/split_word_provider';
-import { FAIL_SOUND } from './lian_card_widget';
+import { FAIL_SOUND } from './choice_steps';
 import { SplitWordWidget } from './split_word_widget';
 
 export const LIGHTBULB_PIC = 'assets/images/study/lightbulb.png';

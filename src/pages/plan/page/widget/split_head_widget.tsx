@@ -7,7 +7,7 @@ import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { useHolder } from '../../../../providers/use_holder';
 import { splitWordProvider } from '../../provider/split_word_provider';
-import { SPACE_PIC } from './select_chinese_head';
+import { SPACE_PIC } from './word_strip';
 
 /** The strip of the batch: words done in full, the current one once spelt, the rest as pills. */
 export function SplitHeadWidget() {

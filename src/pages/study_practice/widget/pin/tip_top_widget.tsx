@@ -51,7 +51,7 @@ export function TipTopWidget({ headline, subline }: { headline: string; subline:
 }
 
 /** Shows the word and its UK phonetic at the top of the screen, below the status bar. */
-export function showWordTip(detail: Pick<WordDetail, 'word' | 'uk'> | null): void {
+export function showWordTip(detail: Pick<WordDetail, 'word' | 'uk'> | { word?: string | null; uk?: string | null } | null): void {
   const offset = Sketch.statusBarHeight + (156 * Sketch.screenWidth) / Sketch.designWidth;
   KWidget.showTipToast(<TipTopWidget headline={detail?.word ?? ''} subline={`/${detail?.uk ?? ''}/`} />, offset);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DARK_TEXT } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
-import { RiveAnimation } from '../../../../components/rive/rive_animation';
+import { RivePlayer, type RiveViewModelInstance } from '../../../../components/rive/rive_player';
 import { AppText } from '../../../../components/standard/app_text';
 import { PlanService } from '../../../../services/api/plan_service';
 
@@ -24,6 +24,13 @@ export function resultCardViewModel(type: number, wordCount: number, title: stri
   return model;
 }
 
+function bindResultCard(vm: RiveViewModelInstance, type: number, wordCount: number, title: string): void {
+  for (const [name, value] of Object.entries(resultCardViewModel(type, wordCount, title))) {
+    if (typeof value === 'number') vm.setNumber(name, value);
+    else vm.setString(name, value);
+  }
+}
+
 /** The completion card drawn by an animation with a view model. */
 export function ResultCardWidget({ type, wordCount, title, showLearned }: ResultCardWidgetProps) {
   const [count, setCount] = useState(0);
@@ -37,7 +44,7 @@ export function ResultCardWidget({ type, wordCount, title, showLearned }: Result
   }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <RiveAnimation asset={RESULT_CARD_RIV} fit="cover" width={u(722)} height={u(796)} viewModel={resultCardViewModel(type, wordCount, title)} />
+      <RivePlayer path={RESULT_CARD_RIV} fit="cover" width={u(722)} height={u(796)} onViewModelInstance={(vm) => bindResultCard(vm, type, wordCount, title)} />
       <div style={{ height: u(96) }} />
       {showLearned && (
         <AppText

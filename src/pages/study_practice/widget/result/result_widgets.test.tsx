@@ -5,6 +5,7 @@ import { PlanService } from '../../../../services/api/plan_service';
 import { ComomPlayTool } from '../../../../utils/comom_play_tool';
 import { NewResultCardWidget } from './new_result_card_widget';
 import { ResultDialog } from './result_dialog';
+import { ResultCardWidget } from './result_card_widget';
 import { StarWidget } from './star_widget';
 
 let effects: FakePlayer;
@@ -81,5 +82,15 @@ describe('StarWidget', () => {
     expect(stars()).toBe(5);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(stars()).toBe(5);
+  });
+});
+
+describe('ResultCardWidget', () => {
+  it.each([
+    { name: 'kind 3 shows its title', type: 3, words: 0, shown: '完成当日练习巩固' },
+    { name: 'kind 2 shows its word count', type: 2, words: 12, shown: '12 词' },
+  ])('$name through the animation\'s view model', async ({ type, words, shown }) => {
+    render(<ResultCardWidget type={type} wordCount={words} title="完成当日练习巩固" showLearned={false} />);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });

@@ -1,0 +1,46 @@
+import { Fragment, type ReactNode } from 'react';
+import { argb } from '../../../../app/theme/color';
+import { u } from '../../../../app/theme/units';
+import { assetUrl } from '../../../../components/asset_url';
+import type { ScrollToItemController } from '../../../../components/scroll_to_item_controller';
+import { AppButton } from '../../../../components/standard/app_button';
+import type { WordChild } from '../../../../services/api/model/word_child';
+
+export const SPACE_PIC = 'assets/images/lian/space_1.png';
+
+export interface WordStripProps {
+  words: readonly WordChild[];
+  wordIndex: number;
+  scrollController: ScrollToItemController;
+  background: number;
+  /** What entry `i` shows. */
+  entry: (word: WordChild, i: number) => ReactNode;
+}
+
+/** The band of a batch's words, each entry registered with the strip's controller; taps only give feedback. */
+export function WordStrip({ words, wordIndex, scrollController, background, entry }: WordStripProps) {
+  return (
+    <div style={{ background: argb(background), height: u(96), flexShrink: 0 }}>
+      <div
+        ref={(el) => scrollController.attachList(el)}
+        role="list"
+        aria-label="本组单词"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: `0 ${u(32)}`, scrollbarWidth: 'none' }}
+      >
+        {words.map((w, i) => (
+          <Fragment key={i}>
+            {i > 0 && <img src={assetUrl(SPACE_PIC)} alt="" style={{ width: u(24), height: u(24), margin: `0 ${u(16)}`, flexShrink: 0 }} />}
+            <div ref={(el) => scrollController.registerItem(i, el)} role="listitem" data-current={i === wordIndex} style={{ flexShrink: 0 }}>
+              <AppButton onPressed={() => {}} child={entry(w, i)} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The entry of a word not yet shown: a blank pill. */
+export function BlankPill({ color }: { color: number }) {
+  return <span data-pill="" aria-label="未显示" style={{ display: 'inline-block', width: u(104), height: u(40), borderRadius: u(20), background: argb(color) }} />;
+}
