@@ -253,3 +253,14 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+// ---- onboarding's practice demo ----
+
+/** The mascot's guide text. */
+export const GUIDE_TEXT_NAVY = 0xff123155;
+/** The line over the plan button after the demo. */
+export const PLAN_HINT_TEXT = 0xff2b3f5c;
+/** The onboarding step header: its bars and the circles still ahead. */
+export const WHITE_40 = 0x66ffffff;
+export const WHITE_80 = 0xccffffff;
+/** The onboarding step header's current circle. */
+export const PAGE_BLUE_80 = 0xcc0e9be1;

@@ -20,3 +20,6 @@ registerRiveDrawing('assets/images/rive/result_card.riv', { component: ResultCar
 registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });
 registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
 registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });
+
+// Onboarding's congratulation after the practice demo.
+import './very_good_drawing';
