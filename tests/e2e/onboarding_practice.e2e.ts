@@ -115,6 +115,11 @@ test('the demo walks the pupil through every step of the demo word to the plan q
   // Choose: no continue; the right meaning moves on by itself.
   await onStep(page, 5);
   await expect(page.getByTestId('welcome_practice_continue_hidden_2')).toBeAttached();
+  // A wrong meaning first: the demo word's wrong answers are written nowhere.
+  await region(page, '选').locator('.meaning-option:not([aria-label="n. 蛋糕"])').first().click();
+  await expect.poll(() => played(page, 'my_fail.mp3')).toBe(1);
+  await page.waitForTimeout(1100);
+  await onStep(page, 5);
   await region(page, '选').getByRole('button', { name: 'n. 蛋糕' }).click();
 
   // Split and spell: the continue shows once solved, and the bar grows from 124 to 200.
