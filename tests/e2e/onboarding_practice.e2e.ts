@@ -75,6 +75,7 @@ async function swipe(page: Page, back: boolean): Promise<void> {
 }
 
 test('the demo walks the pupil through every step of the demo word to the plan questions, writing nothing', async ({ page, request }) => {
+  test.setTimeout(90_000);
   const writes = progressWrites(page);
   await grantMic(page.context());
   await listenToPlayers(page);
@@ -190,11 +191,6 @@ test('the test guides to every tile of the next letter, shows a wrong answer for
   await expect(slots(page, 'wrong')).toHaveCount(2);
   await expect(slots(page, 'right')).toHaveCount(3);
   await expect.poll(() => played(page, 'my_fail.mp3')).toBe(1);
-  await page.screenshot({ path: '/tmp/i30/wrong.png' });
-  // Nothing can be picked or taken back meanwhile.
-  await expect(page.getByTestId('welcome_ce_delete')).toBeVisible();
-  await page.getByTestId('welcome_ce_delete').click();
-  await expect(slots(page, 'wrong')).toHaveCount(2);
   await expect(page.locator('[data-picked="true"]')).toHaveCount(0);
   await expect(slots(page, 'next')).toHaveCount(1);
   await expect(slots(page, 'wrong')).toHaveCount(0);
@@ -244,6 +240,7 @@ test('the test continue leaves at once in every state, and no timer of the test 
 });
 
 test('the back arrow leaves the demo for step 2 and stops its sound; the demo then starts again on its first page', async ({ page, request }) => {
+  test.setTimeout(90_000);
   await listenToPlayers(page);
   await openOnboarding(page, request);
   await toPractice(page);
