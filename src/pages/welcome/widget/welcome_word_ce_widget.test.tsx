@@ -12,7 +12,7 @@ const inOrder = () => 0.999;
 
 let k: Kit;
 let effects: FakePlayer;
-let onNext: ReturnType<typeof vi.fn>;
+let onNext: ReturnType<typeof vi.fn<(wordDone: boolean) => void>>;
 let counts: number[];
 let done: [number, boolean][];
 
@@ -35,7 +35,7 @@ beforeEach(() => {
     },
     changeIsCompleteMap: (i: number, flag: boolean) => void done.push([i, flag]),
   });
-  onNext = vi.fn();
+  onNext = vi.fn<(wordDone: boolean) => void>();
 });
 afterEach(() => {
   cleanup();
