@@ -37,10 +37,22 @@ export function WelcomeWidget2({ continuePractice, startPage = 0 }: WelcomeWidge
   const continueLockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(continuePractice);
   latest.current = continuePractice;
+  const shown = useRef(true);
 
   useEffect(() => {
-    void practice().loadBookJson();
+    shown.current = true;
+    void practice()
+      .loadBookJson()
+      .then(() => {
+        // The fresh word starts on its first page; coming back to the test reopens it there.
+        if (!shown.current || startPage === 0) return;
+        const now = practice();
+        if (now.detail === null) return;
+        now.changeModeState(startPage);
+        now.carouselController?.jumpToPage(startPage);
+      });
     return () => {
+      shown.current = false;
       if (continueLockTimer.current !== null) clearTimeout(continueLockTimer.current);
       continueLockTimer.current = null;
       continueLocked.current = false;
