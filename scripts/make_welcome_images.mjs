@@ -44,7 +44,8 @@ const images = {
 // Named by the page's preload for the later plan screens; plain drawings until those screens exist.
 const bookCover = (a, b) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="156" height="190" rx="16" fill="url(#g)"/><rect x="14" y="14" width="128" height="162" rx="10" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="3"/>`;
 Object.assign(images, {
-  'assets/images/welcome_n/welcome_bg_3.png': [786, 1704, guide('学习计划', '为你量身定制', 2)],
+  // The congratulation's badge is drawn over it, so it holds no title of its own.
+  'assets/images/welcome_n/welcome_bg_3.png': [786, 1704, guide('', '', 2)],
   'assets/images/welcome_n/plan_head.png': [786, 300, `${sky(786, 300, '#8fd3ff', '#d9f1ff')}${cloudPath(520, 60, 0.8, 0.8)}`],
   'assets/images/welcome_n/pemmo_logo.png': [200, 200, mascot(100, 110, 80)],
   'assets/images/welcome_n/label.png': [200, 60, `<rect width="200" height="60" rx="30" fill="#ff7700"/>`],
@@ -62,6 +63,15 @@ abilities.forEach((t, i) => {
   images[`assets/images/welcome_n/ability_${i + 1}.png`] = [642, 192, option(642, 192, t, false, '听说读写'[i] ?? '')];
   images[`assets/images/welcome_n/ability_s_${i + 1}.png`] = [650, 200, option(650, 200, t, true, '听说读写'[i] ?? '')];
 });
+
+// The little pointers either side of the line over the plan button.
+const pointer = (flip) => `<g transform="${flip ? 'translate(22 0) scale(-1 1)' : ''}"><path d="M3 4 L19 11 L3 18 L7 11 Z" fill="#ffb800"/></g>`;
+images['assets/images/welcome_n/point_left.png'] = [22, 22, pointer(false)];
+images['assets/images/welcome_n/point_right.png'] = [22, 22, pointer(true)];
+
+// Names given on the command line draw only the pictures whose path holds one of them.
+const only = process.argv.slice(2);
+for (const path of Object.keys(images)) if (only.length > 0 && !only.some((n) => path.includes(n))) delete images[path];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();

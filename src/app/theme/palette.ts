@@ -299,3 +299,14 @@ export const HEAD_BUTTON_SHADOW = 0x1f0e9be1;
 export const SWITCH_ON = 0xff34c759;
 /** The daily consolidation's "完成" before the day's words are done. */
 export const FINISH_GREY = 0xffcacacc;
+// ---- onboarding's practice demo ----
+
+/** The mascot's guide text. */
+export const GUIDE_TEXT_NAVY = 0xff123155;
+/** The line over the plan button after the demo. */
+export const PLAN_HINT_TEXT = 0xff2b3f5c;
+/** The onboarding step header: its bars and the circles still ahead. */
+export const WHITE_40 = 0x66ffffff;
+export const WHITE_80 = 0xccffffff;
+/** The onboarding step header's current circle. */
+export const PAGE_BLUE_80 = 0xcc0e9be1;

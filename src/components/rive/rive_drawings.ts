@@ -3,6 +3,8 @@ import { AnswerRight, ResultCard, Star } from './result_drawings';
 import { TabBar } from './tab_bar';
 import { ConnectPageBubble } from './connect_page_bubble';
 import { registerRiveDrawing } from './rive_controller';
+// Onboarding's congratulation after the practice demo registers itself.
+import './very_good_drawing';
 import { RecordingButton, SpeakingPractice } from './reading_drawings';
 
 // The asset names pages use; each is drawn here instead of by a vector-animation file.
@@ -26,3 +28,4 @@ registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingBu
 registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
 registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });
 registerRiveDrawing('assets/images/rive/connect_page.riv', { component: ConnectPageBubble, stateMachine: 'State Machine 1', defaults: { reached: false } });
+

@@ -62,6 +62,12 @@ export function stepBarLength(count: number): string {
   return `calc((100vw - var(--u) * ${92 * count + 84}) / ${d})`;
 }
 
+/** The bar between two circles of onboarding's narrower header, inside `contentWidth` (CSS). */
+export function welcomeStepBarLength(count: number, contentWidth: string): string {
+  const d = count >= 2 ? count - 1 : 1;
+  return `calc((${contentWidth} - var(--u) * ${84 * count + 2 * 66.6}) / ${d})`;
+}
+
 const AUTO_PLAY_STEPS = ['读', '选', '测'];
 
 /** Arriving on a read, choose or type step plays the word; the key plays once per carousel. */

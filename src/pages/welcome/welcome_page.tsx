@@ -15,14 +15,18 @@ import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import { errorText } from '../../services/api/error_text';
 import type { Books } from '../../services/api/model/books';
 import { AppExitGuard } from '../../utils/app_exit_guard';
+import { ComomPlayTool } from '../../utils/comom_play_tool';
+import { wordPracticeProvider } from '../study_practice/word_practice_provider';
 import { WelcomeAnalyticsSession, WelcomeTextbookSelectionMode } from './welcome_analytics_session';
 import { welcomeProvider } from './welcome_provider';
 import { WelcomeSteps } from './welcome_steps';
 import { WelcomeContinueButton } from './widget/welcome_continue_button';
 import { WelcomeHeadWidget } from './widget/welcome_head_widget';
 import { WelcomePhoneLayout } from './widget/welcome_phone_layout';
-import { WelcomePlanPreviewStandIn, WelcomePlanReadyStandIn, WelcomePracticeStandIn } from './widget/welcome_plain_steps';
+import { WelcomePlanPreviewStandIn, WelcomePlanReadyStandIn } from './widget/welcome_plain_steps';
 import { WelcomeWidget1 } from './widget/welcome_widget1';
+import { PRACTICE_PAGE_KEY, TEST_PAGE, WelcomeWidget2 } from './widget/welcome_widget2';
+import { WelcomeWidget3 } from './widget/welcome_widget3';
 import { WELCOME_BG, WelcomeWidget4 } from './widget/welcome_widget4';
 import { WelcomeWidget5 } from './widget/welcome_widget5';
 import { WelcomeWidget6 } from './widget/welcome_widget6';
@@ -39,7 +43,10 @@ export const PRELOAD_IMAGES = [
   'assets/images/vip/buy_bg.png',
 ];
 
-const isPractice = (step: number) => step >= 3 && step <= 9;
+const isPractice = (step: number) => step >= 3 && step <= 8;
+
+export const PASS_SOUND = 'audio/pass.mp3';
+const PASS_DELAY_MS = 100;
 
 /** Onboarding: one step at a time, from the guide pictures to a saved plan. */
 export function WelcomePage() {
@@ -59,6 +66,9 @@ function WelcomeBody() {
   const session = useRef<WelcomeAnalyticsSession | null>(null);
   const studyFocusSelected = useRef(false);
   const pendingVisibleStep = useRef<number | null>(null);
+  // Back from the congratulation reopens the demo on its test, where the pupil left it.
+  const demoStartPage = useRef(0);
+  const passTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -77,6 +87,7 @@ function WelcomeBody() {
     return () => {
       shown.current = false;
       releaseBack();
+      if (passTimer.current !== null) clearTimeout(passTimer.current);
       guard.dispose();
       run.abandon();
     };
@@ -109,8 +120,40 @@ function WelcomeBody() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the step only
   }, [step]);
 
+  function resetPractice() {
+    const practice = container.read(wordPracticeProvider, PRACTICE_PAGE_KEY).getState();
+    practice.changeModeState(0);
+    practice.carouselController?.jumpToPage(0);
+  }
+
   function goBack(from: number) {
+    if (isPractice(from)) resetPractice();
+    demoStartPage.current = from === 9 ? TEST_PAGE : 0;
     welcome().changeStep(WelcomeSteps.previous(from));
+  }
+
+  function continueGuide(at: number) {
+    if (at === 1) {
+      welcome().changeStep(2);
+      return;
+    }
+    resetPractice();
+    demoStartPage.current = 0;
+    welcome().changeStep(3);
+  }
+
+  function continuePractice(page: number) {
+    if (page !== TEST_PAGE) {
+      container.read(wordPracticeProvider, PRACTICE_PAGE_KEY).getState().carouselController?.nextPage();
+      return;
+    }
+    welcome().changeStep(9);
+    // After the demo has closed and stopped its sounds.
+    if (passTimer.current !== null) clearTimeout(passTimer.current);
+    passTimer.current = setTimeout(() => {
+      passTimer.current = null;
+      if (shown.current) void ComomPlayTool.play(PASS_SOUND);
+    }, PASS_DELAY_MS);
   }
 
   function handleSystemBack() {
@@ -185,9 +228,11 @@ function WelcomeBody() {
     content = (
       <>
         <SystemOverlayStyle style="light" />
-        <WelcomeWidget1 key={step} step={step} onContinue={() => welcome().changeStep(step === 1 ? 2 : 3)} />
+        <WelcomeWidget1 key={step} step={step} onContinue={() => continueGuide(step)} />
       </>
     );
+  } else if (step === 9) {
+    content = <WelcomeWidget3 />;
   } else if (step >= 10 && step <= 12) {
     content = (
       <WelcomeWidget4
@@ -207,7 +252,7 @@ function WelcomeBody() {
         onBack={goBack}
         body={
           isPractice(step) ? (
-            <WelcomePracticeStandIn onContinue={() => welcome().changeStep(10)} />
+            <WelcomeWidget2 continuePractice={continuePractice} startPage={demoStartPage.current} />
           ) : step === 13 ? (
             <WelcomeWidget5 />
           ) : step === 14 ? (

@@ -15,7 +15,7 @@ export const onStep = (page: Page, step: number, timeout = 10_000) =>
   expect(page.getByTestId('welcome_page')).toHaveAttribute('data-step', String(step), { timeout });
 
 // The shine buttons breathe without end, so they are never "stable" for a normal click.
-const BREATHING = new Set(['welcome_guide_action', 'textbook_continue_button', 'welcome_complete_start_button']);
+const BREATHING = new Set(['welcome_guide_action', 'textbook_continue_button', 'welcome_complete_start_button', 'assessment_plan_button']);
 
 export async function tap(page: Page, key: string): Promise<void> {
   const target = page.getByTestId(key);
@@ -31,12 +31,31 @@ export async function toStageQuestion(page: Page): Promise<void> {
 }
 
 export async function throughGuide(page: Page): Promise<void> {
+  await toPractice(page);
+  await skipPractice(page);
+}
+
+/** From the first picture into the practice demo, on its first page. */
+export async function toPractice(page: Page): Promise<void> {
   await tap(page, 'welcome_guide_action');
   await expectOnScreen(page.getByTestId('welcome_guide_2'));
   await tap(page, 'welcome_guide_action');
-  await tap(page, 'welcome_practice_continue');
+  await onStep(page, 3);
+  await expect(stepCircle(page, '学')).toBeVisible();
+}
+
+/** Straight to the test through its circle, out by its continue, and on to the plan questions. */
+export async function skipPractice(page: Page): Promise<void> {
+  await stepCircle(page, '测').click();
+  await onStep(page, 8);
+  await tap(page, 'welcome_ce_continue');
+  await onStep(page, 9);
+  await tap(page, 'assessment_plan_button');
   await onStep(page, 10);
 }
+
+/** A circle of the demo's step header, by its step name. */
+export const stepCircle = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}(，已完成)?$`) });
 
 /** Stage, grade and (when given) a textbook, then on to the daily amount. */
 export async function answerTextbook(page: Page, stage: string, grade: string, bookId?: number): Promise<void> {

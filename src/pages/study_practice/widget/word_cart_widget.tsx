@@ -1,12 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { readHolder, useHolderSelect } from '../../../providers/use_holder';
+import { u } from '../../../app/theme/units';
+import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
+import { welcomeProvider } from '../../welcome/welcome_provider';
+import { WelcomeWordCeWidget } from '../../welcome/widget/welcome_word_ce_widget';
 import { modeAudioKey } from '../study_practice_flow';
 import { wordPracticeProvider } from '../word_practice_provider';
 import { STEP_PAGES } from './step_pages';
+import { WelcomeCardLock } from './welcome_card_lock';
 
 const NO_PAGE = -1;
 
@@ -15,6 +19,14 @@ export interface WordCartWidgetProps {
   isWelcome?: boolean;
   /** The owner's step callback, handed to every exercise page. */
   onNext: (wordDone: boolean) => void;
+  /** Onboarding: the space in units kept free below a page, by the page's step index. */
+  bottomInsetFor?: (page: number) => number;
+  /** Onboarding: the continue bar laid along the bottom of a page, given that page's continue. */
+  continueBarBuilder?: (page: number, onContinue: () => void) => ReactNode;
+  /** Onboarding: a page's continue was taken. */
+  onWelcomeContinue?: (page: number) => void;
+  /** Onboarding: the page the carousel opens on. */
+  startPage?: number;
 }
 
 function blurInput(): void {
@@ -23,7 +35,17 @@ function blurInput(): void {
 }
 
 /** The steps of one word as pages, in the fixed step order. */
-export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartWidgetProps) {
+export function WordCartWidget({
+  pageKey,
+  isWelcome = false,
+  onNext,
+  bottomInsetFor,
+  continueBarBuilder,
+  onWelcomeContinue,
+  startPage = 0,
+}: WordCartWidgetProps) {
+  const container = useContainer();
+  const practice = () => container.read(wordPracticeProvider, pageKey).getState();
   const controller = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.carouselController);
   const tags = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.tags);
   const mode = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.mode);
@@ -48,20 +70,36 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
     requestAnimationFrame(() => {
       pending.current.delete(key);
       if (!shown.current) return;
-      const now = readHolder(wordPracticeProvider, pageKey).getState();
+      const now = practice();
       if (modeAudioKey(now.wordId, now.mode, now.tags, now.detail?.ukAudio) !== key) return;
       played.current.add(key);
       void AudioPlayTool.play(ukAudio);
     });
   });
 
+  // Onboarding: a continue must not race a swipe, and the flow's step follows the page at rest.
+  const [locked, setLocked] = useState(false);
+  const [lock] = useState(() =>
+    isWelcome
+      ? new WelcomeCardLock({
+          commitPage(position) {
+            practice().changeModeState(position);
+            container.read(welcomeProvider).getState().changeStep(position + 3);
+          },
+          lockChanged: setLocked,
+        })
+      : null,
+  );
+  const released = useRef(false);
+
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      lock?.close();
       void AudioPlayTool.stop();
     };
-  }, []);
+  }, [lock]);
 
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
@@ -71,6 +109,7 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
     detach.current?.();
     controller.reportPage(swiper.activeIndex);
     setRest({ page: swiper.activeIndex, still: true });
+    if (lock && swiper.activeIndex !== practice().mode) lock.pageChanged(swiper.activeIndex);
     detach.current = controller.attach({
       animateToPage(page, durationMs) {
         expected.current = page;
@@ -86,14 +125,54 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
   const onSlideChange = (swiper: SwiperClass) => {
     const page = swiper.activeIndex;
     controller?.reportPage(page);
-    if (expected.current !== page) readHolder(wordPracticeProvider, pageKey).getState().changeModeState(page);
+    if (lock) lock.pageChanged(page);
+    else if (expected.current !== page) practice().changeModeState(page);
     expected.current = NO_PAGE;
     if (page !== latestTags.current.length - 1) blurInput();
     void AudioPlayTool.stop();
     setRest({ page, still: !swiper.animating });
   };
   const moving = () => setRest((r) => (r.still ? { ...r, still: false } : r));
-  const still = (swiper: SwiperClass) => setRest({ page: swiper.activeIndex, still: true });
+  const still = (swiper: SwiperClass) => {
+    setRest({ page: swiper.activeIndex, still: true });
+    if (lock?.isDragging && released.current) lock.dragEnded();
+  };
+  const dragged = () => {
+    moving();
+    if (lock && !lock.isDragging) {
+      released.current = false;
+      lock.dragStarted();
+    }
+  };
+  // A release that sets nothing moving has already come to rest.
+  const releasedDrag = (swiper: SwiperClass) => {
+    if (!lock?.isDragging) return;
+    released.current = true;
+    requestAnimationFrame(() => {
+      if (lock.isDragging && !swiper.animating) lock.dragEnded();
+    });
+  };
+
+  const wrap = (page: ReactNode, index: number) => {
+    if (!isWelcome) return page;
+    const bar = continueBarBuilder && onWelcomeContinue
+      ? continueBarBuilder(index, () => {
+          if (lock?.tryContinue()) onWelcomeContinue(index);
+        })
+      : null;
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: u(bottomInsetFor?.(index) ?? 0), transition: 'bottom 250ms ease-out' }}>
+          {page}
+        </div>
+        {bar !== null && (
+          <div data-testid="welcome_card_bar" data-locked={locked} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: locked ? 'none' : undefined }}>
+            {bar}
+          </div>
+        )}
+      </div>
+    );
+  };
 
   if (!controller) return <div style={{ flex: 1 }} />;
   return (
@@ -103,23 +182,30 @@ export function WordCartWidget({ pageKey, isWelcome = false, onNext }: WordCartW
         key={wordId}
         style={{ height: '100%', width: '100%' }}
         slidesPerView={1}
-        initialSlide={0}
+        initialSlide={startPage}
         loop={false}
         speed={300}
         // A tap while a page slides in still counts: taps answer at once on every step.
         preventClicksPropagation={false}
         onSwiper={onSwiper}
         onSlideChange={onSlideChange}
-        onSliderMove={moving}
+        onSliderMove={dragged}
+        onTouchEnd={releasedDrag}
         onTransitionStart={moving}
         onTransitionEnd={still}
       >
         {tags.map((tag, position) => {
           const Page = STEP_PAGES[tag.name];
           const visible = rest.still && rest.page === position;
+          const page =
+            isWelcome && tag.name === '测' ? (
+              <WelcomeWordCeWidget pageKey={pageKey} onNext={onNext} />
+            ) : Page ? (
+              <Page pageKey={pageKey} isWelcome={isWelcome} onNext={onNext} isFullyVisible={visible} />
+            ) : null;
           return (
             <SwiperSlide key={tag.index} style={{ height: '100%' }} data-step={tag.name}>
-              {Page ? <Page pageKey={pageKey} isWelcome={isWelcome} onNext={onNext} isFullyVisible={visible} /> : null}
+              {wrap(page, tag.index)}
             </SwiperSlide>
           );
         })}

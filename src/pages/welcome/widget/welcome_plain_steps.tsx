@@ -2,22 +2,11 @@ import { useEffect, useRef } from 'react';
 import { DARK_TEXT } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppText } from '../../../components/standard/app_text';
-import { WelcomeContinueButton } from './welcome_continue_button';
 import { WelcomeShineActionButton } from './welcome_shine_action_button';
 
-// Stand-ins for the practice demo (steps 3 to 9) and the plan preview and summary (15, 16),
-// until their own screens are built.
+// Stand-ins for the plan preview and summary (15, 16), until their own screens are built.
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(60), height: '100%' } as const;
-
-export function WelcomePracticeStandIn({ onContinue }: { onContinue: () => void }) {
-  return (
-    <div style={centred} data-testid="welcome_practice_stand_in">
-      <AppText data="单词学习演示" fontSize={u(40)} fontWeight={600} color={DARK_TEXT} />
-      <WelcomeContinueButton onPressed={onContinue} testId="welcome_practice_continue" />
-    </div>
-  );
-}
 
 export const PLAN_PREVIEW_MS = 5000;
 
