@@ -1,5 +1,6 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
 import { AnswerRight, ResultCard, Star } from './result_drawings';
+import { PlanDrawing } from './plan_drawing';
 import { TabBar } from './tab_bar';
 import { registerRiveDrawing } from './rive_controller';
 import { RecordingButton, SpeakingPractice } from './reading_drawings';
@@ -24,3 +25,14 @@ registerRiveDrawing('assets/images/rive/result_card.riv', {
 registerRiveDrawing('assets/images/rive/recording.riv', { component: RecordingButton, stateMachine: 'recording', defaults: { playing: false } });
 registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: SpeakingPractice, stateMachine: 'State Machine 1', defaults: { 'Number 1': 0 } });
 registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });
+
+// Onboarding's plan: three book pictures an asset loader may replace with the pupil's covers.
+registerRiveDrawing('assets/images/rive/plan.riv', {
+  component: PlanDrawing,
+  stateMachine: 'State Machine 1',
+  assets: [
+    { name: 'book1', type: 'image' },
+    { name: 'book2', type: 'image' },
+    { name: 'book3', type: 'image' },
+  ],
+});

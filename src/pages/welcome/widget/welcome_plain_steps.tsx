@@ -1,12 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { DARK_TEXT } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppText } from '../../../components/standard/app_text';
 import { WelcomeContinueButton } from './welcome_continue_button';
-import { WelcomeShineActionButton } from './welcome_shine_action_button';
 
-// Stand-ins for the practice demo (steps 3 to 9) and the plan preview and summary (15, 16),
-// until their own screens are built.
+// A stand-in for the practice demo (steps 3 to 9) until its own screens are built.
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(60), height: '100%' } as const;
 
@@ -15,32 +12,6 @@ export function WelcomePracticeStandIn({ onContinue }: { onContinue: () => void 
     <div style={centred} data-testid="welcome_practice_stand_in">
       <AppText data="单词学习演示" fontSize={u(40)} fontWeight={600} color={DARK_TEXT} />
       <WelcomeContinueButton onPressed={onContinue} testId="welcome_practice_continue" />
-    </div>
-  );
-}
-
-export const PLAN_PREVIEW_MS = 5000;
-
-/** Moves on by itself after five seconds. */
-export function WelcomePlanPreviewStandIn({ onDone }: { onDone: () => void }) {
-  const done = useRef(onDone);
-  done.current = onDone;
-  useEffect(() => {
-    const timer = window.setTimeout(() => done.current(), PLAN_PREVIEW_MS);
-    return () => window.clearTimeout(timer);
-  }, []);
-  return (
-    <div style={centred} data-testid="welcome_plan_preview">
-      <AppText data="正在为你生成学习计划…" fontSize={u(40)} fontWeight={600} color={DARK_TEXT} />
-    </div>
-  );
-}
-
-export function WelcomePlanReadyStandIn({ onStart }: { onStart: () => void }) {
-  return (
-    <div style={centred} data-testid="welcome_plan_ready">
-      <AppText data="你的学习计划已准备好" fontSize={u(40)} fontWeight={600} color={DARK_TEXT} />
-      <WelcomeShineActionButton label="开始学习" onPressed={onStart} testId="welcome_complete_start_button" />
     </div>
   );
 }
