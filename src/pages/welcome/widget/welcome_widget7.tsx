@@ -84,9 +84,15 @@ function PlanRiveAnimation({ addresses }: { addresses: readonly string[] }) {
   );
 }
 
+// The cache holds bytes only; a drawn (SVG) cover needs its type to be shown from an object address.
+const pictureType = (bytes: Uint8Array): string => {
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart();
+  return head.startsWith('<svg') || head.startsWith('<?xml') ? 'image/svg+xml' : '';
+};
+
 /** One player for one set of covers: their pictures stand in for the file's books. */
 function CoverPlayer({ covers, fit }: { covers: Covers; fit: 'fitHeight' | 'cover' }) {
-  const urls = useMemo(() => new Map([...covers].map(([name, bytes]) => [name, URL.createObjectURL(new Blob([bytes as BlobPart]))])), [covers]);
+  const urls = useMemo(() => new Map([...covers].map(([name, bytes]) => [name, URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }))])), [covers]);
   useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
   const replaceBookCover: RiveAssetLoader = (asset) => {
     const url = asset.type === 'image' ? urls.get(asset.name) : undefined;

@@ -181,8 +181,8 @@ function PlanItem({ icon, title, value, subtitle, accent, ground }: { icon: stri
       <img src={assetUrl(icon)} alt="" style={{ width: u(80), height: u(80), flexShrink: 0 }} />
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <AppText data={title} fontSize={u(26)} fontWeight={600} color={DARK_TEXT} />
-          <AppText data={` ${value}`} fontSize={u(32)} fontWeight={800} color={accent} fontFamily="'Nunito', sans-serif" />
+          <AppText data={title} fontSize={u(26)} fontWeight={600} color={DARK_TEXT} style={{ display: 'inline' }} />
+          <AppText data={` ${value}`} fontSize={u(32)} fontWeight={800} color={accent} fontFamily="'Nunito', sans-serif" style={{ display: 'inline', whiteSpace: 'pre' }} />
         </div>
         <AppText data={subtitle} fontSize={u(24)} color={DARK_TEXT} maxLines={1} overflow="ellipsis" style={{ opacity: 0.5 }} />
       </div>
