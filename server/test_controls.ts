@@ -13,6 +13,8 @@ export interface TestControls {
   /** The text sent as "feedbackConfig", or absent for the usual list. */
   feedbackConfig?: string | null;
   bootstrap?: BootstrapControl;
+  /** Downloads of each cover address (path and query) since the last reset. */
+  coverDownloads?: Record<string, number>;
 }
 
 const controls = new WeakMap<object, TestControls>();

@@ -16,7 +16,7 @@ export function bookRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {
       id: book.id,
       bookName: book.name,
-      cover: url(coverPath(book)),
+      cover: book.noCover ? null : url(coverPath(book)),
       totalWords: book.totalWords,
       totalUnits: book.totalUnits,
       subcategoryId: book.subCategoryId,
@@ -71,11 +71,11 @@ export function bookRoutes(app: FastifyInstance, ctx: AppContext): void {
         books: BOOKS.filter((b) => b.gradeOption === g.code).map((b) => ({
           bookId: b.id,
           bookName: b.name,
-          cover: url(coverPath(b)),
+          cover: b.noCover ? null : url(coverPath(b)),
           totalWords: b.totalWords,
           totalUnits: b.totalUnits,
           defaultDailyWordCount: 10,
-          expectedDays: Math.ceil(b.totalWords / 10),
+          ...(b.noExpectedDays ? {} : { expectedDays: Math.ceil(b.totalWords / 10) }),
           recommended: b.subCategoryId % 10 === 1,
         })),
       })),

@@ -1,9 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
+import { controlsOf } from '../test_controls';
 
 export const MEDIA_ROOT = fileURLToPath(new URL('../media/', import.meta.url));
 
@@ -49,6 +50,24 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     const row = ctx.db.prepare(`SELECT mime, data FROM uploads WHERE id = ?`).get(req.params.id) as { mime: string; data: Buffer } | undefined;
     if (!row) return notFound(reply);
     return reply.type(row.mime).header('x-content-type-options', 'nosniff').send(row.data);
+  });
+
+  // Covers asked for resized, as an image server does: drawn at the asked width and height.
+  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>('/media/covers/:name', cfg, async (req, reply) => {
+    const file = resolveMedia(`covers/${req.params.name}`);
+    if (!file) return notFound(reply);
+    const st = await stat(file).catch(() => null);
+    if (!st || !st.isFile()) return notFound(reply);
+    const controls = controlsOf(ctx);
+    const address = req.url;
+    controls.coverDownloads = { ...controls.coverDownloads, [address]: (controls.coverDownloads?.[address] ?? 0) + 1 };
+    const size = /^image\/resize,m_fill,w_(\d{1,4}),h_(\d{1,4})$/.exec(req.query['x-oss-process'] ?? '');
+    const svg = await readFile(file, 'utf8');
+    reply.header('cache-control', 'public, max-age=3600').type(TYPES['.svg']);
+    if (!size) return reply.send(svg);
+    return reply.send(
+      svg.replace(/<svg([^>]*?) width="\d+" height="\d+"/, `<svg$1 width="${size[1]}" height="${size[2]}" preserveAspectRatio="xMidYMid slice"`),
+    );
   });
 
   app.get<{ Params: { '*': string } }>('/media/*', cfg, async (req, reply) => {

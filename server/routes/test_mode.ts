@@ -104,6 +104,9 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
 
   app.get('/__test/faults', cfg, async () => ok(faults.list()));
 
+  // How often each cover address (path and query) was downloaded since the reset.
+  app.get('/__test/cover-downloads', cfg, async () => ok(controlsOf(ctx).coverDownloads ?? {}));
+
   app.post('/__test/fault', cfg, async (req) => {
     const b = bodyOf(req.body);
     const path = optText(b, 'path', 500);

@@ -24,7 +24,7 @@ const wordCard = (word: string, translation: string) => {
 </svg>\n`);
 };
 
-for (const b of BOOKS) {
+for (const b of BOOKS.filter((book) => !book.noCover)) {
   const [a, c] = b.colors;
   const [series, grade] = b.name.split(' ');
   write(coverPath(b), `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">

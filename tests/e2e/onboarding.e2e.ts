@@ -29,7 +29,7 @@ test('a new pupil walks from the first picture to the home shell with a saved pl
   await tap(page, 'study_focus_option_1');
   await tap(page, 'welcome_step_14_continue');
   await onStep(page, 15);
-  await expectOnScreen(page.getByTestId('welcome_plan_preview'));
+  await expectOnScreen(page.getByTestId('welcome_plan_animation'));
   await onStep(page, 16);
   await tap(page, 'welcome_complete_start_button');
 

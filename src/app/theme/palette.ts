@@ -310,3 +310,25 @@ export const WHITE_40 = 0x66ffffff;
 export const WHITE_80 = 0xccffffff;
 /** The onboarding step header's current circle. */
 export const PAGE_BLUE_80 = 0xcc0e9be1;
+// ---- onboarding's plan summary ----
+
+/** The four plan items: accent and ground of each. */
+export const PLAN_ITEM_BLUE = 0xff30a8f0;
+export const PLAN_ITEM_BLUE_GROUND = 0xfff1faff;
+export const PLAN_ITEM_GREEN = 0xff62b735;
+export const PLAN_ITEM_GREEN_GROUND = 0xfff4ffed;
+export const PLAN_ITEM_ORANGE = 0xfff08536;
+export const PLAN_ITEM_ORANGE_GROUND = 0xfffff8ee;
+export const PLAN_ITEM_PURPLE = 0xff966ceb;
+export const PLAN_ITEM_PURPLE_GROUND = 0xfffaf4ff;
+/** The chart's growing line and its dots. */
+export const PLAN_LINE_BLUE = 0xff27aeef;
+export const PLAN_LINE_BLUE_CLEAR = 0x0027aeef;
+export const PLAN_DOT_BLUE = 0xff25aeee;
+/** The pale blue of section labels, day pills and the details card's border. */
+export const PLAN_PALE_BLUE = 0xffe3f4ff;
+/** The faint blue-white at the foot of a chart bubble. */
+export const PLAN_BUBBLE_FOOT = 0xfff2f9ff;
+/** The soft blue shadows of the summary's cards (16 % and 25 %). */
+export const PLAN_CARD_SHADOW = 0x2927aeef;
+export const PLAN_COVER_SHADOW = 0x4027aeef;

@@ -1,5 +1,6 @@
 import { IconPlayBlue, IconPlayGreen, IconPlayStroke, WhitePlay } from './icon_play';
 import { AnswerRight, ResultCard, Star } from './result_drawings';
+import { PlanDrawing } from './plan_drawing';
 import { TabBar } from './tab_bar';
 import { ConnectPageBubble } from './connect_page_bubble';
 import { registerRiveDrawing } from './rive_controller';
@@ -29,3 +30,14 @@ registerRiveDrawing('assets/images/rive/speaking_practice.riv', { component: Spe
 registerRiveDrawing('assets/images/rive/tab_bar.riv', { component: TabBar, stateMachine: 'State Machine 1', defaults: { tab: 1 } });
 registerRiveDrawing('assets/images/rive/connect_page.riv', { component: ConnectPageBubble, stateMachine: 'State Machine 1', defaults: { reached: false } });
 
+
+// Onboarding's plan: three book pictures an asset loader may replace with the pupil's covers.
+registerRiveDrawing('assets/images/rive/plan.riv', {
+  component: PlanDrawing,
+  stateMachine: 'State Machine 1',
+  assets: [
+    { name: 'book1', type: 'image' },
+    { name: 'book2', type: 'image' },
+    { name: 'book3', type: 'image' },
+  ],
+});

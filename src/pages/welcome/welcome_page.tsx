@@ -18,18 +18,20 @@ import { AppExitGuard } from '../../utils/app_exit_guard';
 import { ComomPlayTool } from '../../utils/comom_play_tool';
 import { wordPracticeProvider } from '../study_practice/word_practice_provider';
 import { WelcomeAnalyticsSession, WelcomeTextbookSelectionMode } from './welcome_analytics_session';
+import { WelcomeCoverCache } from './welcome_cover_cache';
 import { welcomeProvider } from './welcome_provider';
 import { WelcomeSteps } from './welcome_steps';
 import { WelcomeContinueButton } from './widget/welcome_continue_button';
 import { WelcomeHeadWidget } from './widget/welcome_head_widget';
 import { WelcomePhoneLayout } from './widget/welcome_phone_layout';
-import { WelcomePlanPreviewStandIn, WelcomePlanReadyStandIn } from './widget/welcome_plain_steps';
 import { WelcomeWidget1 } from './widget/welcome_widget1';
 import { PRACTICE_PAGE_KEY, TEST_PAGE, WelcomeWidget2 } from './widget/welcome_widget2';
 import { WelcomeWidget3 } from './widget/welcome_widget3';
 import { WELCOME_BG, WelcomeWidget4 } from './widget/welcome_widget4';
 import { WelcomeWidget5 } from './widget/welcome_widget5';
 import { WelcomeWidget6 } from './widget/welcome_widget6';
+import { WelcomeWidget7 } from './widget/welcome_widget7';
+import { WelcomeWidget8 } from './widget/welcome_widget8';
 import './widget/welcome.css';
 
 const n = 'assets/images/welcome_n';
@@ -40,6 +42,7 @@ export const PRELOAD_IMAGES = [
   `${n}/mode_s_2.png`, `${n}/mode_s_3.png`, `${n}/mode_s_4.png`, `${n}/ability_1.png`, `${n}/ability_2.png`, `${n}/ability_3.png`,
   `${n}/ability_4.png`, `${n}/ability_s_1.png`, `${n}/ability_s_2.png`, `${n}/ability_s_3.png`, `${n}/ability_s_4.png`, `${n}/welcome_bg.png`,
   `${n}/plan_head.png`, `${n}/pemmo_logo.png`, `${n}/label.png`, `${n}/plan_1.png`, `${n}/plan_2.png`, `${n}/plan_3.png`, `${n}/plan_4.png`,
+  `${n}/score_bg.png`, `${n}/arrow.png`, `${n}/champin.png`, `${n}/num.png`,
   'assets/images/vip/buy_bg.png',
 ];
 
@@ -99,7 +102,12 @@ function WelcomeBody() {
       await Promise.resolve();
       if (!shown.current) return;
     }
-    await welcome().getPlanCatalog();
+    if (!(await welcome().getPlanCatalog()) || !shown.current) return;
+    await prefetchPlanCovers();
+  }
+
+  function prefetchPlanCovers(): Promise<void[]> {
+    return Promise.all(welcome().planCoverUrls().map((address) => WelcomeCoverCache.instance.prefetch(address)));
   }
 
   // A step change closes a pending exit window; the shown step is reported after the frame.
@@ -183,7 +191,8 @@ function WelcomeBody() {
       if (!shown.current) return;
       session.current?.planSaved();
       const settings = container.read(userExpandServiceProvider);
-      await settings.getState().fetchUserExpandInfo();
+      // The covers too: step 15 draws them in its first frame.
+      await Promise.all([settings.getState().fetchUserExpandInfo(), prefetchPlanCovers()]);
       // A back press meanwhile keeps the pupil where they went.
       if (!shown.current || welcome().currentStep() !== 14) return;
       // The home route's guard reads the stored settings: without the new plan there, starting
@@ -243,8 +252,17 @@ function WelcomeBody() {
         blocked={(reason) => session.current?.blocked(reason)}
       />
     );
+  } else if (step === 15) {
+    content = (
+      <div style={{ position: 'absolute', inset: 0, background: argb(WelcomePhoneLayout.adaptiveBackgroundColor()) }}>
+        <SystemOverlayStyle style="light" />
+        <img className="welcome-bg" src={assetUrl(WELCOME_BG)} alt="" />
+        <WelcomeWidget7 onContinue={() => void continueSetup(15)} />
+        <WelcomeHeadWidget onBack={goBack} />
+      </div>
+    );
   } else if (step === 16) {
-    content = <CommonLayout step={step} onBack={goBack} body={<WelcomePlanReadyStandIn onStart={startLearning} />} />;
+    content = <WelcomeWidget8 onStart={startLearning} onBack={goBack} />;
   } else {
     content = (
       <CommonLayout
@@ -257,8 +275,6 @@ function WelcomeBody() {
             <WelcomeWidget5 />
           ) : step === 14 ? (
             <WelcomeWidget6 onSelectionChanged={(any) => (studyFocusSelected.current = any)} />
-          ) : step === 15 ? (
-            <WelcomePlanPreviewStandIn onDone={() => void continueSetup(15)} />
           ) : null
         }
         continueButton={
@@ -304,7 +320,7 @@ function CommonLayout({ step, onBack, body, continueButton }: { step: number; on
             </div>
           </WelcomePhoneLayout>
         </div>
-        {step !== 15 && step !== 16 && !isPractice(step) && <div style={{ height: u(210), flexShrink: 0 }} />}
+        {!isPractice(step) && <div style={{ height: u(210), flexShrink: 0 }} />}
       </div>
       {continueButton && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', justifyContent: 'center' }}>

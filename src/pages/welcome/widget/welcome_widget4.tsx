@@ -35,6 +35,7 @@ import { WelcomePhoneLayout } from './welcome_phone_layout';
 import { WelcomeProgressBar } from './welcome_progress_bar';
 import { WelcomeShineActionButton } from './welcome_shine_action_button';
 import { showVersionTip } from './welcome_version_tip';
+import { WelcomeCoverCache } from '../welcome_cover_cache';
 import './welcome.css';
 
 export const WELCOME_BG = 'assets/images/welcome_n/welcome_bg.png';
@@ -79,11 +80,17 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
     return result;
   }
 
+  // Whenever the covers of the plan may have changed: step 15 should find them in memory.
+  const prefetchPlanCovers = () => {
+    for (const address of holder().planCoverUrls()) void WelcomeCoverCache.instance.prefetch(address);
+  };
+
   useEffect(() => {
     mounted.current = true;
     // After the first frame; joins the page's preload when that is still under way.
     const frame = requestAnimationFrame(() => {
-      if (holder().planCatalog() === null) void runLoading(() => holder().getPlanCatalog());
+      if (holder().planCatalog() === null) void runLoading(() => holder().getPlanCatalog()).then(() => mounted.current && prefetchPlanCovers());
+      else prefetchPlanCovers();
     });
     return () => {
       mounted.current = false;
@@ -108,6 +115,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
       const grade = w.selectedGrade();
       if (w.selectedStage() === null || grade === null) return refuse('grade_required', '请选择年级');
       if (grade.books.length === 0) return refuse('textbook_unavailable', '当前年级/学期暂无可选词书');
+      prefetchPlanCovers();
       trackSelection(11);
       w.changeStep(12);
     } else if (step === 12) {
@@ -115,6 +123,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
       if (!selectedByUser && (!w.selectDefaultPlanBook() || holder().selectBook() === null)) {
         return refuse('textbook_required', '当前年级/学期暂无可选词书');
       }
+      if (!selectedByUser) prefetchPlanCovers();
       const book = holder().selectBook();
       if (book !== null) trackBookSelection({ book, selectedByUser });
       holder().changeStep(13);
@@ -137,6 +146,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
             onTap={() => {
               if (loadingRef.current || s.stageCode === stage?.stageCode) return;
               holder().selectPlanStage(s.stageCode);
+              prefetchPlanCovers();
             }}
           />
         ))}
@@ -152,6 +162,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
             onTap={() => {
               if (g.gradeOptionCode === holder().selectedGradeOptionCode()) return;
               holder().selectPlanGrade(g.gradeOptionCode);
+              prefetchPlanCovers();
             }}
           />
         ))}
@@ -167,7 +178,10 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
             book={b}
             gradeName={grade?.gradeName ?? ''}
             chosen={b.bookId === chosenBookId}
-            onTap={() => holder().selectPlanBook(b.bookId)}
+            onTap={() => {
+              holder().selectPlanBook(b.bookId);
+              prefetchPlanCovers();
+            }}
           />
         ))}
       </div>
@@ -311,7 +325,7 @@ function BookSelectionCard({ book, gradeName, chosen, onTap }: { book: PlanBook;
           >
             <div style={{ width: u(156), height: u(190), flexShrink: 0 }}>
               {cover !== '' ? (
-                <AppImage url={cover} width={u(156)} height={u(190)} fit="cover" borderRadius={u(24)} memCacheWidth={400} showPlaceholder />
+                <AppImage url={WelcomeCoverCache.resizedUrl(cover, 112)} width={u(156)} height={u(190)} fit="cover" borderRadius={u(24)} memCacheWidth={400} showPlaceholder />
               ) : (
                 <img src={assetUrl(BOOK_PLACEHOLDER)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               )}
