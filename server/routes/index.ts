@@ -6,6 +6,7 @@ import { confRoutes } from './conf';
 import { learnRoutes } from './learn';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
+import { pictureRoutes } from './picture';
 import { pronunciationRoutes } from './pronunciation';
 import { practiceRoutes } from './practice';
 import { reportRoutes } from './reports';
@@ -34,5 +35,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   wordLookupRoutes(app, ctx);
   pronunciationRoutes(app);
   practiceRoutes(app, ctx);
+  pictureRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }
