@@ -253,3 +253,12 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+
+// ---- photo reading ----
+
+/** The recognition page's ground around the photo. */
+export const PHOTO_BLACK = 0xff000000;
+/** The history row menu's frosted card: white over a blur. */
+export const FROSTED_WHITE = 0xb3ffffff;
+/** The raised side of the two add buttons. */
+export const PHOTO_ADD_SIDE = NEXT_WORD_SIDE;
