@@ -71,6 +71,8 @@ function AddButton({ label, icon, ground, onPressed }: { label: string; icon: st
 export function PhotoReadPage() {
   const [state, setState] = useState(initialHistory);
   const [menu, setMenu] = useState<{ record: Report; event: Event } | null>(null);
+  // What the chosen entry does, once the menu has gone (it hands the focus back as it goes).
+  const afterMenu = useRef<(() => void) | null>(null);
   const controller = useRef<PhotoHistoryController | null>(null);
 
   useEffect(() => {
@@ -110,7 +112,6 @@ export function PhotoReadPage() {
   };
 
   const remove = (record: Report) => {
-    setMenu(null);
     void CustomAlert.show('取消', '删除后，阅读数据将被清空，请谨慎操作。', '确认要删除吗？', {
       cancelText: '确认删除',
       cancelConfirm: () => void controller.current?.delete(record.id),
@@ -118,7 +119,6 @@ export function PhotoReadPage() {
   };
 
   const rename = (record: Report) => {
-    setMenu(null);
     DatePop.showRenamePopWidgetPicker(null, record.id, (title) => controller.current?.rename(record.id, title));
   };
 
@@ -179,7 +179,12 @@ export function PhotoReadPage() {
       <IonPopover
         isOpen={menu !== null}
         event={menu?.event}
-        onDidDismiss={() => setMenu(null)}
+        onDidDismiss={() => {
+          setMenu(null);
+          const act = afterMenu.current;
+          afterMenu.current = null;
+          act?.();
+        }}
         side="bottom"
         alignment="end"
         style={{ ['--background' as string]: 'transparent', ['--box-shadow' as string]: 'none', ['--width' as string]: u(240) }}
@@ -197,7 +202,10 @@ export function PhotoReadPage() {
               <div key={item.label} style={{ borderTop: i === 0 ? 'none' : `1px dashed ${argb(DIVIDER_GREY)}` }}>
                 <AppButton
                   label={item.label}
-                  onPressed={item.act}
+                  onPressed={() => {
+                    afterMenu.current = item.act;
+                    setMenu(null);
+                  }}
                   style={{ display: 'block' }}
                   child={
                     <div role="menuitem" style={{ padding: `${u(28)} ${u(32)}`, textAlign: 'center' }}>

@@ -47,7 +47,7 @@ function ReportCard({ item, speed, onSpeed }: { item: PhotoScanItem; speed: numb
 }
 
 /** The reading report of one photo-reading record: its sentences, their translations and readings. */
-export function PhotoResultPage({ reportId }: PhotoResultPageProps) {
+export function PhotoResultPage({ reportId, title }: PhotoResultPageProps) {
   const [record, setRecord] = useState<PhotoScan | null>(null);
   const [failed, setFailed] = useState(false);
   // The chosen speed of each sentence, by its place in the list; it outlives redraws and scrolling.
@@ -76,7 +76,8 @@ export function PhotoResultPage({ reportId }: PhotoResultPageProps) {
   }, []);
 
   return (
-    <AppPage title={record?.title ?? ''} lightStatusBar>
+    // The record's own title; a record without one keeps the title it was opened with ("阅读报告").
+    <AppPage title={record?.title ? record.title : (title ?? '')} lightStatusBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argb(PAGE_BLUE) }}>
         {failed ? (
           <div style={{ background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%' }}>

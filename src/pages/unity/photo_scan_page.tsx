@@ -23,13 +23,21 @@ export function PhotoScanPage({ imagePath }: { imagePath: string }) {
   const [progress, setProgress] = useState(0);
   const flow = useRef<PhotoScanFlow | null>(null);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The page stays drawn while its closing transition runs; the polls stop the moment it leaves the stack.
+    const depth = AppRouter.instance.stack.length;
+    const stop = () => {
       flow.current?.dispose();
       flow.current = null;
-    },
-    [],
-  );
+    };
+    const unsubscribe = AppRouter.instance.subscribe(() => {
+      if (AppRouter.instance.stack.length < depth) stop();
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, []);
 
   const start = () => {
     setStarted(true);

@@ -41,6 +41,7 @@ export interface SeedRequest {
 
 export interface SeededAccount {
   token: string;
+  userId: number;
   phone: string | null;
   user: unknown;
   userExpand: unknown;
