@@ -55,6 +55,8 @@ function watchPages(page: Page): number[] {
 }
 
 async function pullToRefresh(page: Page) {
+  // A refresher still closing from the last pull takes no new one.
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   const box = (await page.getByText('阅读历史').boundingBox())!;
   const x = box.x + 150;
   const y = box.y + box.height + 40;
@@ -268,5 +270,90 @@ test.describe('a record', () => {
     await page.reload();
     await expect(rows(page)).toHaveCount(1);
     await expect(page.getByText('旧名')).toHaveCount(0);
+  });
+});
+
+async function listenToSounds(page: Page) {
+  await page.addInitScript(() => {
+    const media = new Set<HTMLMediaElement>();
+    const w = window as unknown as { __played: string[]; __media: Set<HTMLMediaElement> };
+    w.__played = [];
+    w.__media = media;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__played.push(this.src);
+      media.add(this);
+      return play.call(this);
+    };
+  });
+}
+const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length);
+const somethingPlays = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].some((m) => !m.paused && !m.ended));
+
+function watchLookups(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/learnNew/searchWordAccurate') seen.push(url.searchParams.get('word') ?? '');
+  });
+  return seen;
+}
+
+async function openReport(page: Page, request: APIRequestContext) {
+  await listenToSounds(page);
+  await openHistory(page, request, [{ title: '周末' }]);
+  await row(page, '周末').click();
+  await expectOnScreen(page.getByRole('banner').getByText('周末'));
+  await expect(cards(page)).toHaveCount(4);
+}
+
+const cards = (page: Page) => page.getByTestId('report-card');
+const word = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+test.describe('the report', () => {
+  test('looks words up without their marks, and only words', async ({ page, request }) => {
+    const lookups = watchLookups(page);
+    await openReport(page, request);
+    await word(page, 'Hello,').click();
+    await expect.poll(() => lookups).toEqual(['Hello']);
+    await expect(page.getByTestId('word-pop')).toBeVisible();
+    await expect(word(page, 'Hello,').getByText('Hello,')).toHaveCSS('color', 'rgb(14, 155, 225)');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('word-pop')).toHaveCount(0);
+    await expect(word(page, 'Hello,').getByText('Hello,')).toHaveCSS('color', 'rgb(44, 43, 51)');
+
+    await word(page, 'Lily.').click();
+    await expect(page.getByText('暂无该单词数据')).toBeVisible();
+    await expect.poll(() => lookups).toEqual(['Hello', 'Lily']);
+
+    const last = cards(page).last();
+    for (const token of ['—', '看图说话', '!']) await last.getByRole('button', { name: token, exact: true }).click();
+    await page.waitForTimeout(500);
+    expect(lookups).toEqual(['Hello', 'Lily']);
+  });
+
+  test('reads a sentence at its own speed, a card without a reading stays still, and leaving stops the reading', async ({ page, request }) => {
+    await openReport(page, request);
+    await expect(cards(page).last().getByTestId('audio-speed')).toHaveCount(0);
+    await cards(page).last().click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(300);
+    expect(await played(page)).toBe(0);
+
+    const first = cards(page).first();
+    await first.getByRole('button', { name: '倍速' }).click();
+    await page.getByRole('menuitem', { name: '1.5 倍速' }).click();
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await first.scrollIntoViewIfNeeded();
+    await expect(first.getByRole('button', { name: '倍速' })).toHaveText('x1.5');
+    await expect(cards(page).nth(1).getByRole('button', { name: '倍速' })).toHaveText('x1');
+
+    await cards(page).nth(1).click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => somethingPlays(page)).toBe(true);
+    await page.screenshot({ path: '/tmp/i26/report_playing.png' });
+    await barBack(page).click();
+    await expectOnScreen(page.getByText('阅读历史'));
+    await expect.poll(() => somethingPlays(page)).toBe(false);
   });
 });

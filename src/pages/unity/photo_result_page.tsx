@@ -24,26 +24,21 @@ export interface PhotoResultPageProps {
 function ReportCard({ item, speed, onSpeed }: { item: PhotoScanItem; speed: number; onSpeed: (speed: number) => void }) {
   const notifier = useHolder(tapEventProvider);
   const audio = item.audio ?? '';
-  return (
-    <AppButton
-      label={undefined}
-      onPressed={audio === '' ? undefined : () => notifier.triggerTap(audio)}
-      pressedOpacity={1}
-      style={{ display: 'block' }}
-      child={
-        <div data-testid="report-card" style={{ background: argb(HINT_GREY_10), borderRadius: u(32), padding: u(32), display: 'flex', flexDirection: 'column', gap: u(16) }}>
-          <SrcWidget text={item.src ?? ''} />
-          <AppText data={item.dst ?? ''} fontSize={u(28)} color={GREY_TEXT} height={1.5} />
-          {audio !== '' && (
-            // Taps on the control are its own, not the card's.
-            <div style={{ alignSelf: 'flex-start' }} onClick={(e) => e.stopPropagation()}>
-              <AudioSpeedWidget audioUrl={audio} speed={speed} color={WHITE} onSpeedChanged={(v) => onSpeed(v)} />
-            </div>
-          )}
+  const card = (
+    <div data-testid="report-card" style={{ background: argb(HINT_GREY_10), borderRadius: u(32), padding: u(32), display: 'flex', flexDirection: 'column', gap: u(16) }}>
+      <SrcWidget text={item.src ?? ''} />
+      <AppText data={item.dst ?? ''} fontSize={u(28)} color={GREY_TEXT} height={1.5} />
+      {audio !== '' && (
+        // Taps on the control are its own, not the card's.
+        <div style={{ alignSelf: 'flex-start' }} onClick={(e) => e.stopPropagation()}>
+          <AudioSpeedWidget audioUrl={audio} speed={speed} color={WHITE} onSpeedChanged={(v) => onSpeed(v)} />
         </div>
-      }
-    />
+      )}
+    </div>
   );
+  // A card without a reading is no button at all.
+  if (audio === '') return card;
+  return <AppButton onPressed={() => notifier.triggerTap(audio)} pressedOpacity={1} style={{ display: 'block' }} child={card} />;
 }
 
 /** The reading report of one photo-reading record: its sentences, their translations and readings. */

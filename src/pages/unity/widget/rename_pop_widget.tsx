@@ -97,6 +97,7 @@ export function RenamePopWidget({ recordId, onDone, close }: RenamePopWidgetProp
         builder={(busy, onTap) => (
           <AppButton
             label="确定"
+            style={{ display: 'block' }}
             onPressed={onTap ? () => void onTap() : undefined}
             child={
               <div
