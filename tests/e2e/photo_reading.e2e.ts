@@ -86,13 +86,11 @@ test.describe('a picture from the album', () => {
     await expectOnScreen(page.getByText('Hello,', { exact: true }));
     await expectOnScreen(page.getByRole('banner').getByText('我的第一页'));
     await expect(page.getByText('你好，我是莉莉。')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i26/report.png' });
 
     await barBack(page).click();
     await expectOnScreen(page.getByText('阅读历史'));
     await expect(rows(page)).toHaveCount(1);
     await expect(row(page, '我的第一页')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i26/history.png' });
   });
 
   test('a failed upload says so and returns to the start', async ({ page, request }) => {
@@ -251,7 +249,6 @@ test.describe('a record', () => {
     await openMenu(page, '旧名', '重命名');
     const field = page.getByRole('textbox', { name: '新名称' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.screenshot({ path: '/tmp/i26/rename.png' });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请输新的名称')).toBeVisible();
     await expect(field).toBeVisible();
@@ -351,7 +348,6 @@ test.describe('the report', () => {
 
     await cards(page).nth(1).click({ position: { x: 10, y: 10 } });
     await expect.poll(() => somethingPlays(page)).toBe(true);
-    await page.screenshot({ path: '/tmp/i26/report_playing.png' });
     await barBack(page).click();
     await expectOnScreen(page.getByText('阅读历史'));
     await expect.poll(() => somethingPlays(page)).toBe(false);
