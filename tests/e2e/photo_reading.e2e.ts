@@ -352,4 +352,14 @@ test.describe('the report', () => {
     await expectOnScreen(page.getByText('阅读历史'));
     await expect.poll(() => somethingPlays(page)).toBe(false);
   });
+
+  test('a report that does not load offers a reload', async ({ page, request }) => {
+    await openHistory(page, request, [{ title: '周末' }]);
+    await injectFault(request, { path: '/picture/getRecordById', status: 500, times: 1 });
+    await row(page, '周末').click();
+    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await expectOnScreen(page.getByRole('banner').getByText('周末'));
+  });
 });
