@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // One script; bump SCHEMA_VERSION and add statements at the end when the schema grows.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -117,9 +117,20 @@ CREATE TABLE IF NOT EXISTS events (
   body TEXT,
   received_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS photo_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT,
+  status INTEGER NOT NULL,
+  polls_left INTEGER NOT NULL,
+  outcome TEXT NOT NULL CHECK (outcome IN ('ready', 'fail', 'never')),
+  items TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS photo_records_user ON photo_records(user_id, id);
 `;
 
-const STATE_TABLES = ['events', 'train_days', 'train_progress', 'uploads', 'review_done', 'word_mark', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
+const STATE_TABLES = ['photo_records', 'events', 'train_days', 'train_progress', 'uploads', 'review_done', 'word_mark', 'study_days', 'word_book', 'word_status', 'plans', 'sms_codes', 'tokens', 'user_expand', 'users'];
 
 export function openDb(file: string | null): Db {
   if (file) mkdirSync(dirname(file), { recursive: true });

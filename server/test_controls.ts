@@ -9,12 +9,22 @@ export interface BootstrapControl {
   activityWebUrl?: string;
 }
 
+export interface PictureControl {
+  /** The poll of a record at which its recognition ends (2 unless told). */
+  pollsUntilReady?: number;
+  /** How the next recognition ends: failed (status 2) or never; used once. */
+  next?: 'fail' | 'never';
+  /** The title the next record gets when it is ready (none for an empty title); used once. */
+  nextTitle?: string | null;
+}
+
 export interface TestControls {
   /** The text sent as "feedbackConfig", or absent for the usual list. */
   feedbackConfig?: string | null;
   bootstrap?: BootstrapControl;
   /** Downloads of each cover address (path and query) since the last reset. */
   coverDownloads?: Record<string, number>;
+  picture?: PictureControl;
 }
 
 const controls = new WeakMap<object, TestControls>();

@@ -7,6 +7,7 @@ import { learnRoutes } from './learn';
 import { learnedBookRoutes } from './learned_books';
 import { mediaRoutes } from './media';
 import { phoneticRoutes } from './phonetic';
+import { pictureRoutes } from './picture';
 import { pronunciationRoutes } from './pronunciation';
 import { practiceRoutes } from './practice';
 import { reportRoutes } from './reports';
@@ -36,5 +37,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   pronunciationRoutes(app);
   practiceRoutes(app, ctx);
   learnedBookRoutes(app, ctx);
+  pictureRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

@@ -12,6 +12,7 @@ import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
 import { openIdForCode } from './user';
 import { controlsOf, resetControls } from '../test_controls';
+import { photoTestRoutes } from './picture_test_mode';
 
 const cfg = { config: { auth: 'none' as const, signed: false } };
 
@@ -101,6 +102,8 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     };
     return ok(true);
   });
+
+  photoTestRoutes(app, ctx);
 
   app.get('/__test/faults', cfg, async () => ok(faults.list()));
 

@@ -67,6 +67,9 @@ const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ 
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
 const StudyUnityPage = lazy(() => import('../../pages/study/study_unity_page').then((m) => ({ default: m.StudyUnityPage })));
 const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').then((m) => ({ default: m.QuickStudyPage })));
+const PhotoReadPage = lazy(() => import('../../pages/unity/photo_read_page').then((m) => ({ default: m.PhotoReadPage })));
+const PhotoScanPage = lazy(() => import('../../pages/unity/photo_scan_page').then((m) => ({ default: m.PhotoScanPage })));
+const PhotoResultPage = lazy(() => import('../../pages/unity/photo_result_page').then((m) => ({ default: m.PhotoResultPage })));
 const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
 const placeholder = (name: string) =>
@@ -121,9 +124,9 @@ const table: RouteDef[] = [
   routePage(R.SpellWordRoute, SpellWordPage),
   routePage(R.ConsolidationWordRoute, ConsolidationWordPage),
   routePage(R.WordExportRoute, placeholder('WordExportRoute')),
-  routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
-  routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),
-  routePage(R.PhotoResultRoute, placeholder('PhotoResultRoute')),
+  routePage(R.PhotoReadRoute, PhotoReadPage),
+  routePage(R.PhotoScanRoute, PhotoScanPage),
+  routePage(R.PhotoResultRoute, PhotoResultPage),
   routePage(R.NatureSpellRoute, placeholder('NatureSpellRoute')),
   routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
   routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),

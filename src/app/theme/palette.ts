@@ -332,3 +332,11 @@ export const PLAN_BUBBLE_FOOT = 0xfff2f9ff;
 /** The soft blue shadows of the summary's cards (16 % and 25 %). */
 export const PLAN_CARD_SHADOW = 0x2927aeef;
 export const PLAN_COVER_SHADOW = 0x4027aeef;
+// ---- photo reading ----
+
+/** The recognition page's ground around the photo. */
+export const PHOTO_BLACK = 0xff000000;
+/** The history row menu's frosted card: white over a blur. */
+export const FROSTED_WHITE = 0xb3ffffff;
+/** The raised side of the two add buttons. */
+export const PHOTO_ADD_SIDE = NEXT_WORD_SIDE;

@@ -43,6 +43,7 @@ export interface SeedRequest {
 
 export interface SeededAccount {
   token: string;
+  userId: number;
   phone: string | null;
   user: unknown;
   userExpand: unknown;
