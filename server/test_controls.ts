@@ -9,10 +9,18 @@ export interface BootstrapControl {
   activityWebUrl?: string;
 }
 
+export interface PdfControl {
+  /** Every poll answers "not ready". */
+  neverReady?: boolean;
+  /** The PDF's address answers 404, or 200 with a page that is no PDF. */
+  answer?: 'missing' | 'notPdf';
+}
+
 export interface TestControls {
   /** The text sent as "feedbackConfig", or absent for the usual list. */
   feedbackConfig?: string | null;
   bootstrap?: BootstrapControl;
+  pdf?: PdfControl;
 }
 
 const controls = new WeakMap<object, TestControls>();

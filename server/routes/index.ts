@@ -5,6 +5,7 @@ import { bookRoutes } from './book';
 import { confRoutes } from './conf';
 import { learnRoutes } from './learn';
 import { mediaRoutes } from './media';
+import { pdfRoutes } from './pdf';
 import { phoneticRoutes } from './phonetic';
 import { pronunciationRoutes } from './pronunciation';
 import { practiceRoutes } from './practice';
@@ -34,5 +35,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   wordLookupRoutes(app, ctx);
   pronunciationRoutes(app);
   practiceRoutes(app, ctx);
+  pdfRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

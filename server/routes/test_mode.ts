@@ -12,6 +12,7 @@ import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
 import { openIdForCode } from './user';
 import { controlsOf, resetControls } from '../test_controls';
+import { resetPdfTasks } from './pdf';
 
 const cfg = { config: { auth: 'none' as const, signed: false } };
 
@@ -35,6 +36,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     resetDb(db);
     faults.clear();
     resetControls(ctx);
+    resetPdfTasks(ctx);
     ctx.clockCheck.enabled = true;
     ctx.smsWindow.seconds = SMS_WINDOW_S;
     return ok(true);
@@ -99,6 +101,16 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       activityImageUrl: text('activityImageUrl'),
       activityWebUrl: text('activityWebUrl'),
     };
+    return ok(true);
+  });
+
+  // The word-list export: "neverReady" keeps every poll empty; "answer" "missing" or "notPdf"
+  // spoils the PDF's address; an absent key restores the usual.
+  app.post('/__test/pdf', cfg, async (req) => {
+    const b = bodyOf(req.body);
+    if (b.neverReady !== undefined && typeof b.neverReady !== 'boolean') throw badRequest('neverReady 必须是 true 或 false');
+    if (b.answer !== undefined && b.answer !== 'missing' && b.answer !== 'notPdf') throw badRequest('answer 只能是 missing 或 notPdf');
+    controlsOf(ctx).pdf = { neverReady: b.neverReady === true, answer: b.answer as 'missing' | 'notPdf' | undefined };
     return ok(true);
   });
 
