@@ -14,6 +14,7 @@ import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_
 import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expand_harness';
 import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
 import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
+import { WordExportOpener } from '../../pages/unity/dev/word_export_opener';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -60,6 +61,7 @@ export function DevRoutes() {
       <Route path="word-expand" element={<WordExpandHarnessPage />} />
       <Route path="report" element={<ReportHarnessPage />} />
       <Route path="banner" element={<BannerHarnessPage />} />
+      <Route path="word-export" element={<WordExportOpener />} />
     </Routes>
   );
 }

@@ -46,6 +46,7 @@ const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ 
 const StudyPlanPage = lazy(() => import('../../pages/study/study_plan_page').then((m) => ({ default: m.StudyPlanPage })));
 const StudyUnityPage = lazy(() => import('../../pages/study/study_unity_page').then((m) => ({ default: m.StudyUnityPage })));
 const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').then((m) => ({ default: m.QuickStudyPage })));
+const WordExportPage = lazy(() => import('../../pages/unity/word_export_page').then((m) => ({ default: m.WordExportPage })));
 const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
 const placeholder = (name: string) =>
@@ -99,7 +100,7 @@ const table: RouteDef[] = [
   routePage(R.ReviewWordRoute, placeholder('ReviewWordRoute')),
   routePage(R.ConsolidationWordRoute, placeholder('ConsolidationWordRoute')),
   routePage(R.DatePickRoute, placeholder('DatePickRoute')),
-  routePage(R.WordExportRoute, placeholder('WordExportRoute')),
+  routePage(R.WordExportRoute, WordExportPage),
   routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
   routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),
   routePage(R.PhotoResultRoute, placeholder('PhotoResultRoute')),

@@ -253,3 +253,9 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+
+/** The word-list export's options: the dim layer under an open panel (black at 26 %), "确定" and its edge, an unchosen chip. */
+export const OPTIONS_DIM = 0x42000000;
+export const CONFIRM_YELLOW = 0xffffd626;
+export const CONFIRM_YELLOW_SIDE = 0xffe0b000;
+export const CHIP_GREY = 0xfff4f7f8;

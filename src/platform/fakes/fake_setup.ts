@@ -6,6 +6,7 @@ export const FAKE_SETUP_MARKER = 'DEV_ONLY_FAKE setup';
 export interface FakeSetup {
   oneClick?: { available?: boolean; missing?: boolean };
   wechat?: { installed?: boolean; missing?: boolean; autoCode?: string };
+  documents?: { dropWrites?: boolean };
 }
 
 declare global {

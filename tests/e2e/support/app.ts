@@ -89,6 +89,7 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
 export interface DeviceFakes {
   oneClick?: { available?: boolean; missing?: boolean };
   wechat?: { installed?: boolean; missing?: boolean; autoCode?: string };
+  documents?: { dropWrites?: boolean };
 }
 
 export interface DeviceState {
