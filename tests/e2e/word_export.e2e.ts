@@ -9,6 +9,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+// Every export waits out the app's polls, 2 s apart: a flow of several exports takes a while.
+test.describe.configure({ timeout: 90_000 });
+
 /** The bodies the page posted to start an export, in order. */
 function exportBodies(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -107,6 +110,26 @@ test.describe('the word-list export', () => {
     await waitForPreview(page);
     expect(bodies[2]).toEqual({ bookId: 201, unitIds: [0], type: 1, haveWord: true, havePhonetic: true, haveTrans: true });
     await expect(page.getByRole('button', { name: '单元', exact: true })).toContainText('Unit 1 My School');
+  });
+
+  test('the units panel opens with the applied unit in the middle of its list', async ({ page, request }) => {
+    // A book of twenty units: more than the panel shows at once.
+    await page.route('**/practiceNew/getOverview**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { units: object[] } };
+      const units = Array.from({ length: 20 }, (_, i) => ({ unitId: 9000 + i, unitIndex: i + 1, unitName: `Unit ${i + 1} 第${i + 1}单元`, totalWords: 5 }));
+      await route.fulfill({ response, json: { ...json, data: { ...json.data, units } } });
+    });
+    await openExport(page, request);
+    await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
+    await page.getByRole('button', { name: '单元', exact: true }).click();
+    await page.getByRole('option', { name: 'Unit 15 第15单元' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
+    await page.getByRole('button', { name: '单元', exact: true }).click();
+    const list = await page.getByRole('listbox', { name: '单元' }).boundingBox();
+    const row = await page.getByRole('option', { name: 'Unit 15 第15单元' }).boundingBox();
+    expect(Math.abs(row!.y + row!.height / 2 - (list!.y + list!.height / 2))).toBeLessThan(row!.height / 2);
   });
 
   test('a spoiled file or address is not kept, and a failed request empties the preview', async ({ page, request }) => {
