@@ -46,10 +46,11 @@ function WordExportBody({ bookName }: { bookName: string }) {
   // The indicator this page showed last; leaving closes it, and nobody else's.
   const ticket = useRef(0);
 
+  // A flow that outlives the page (a download under way) shows nothing more.
   const indicator: ShareIndicator = {
-    show: (status) => void (ticket.current = LoadingIndicator.showOwn(status)),
+    show: (status) => void (visit.current.live && (ticket.current = LoadingIndicator.showOwn(status))),
     dismiss: () => LoadingIndicator.dismissOwn(ticket.current),
-    showError: (text) => void (ticket.current = LoadingIndicator.showOwnError(text)),
+    showError: (text) => void (visit.current.live && (ticket.current = LoadingIndicator.showOwnError(text))),
   };
 
   const loadData = async (request: WordExportRequest) => {
