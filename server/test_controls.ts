@@ -18,6 +18,13 @@ export interface PictureControl {
   nextTitle?: string | null;
 }
 
+export interface PdfControl {
+  /** Every poll answers "not ready". */
+  neverReady?: boolean;
+  /** The PDF's address answers 404, or 200 with a page that is no PDF. */
+  answer?: 'missing' | 'notPdf';
+}
+
 export interface TestControls {
   /** The text sent as "feedbackConfig", or absent for the usual list. */
   feedbackConfig?: string | null;
@@ -25,6 +32,7 @@ export interface TestControls {
   /** Downloads of each cover address (path and query) since the last reset. */
   coverDownloads?: Record<string, number>;
   picture?: PictureControl;
+  pdf?: PdfControl;
 }
 
 const controls = new WeakMap<object, TestControls>();

@@ -6,6 +6,7 @@ import { confRoutes } from './conf';
 import { learnRoutes } from './learn';
 import { learnedBookRoutes } from './learned_books';
 import { mediaRoutes } from './media';
+import { pdfRoutes } from './pdf';
 import { phoneticRoutes } from './phonetic';
 import { pictureRoutes } from './picture';
 import { pronunciationRoutes } from './pronunciation';
@@ -38,5 +39,6 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext, faults: Fa
   practiceRoutes(app, ctx);
   learnedBookRoutes(app, ctx);
   pictureRoutes(app, ctx);
+  pdfRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx, faults);
 }

@@ -13,6 +13,7 @@ import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type
 import { openIdForCode } from './user';
 import { controlsOf, resetControls } from '../test_controls';
 import { photoTestRoutes } from './picture_test_mode';
+import { resetPdfTasks } from './pdf';
 
 const cfg = { config: { auth: 'none' as const, signed: false } };
 
@@ -36,6 +37,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     resetDb(db);
     faults.clear();
     resetControls(ctx);
+    resetPdfTasks(ctx);
     ctx.clockCheck.enabled = true;
     ctx.smsWindow.seconds = SMS_WINDOW_S;
     return ok(true);
@@ -104,6 +106,15 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
   });
 
   photoTestRoutes(app, ctx);
+  // The word-list export: "neverReady" keeps every poll empty; "answer" "missing" or "notPdf"
+  // spoils the PDF's address; an absent key restores the usual.
+  app.post('/__test/pdf', cfg, async (req) => {
+    const b = bodyOf(req.body);
+    if (b.neverReady !== undefined && typeof b.neverReady !== 'boolean') throw badRequest('neverReady 必须是 true 或 false');
+    if (b.answer !== undefined && b.answer !== 'missing' && b.answer !== 'notPdf') throw badRequest('answer 只能是 missing 或 notPdf');
+    controlsOf(ctx).pdf = { neverReady: b.neverReady === true, answer: b.answer as 'missing' | 'notPdf' | undefined };
+    return ok(true);
+  });
 
   app.get('/__test/faults', cfg, async () => ok(faults.list()));
 

@@ -53,4 +53,20 @@ describe('LoadingIndicator', () => {
     expect(page).toHaveBeenCalledTimes(1);
     release();
   });
+
+  it('closes an indicator by its ticket only while that indicator is still the one shown', () => {
+    render(<LoadingHost />);
+    let mine = 0;
+    act(() => void (mine = LoadingIndicator.showOwn()));
+    act(() => LoadingIndicator.dismissOwn(mine + 1));
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+    // Someone else's indicator took over: the old ticket leaves it alone.
+    act(() => LoadingIndicator.show('别人的'));
+    act(() => LoadingIndicator.dismissOwn(mine));
+    expect(screen.getByText('别人的')).toBeInTheDocument();
+    act(() => void (mine = LoadingIndicator.showOwn('我的')));
+    act(() => LoadingIndicator.dismissOwn(mine));
+    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+    act(() => LoadingIndicator.dismissOwn(0));
+  });
 });

@@ -16,8 +16,12 @@ let statusTimer: ReturnType<typeof setTimeout> | null = null;
 // While the indicator covers a call, the back key is held too: closing the page under it would
 // let the call land unseen (a plan saved with nobody told).
 let backHeld: (() => void) | null = null;
+// Who showed what is on screen now: a page that leaves closes only an indicator of its own.
+let shownBy = 0;
+let lastTicket = 0;
 
-function set(entry: LoadingEntry | null): void {
+function set(entry: LoadingEntry | null, ticket = 0): void {
+  shownBy = entry ? ticket : 0;
   if (statusTimer !== null) clearTimeout(statusTimer);
   statusTimer = null;
   if (entry?.kind === 'loading') backHeld ??= backKey.hold();
@@ -36,6 +40,26 @@ export const LoadingIndicator = {
 
   dismiss(): void {
     set(null);
+  },
+
+  /** Shows like `show` and answers a ticket that `dismissOwn` takes. */
+  showOwn(status?: string): number {
+    const ticket = ++lastTicket;
+    set({ kind: 'loading', status, mask: true }, ticket);
+    return ticket;
+  },
+
+  /** Like `showError`, under a ticket. */
+  showOwnError(text: string): number {
+    const ticket = ++lastTicket;
+    set({ kind: 'error', status: text, mask: true }, ticket);
+    statusTimer = setTimeout(() => set(null), STATUS_DISPLAY_MS);
+    return ticket;
+  },
+
+  /** Closes the indicator only while it still shows what `ticket` showed. */
+  dismissOwn(ticket: number): void {
+    if (ticket !== 0 && shownBy === ticket) set(null);
   },
 
   /** A short error message with an error mark, gone after 2 s. */

@@ -11,6 +11,24 @@ export interface WechatAuthResponse {
 /** Any answer of WeChat; only authorisation answers are read. */
 export type WechatResponse = WechatAuthResponse | { kind: 'other'; type: string };
 
+/** A file message to one chat. */
+export interface WechatFileShare {
+  /** The local file, with the file scheme. */
+  path: string;
+  /** Taken from the path ("pdf"). */
+  suffix: string;
+  title: string;
+  description: string;
+  scene: 'session';
+}
+
+/** The suffix of a file path, without its dot; empty when it has none. */
+export function suffixOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1) : '';
+}
+
 export interface WechatApi {
   /** Registers the app with the WeChat open SDK; false where there is none (a browser). */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -19,6 +37,8 @@ export interface WechatApi {
   /** Opens WeChat to ask for authorisation; its answer arrives through `onResponse`. */
   sendAuth(scope: string, state: string): Promise<boolean>;
   onResponse(listener: (response: WechatResponse) => void): () => void;
+  /** Hands a file to WeChat for a chat; settles once WeChat has taken it. */
+  shareFile(share: WechatFileShare): Promise<boolean>;
 }
 
 interface RawResponse {
@@ -32,6 +52,7 @@ interface WechatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered?: boolean }>;
   isInstalled(): Promise<{ installed?: boolean }>;
   sendAuth(options: { scope: string; state: string }): Promise<{ sent?: boolean }>;
+  shareFile(options: { path: string; suffix: string; title: string; description: string; scene: number }): Promise<{ sent?: boolean }>;
   addListener(eventName: 'response', listener: (response: RawResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -57,6 +78,11 @@ const nativeWechat = {
     const { sent } = await registerPlugin<WechatPlugin>('Wechat').sendAuth({ scope, state });
     return sent ?? true;
   },
+  async shareFile(share) {
+    // The SDK's scene numbers: 0 is a single chat.
+    const { sent } = await registerPlugin<WechatPlugin>('Wechat').shareFile({ ...share, scene: 0 });
+    return sent ?? true;
+  },
   onResponse(listener) {
     const handle = registerPlugin<WechatPlugin>('Wechat').addListener('response', (raw) => listener(readWechatResponse(raw)));
     return () => void handle.then((h) => h.remove()).catch(() => {});
@@ -76,6 +102,10 @@ const webWechat = {
   async sendAuth(scope, state) {
     const fake = await fakeWechat;
     return fake ? fake.sendAuth(scope, state) : false;
+  },
+  async shareFile(share) {
+    const fake = await fakeWechat;
+    return fake ? fake.shareFile(share) : false;
   },
   onResponse(listener) {
     let release: (() => void) | null = null;

@@ -7,6 +7,7 @@ function fakeWechat(sent = true) {
     register: async () => true,
     isInstalled: async () => true,
     sendAuth: vi.fn(async () => sent),
+    shareFile: async () => true,
     onResponse(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

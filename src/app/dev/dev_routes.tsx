@@ -16,6 +16,7 @@ import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expan
 import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
 import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { MinePagesHarnessPage } from '../../pages/mine/dev/mine_pages_harness';
+import { WordExportOpener } from '../../pages/unity/dev/word_export_opener';
 import { u } from '../theme/units';
 
 function Broken(): never {
@@ -64,6 +65,7 @@ export function DevRoutes() {
       <Route path="report" element={<ReportHarnessPage />} />
       <Route path="banner" element={<BannerHarnessPage />} />
       <Route path="mine-pages" element={<MinePagesHarnessPage />} />
+      <Route path="word-export" element={<WordExportOpener />} />
     </Routes>
   );
 }

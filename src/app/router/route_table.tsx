@@ -70,6 +70,7 @@ const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').t
 const PhotoReadPage = lazy(() => import('../../pages/unity/photo_read_page').then((m) => ({ default: m.PhotoReadPage })));
 const PhotoScanPage = lazy(() => import('../../pages/unity/photo_scan_page').then((m) => ({ default: m.PhotoScanPage })));
 const PhotoResultPage = lazy(() => import('../../pages/unity/photo_result_page').then((m) => ({ default: m.PhotoResultPage })));
+const WordExportPage = lazy(() => import('../../pages/unity/word_export_page').then((m) => ({ default: m.WordExportPage })));
 const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
 const placeholder = (name: string) =>
@@ -123,10 +124,10 @@ const table: RouteDef[] = [
   routePage(R.SelectEnglishRoute, SelectEnglishPage),
   routePage(R.SpellWordRoute, SpellWordPage),
   routePage(R.ConsolidationWordRoute, ConsolidationWordPage),
-  routePage(R.WordExportRoute, placeholder('WordExportRoute')),
   routePage(R.PhotoReadRoute, PhotoReadPage),
   routePage(R.PhotoScanRoute, PhotoScanPage),
   routePage(R.PhotoResultRoute, PhotoResultPage),
+  routePage(R.WordExportRoute, WordExportPage),
   routePage(R.NatureSpellRoute, placeholder('NatureSpellRoute')),
   routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
   routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),

@@ -340,3 +340,8 @@ export const PHOTO_BLACK = 0xff000000;
 export const FROSTED_WHITE = 0xb3ffffff;
 /** The raised side of the two add buttons. */
 export const PHOTO_ADD_SIDE = NEXT_WORD_SIDE;
+/** The word-list export's options: the dim layer under an open panel (black at 26 %), "确定" and its edge, an unchosen chip. */
+export const OPTIONS_DIM = 0x42000000;
+export const CONFIRM_YELLOW = 0xffffd626;
+export const CONFIRM_YELLOW_SIDE = 0xffe0b000;
+export const CHIP_GREY = 0xfff4f7f8;

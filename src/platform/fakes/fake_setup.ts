@@ -7,6 +7,7 @@ export interface FakeSetup {
   oneClick?: { available?: boolean; missing?: boolean };
   wechat?: { installed?: boolean; missing?: boolean; autoCode?: string };
   alarmClock?: { apiLevel?: number; permissionAnswers?: ('granted' | 'denied' | 'permanentlyDenied')[]; accepting?: boolean };
+  documents?: { dropWrites?: boolean };
 }
 
 declare global {

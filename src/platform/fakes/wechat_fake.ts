@@ -1,4 +1,4 @@
-import type { WechatApi, WechatResponse } from '../wechat';
+import type { WechatApi, WechatFileShare, WechatResponse } from '../wechat';
 import { fakeSetup } from './fake_setup';
 
 export const FAKE = 'DEV_ONLY_FAKE wechat';
@@ -17,6 +17,8 @@ export interface WechatFakeControl {
   /** Answers every later request at once with this code (null: wait to be driven). */
   setAutoCode(code: string | null): void;
   readonly requests: readonly PendingAuth[];
+  /** Every file handed to WeChat, in order. */
+  readonly shares: readonly WechatFileShare[];
   /** The pupil allowed: answers the newest open request with `code`. */
   authorize(code: string): boolean;
   /** The pupil cancelled (error code -2, no code). */
@@ -36,6 +38,7 @@ let installed = setup.installed ?? false;
 let missing = setup.missing ?? false;
 let autoCode: string | null = setup.autoCode ?? null;
 const requests: PendingAuth[] = [];
+const shares: WechatFileShare[] = [];
 const listeners = new Set<(response: WechatResponse) => void>();
 
 function respond(response: WechatResponse): void {
@@ -69,6 +72,12 @@ export const wechatFake: Omit<WechatApi, 'register'> = {
     }
     return true;
   },
+  async shareFile(share) {
+    failIfMissing();
+    if (!installed) return false;
+    shares.push({ ...share });
+    return true;
+  },
   onResponse(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -81,6 +90,9 @@ const control: WechatFakeControl = {
   setAutoCode: (code) => void (autoCode = code),
   get requests() {
     return [...requests];
+  },
+  get shares() {
+    return [...shares];
   },
   authorize: (code) => answer(code, 0),
   cancel: () => answer(null, -2),

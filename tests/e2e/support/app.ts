@@ -93,6 +93,7 @@ export interface DeviceFakes {
   oneClick?: { available?: boolean; missing?: boolean };
   wechat?: { installed?: boolean; missing?: boolean; autoCode?: string };
   alarmClock?: { apiLevel?: number; permissionAnswers?: ('granted' | 'denied' | 'permanentlyDenied')[]; accepting?: boolean };
+  documents?: { dropWrites?: boolean };
 }
 
 export interface DeviceState {

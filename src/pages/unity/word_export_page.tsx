@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppPage } from '../../app/router/app_page';
+import { argb } from '../../app/theme/color';
+import { BLUE_EDGE, LIGHT_BLUE, WHITE } from '../../app/theme/palette';
+import { u } from '../../app/theme/units';
+import { assetUrl } from '../../components/asset_url';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { AppActionButton } from '../../components/standard/app_action_button';
+import { AppText } from '../../components/standard/app_text';
+import { fileSaving } from '../../platform/file_saving';
+import { wechat } from '../../platform/wechat';
+import { getPracticeOverviewProvider } from '../../providers/global/practice_overview_provider';
+import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
+import { useContainer, useHolder } from '../../providers/use_holder';
+import type { Unit } from '../../services/api/model/unit';
+import { downloadPdf } from '../../services/api/pdf_download';
+import { PlanService } from '../../services/api/plan_service';
+import { StudyTitle } from '../study/widget/study_title';
+import { DrapWordWidget, OPTIONS_BAR_HEIGHT } from './widget/drap_word_widget';
+import { PdfPreview } from './widget/pdf_preview';
+import { exportFileName, firstExportRequest, unitOfRequest, type WordExportRequest } from './word_export_request';
+import { downloadAndSharePdf, type ShareIndicator } from './word_export_share';
+
+export const SAVE_BOTTOM = 'assets/images/first/save_bottom.png';
+
+/** "单词表导出": a unit's words as a PDF that the server builds, previewed, then saved or sent to WeChat. */
+export function WordExportPage() {
+  const bookName = useHolder(getStudyOverviewProvider).value.value?.bookName ?? '';
+  return (
+    <AppPage title={<StudyTitle bookName={bookName} />} lightStatusBar actions={[<div key="balance" style={{ width: `calc(${u(24)} + 56px)` }} />]}>
+      <WordExportBody bookName={bookName} />
+    </AppPage>
+  );
+}
+
+function WordExportBody({ bookName }: { bookName: string }) {
+  const container = useContainer();
+  const practice = () => container.read(getPracticeOverviewProvider).getState().value.value;
+  const [pdfUrl, setPdfUrl] = useState('');
+  const [isWeChatInstalled, setWeChatInstalled] = useState(false);
+  const [currentUnit, setCurrentUnit] = useState<Unit | null>(null);
+  // The unit names as the review overview had them when the page opened.
+  const [unitList] = useState(() => practice()?.units.map((x) => x.unitName) ?? []);
+  // This visit: a late answer of a visit that has ended lands nowhere.
+  const visit = useRef({ live: false, signal: new AbortController().signal });
+  // The indicator this page showed last; leaving closes it, and nobody else's.
+  const ticket = useRef(0);
+
+  // A flow that outlives the page (a download under way) shows nothing more.
+  const indicator: ShareIndicator = {
+    show: (status) => void (visit.current.live && (ticket.current = LoadingIndicator.showOwn(status))),
+    dismiss: () => LoadingIndicator.dismissOwn(ticket.current),
+    showError: (text) => void (visit.current.live && (ticket.current = LoadingIndicator.showOwnError(text))),
+  };
+
+  const loadData = async (request: WordExportRequest) => {
+    const mine = visit.current;
+    indicator.show();
+    const address = await PlanService.generateWordListPdf({ ...request }, mine.signal);
+    if (!mine.live) return;
+    setPdfUrl(address ?? '');
+    setCurrentUnit(unitOfRequest(practice(), request));
+    indicator.dismiss();
+  };
+
+  const loadWx = async () => {
+    const mine = visit.current;
+    let installed = false;
+    try {
+      installed = await wechat.isInstalled();
+    } catch {
+      installed = false;
+    }
+    if (mine.live) setWeChatInstalled(installed);
+  };
+
+  useEffect(() => {
+    const leaving = new AbortController();
+    const mine = { live: true, signal: leaving.signal };
+    visit.current = mine;
+    void loadData(firstExportRequest(practice()));
+    void loadWx();
+    return () => {
+      mine.live = false;
+      leaving.abort();
+      LoadingIndicator.dismissOwn(ticket.current);
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const share = () =>
+    void downloadAndSharePdf(pdfUrl, exportFileName(bookName, currentUnit), isWeChatInstalled, {
+      download: (address) => downloadPdf(address),
+      files: fileSaving,
+      shareFile: (s) => wechat.shareFile(s),
+      indicator,
+    });
+
+  const label = isWeChatInstalled ? '单词表分享到微信' : '导出单词表';
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
+      <div style={{ height: u(OPTIONS_BAR_HEIGHT), flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, padding: `${u(24)} ${u(32)} 0` }}>{pdfUrl !== '' && <PdfPreview url={pdfUrl} />}</div>
+      <div style={{ flexShrink: 0, padding: `${u(24)} ${u(48)} calc(${u(24)} + var(--ion-safe-area-bottom, 0px))` }}>
+        <AppActionButton
+          onPressed={share}
+          label={label}
+          shadowColor={BLUE_EDGE}
+          depth={u(8)}
+          borderRadius={u(52)}
+          pressedOpacity={0.9}
+          style={{ display: 'block' }}
+          child={
+            <div
+              style={{
+                height: u(104),
+                borderRadius: u(52),
+                backgroundImage: `url(${assetUrl(SAVE_BOTTOM)})`,
+                backgroundSize: '100% 100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AppText data={label} fontSize={u(36)} fontWeight={600} color={WHITE} />
+            </div>
+          }
+        />
+      </div>
+      <DrapWordWidget
+        unitList={unitList}
+        bookId={() => container.read(getStudyOverviewProvider).getState().value.value?.bookId ?? null}
+        onChanged={(request) => void loadData(request)}
+      />
+    </div>
+  );
+}
