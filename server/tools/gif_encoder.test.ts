@@ -19,7 +19,7 @@ describe('encodeGif', () => {
   it('writes frames that a GIF reader gets back pixel for pixel', () => {
     const frames = [frame(211, 151, 1), frame(211, 151, 2)];
     const bytes = encodeGif(211, 151, frames, 33);
-    const gif = parseGIF(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    const gif = parseGIF(Uint8Array.from(bytes).buffer);
     const back = decompressFrames(gif, true);
     expect(back).toHaveLength(2);
     back.forEach((f, i) => {

@@ -253,3 +253,15 @@ export const BOTTOM_BAR_SHADOW = 0x2922cbff;
 export const CHIP_SELECTED = 0xffeef9ff;
 /** The activity banner's close button: black at 30 %. */
 export const BANNER_CLOSE_GROUND = 0x4d000000;
+
+// ---- the phonics and phonetic-symbol lessons ----
+
+/** The letter tiles of "元音字母组合". */
+export const PHONICS_GREEN = 0xff119500;
+/** The ring of a step number. */
+export const STEP_RING = 0xff52c9ff;
+/** The steps' boxes and the video's place before it is ready. */
+export const PALE_GREY = 0xfff7f7f7;
+/** The video's progress bar: what is loaded, and the rest. */
+export const VIDEO_BUFFERED = 0xffd9d9d9;
+export const VIDEO_TRACK = 0x80999999;
