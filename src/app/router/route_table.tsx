@@ -48,6 +48,11 @@ const StudyUnityPage = lazy(() => import('../../pages/study/study_unity_page').t
 const QuickStudyPage = lazy(() => import('../../pages/study/quick_study_page').then((m) => ({ default: m.QuickStudyPage })));
 const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
+const NatureSpellPage = lazy(() => import('../../pages/unity/nature_spell_page').then((m) => ({ default: m.NatureSpellPage })));
+const NatureDetailPage = lazy(() => import('../../pages/unity/nature_detail_page').then((m) => ({ default: m.NatureDetailPage })));
+const BasicPhoneticPage = lazy(() => import('../../pages/unity/basic_phonetic_page').then((m) => ({ default: m.BasicPhoneticPage })));
+const BasicDetailPage = lazy(() => import('../../pages/unity/basic_detail_page').then((m) => ({ default: m.BasicDetailPage })));
+
 const placeholder = (name: string) =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
@@ -103,10 +108,10 @@ const table: RouteDef[] = [
   routePage(R.PhotoReadRoute, placeholder('PhotoReadRoute')),
   routePage(R.PhotoScanRoute, placeholder('PhotoScanRoute')),
   routePage(R.PhotoResultRoute, placeholder('PhotoResultRoute')),
-  routePage(R.NatureSpellRoute, placeholder('NatureSpellRoute')),
-  routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
-  routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
-  routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
+  routePage(R.NatureSpellRoute, NatureSpellPage),
+  routePage(R.NatureDetailRoute, NatureDetailPage),
+  routePage(R.BasicPhoneticRoute, BasicPhoneticPage),
+  routePage(R.BasicDetailRoute, BasicDetailPage),
   routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
   routePage(R.ChangeNicknameRoute, placeholder('ChangeNicknameRoute')),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
