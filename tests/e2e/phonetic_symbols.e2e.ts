@@ -61,6 +61,19 @@ test.describe('the phonetic-symbol chart', () => {
     await expect(page.getByTestId('chart-picture')).toHaveCSS('opacity', '1');
   });
 
+  test('a chart without consonants shows an empty "辅音" tab', async ({ page }) => {
+    await page.route('**/phonetic/getInternationalPhoneticSymbols', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      await route.fulfill({ response: reply, json: { ...json, data: { vowels: json.data.vowels } } });
+    });
+    await openChart(page);
+    await page.getByRole('tab', { name: '辅音' }).click();
+    await expect(page.getByRole('tab', { name: '辅音' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page).getByRole('region')).toHaveCount(0);
+    await expect(page.getByTestId('symbol-tile')).toHaveCount(0);
+  });
+
   test('a failed chart says so and loads again on the button', async ({ page, request }) => {
     await injectFault(request, { path: '/phonetic/getInternationalPhoneticSymbols', status: 500, times: 1 });
     await page.goto('/basic-phonetic-route');
@@ -111,6 +124,16 @@ test.describe('a phonetic-symbol lesson', () => {
     await page.waitForTimeout(2000);
     await expect(page.getByRole('list', { name: '发音方法' })).toContainText('嘴巴半开');
     await expect(chip(page, 'e')).toHaveAttribute('data-selected', 'true');
+  });
+
+  test('a symbol not in the strip still loads, with no chip highlighted', async ({ page }) => {
+    const seen = watchLessons(page);
+    await openChart(page);
+    await page.evaluate(() => window.__openSymbolLesson?.(21, [{ id: 1, symbol: 'iː' }, { id: 2, symbol: 'ɪ' }]));
+    await expect(page.getByRole('list', { name: '发音方法' })).toContainText('双唇紧闭');
+    await expect(page.getByTestId('symbol-chip')).toHaveCount(2);
+    await expect(page.locator('[data-testid="symbol-chip"][data-selected="true"]')).toHaveCount(0);
+    expect(seen).toEqual(['21']);
   });
 
   test('a failed lesson says so, keeps the strip, and loads again on the button', async ({ page, request }) => {

@@ -19,6 +19,9 @@ import { SYMBOL_FONT } from './widget/lesson_fonts';
 
 export const BASIC_BG = 'assets/images/first/basic_bg.png';
 
+// Development and test builds: a hook that opens a lesson with any strip.
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') void import('./dev/symbol_dev_hooks').catch(() => {});
+
 type Tables = [title: string, categories: SymbolCategory[] | null | undefined][];
 
 /** The tables of each tab, in order. */

@@ -16,7 +16,7 @@ export function NatureExempleWordWidget({ lesson }: { lesson: NaturalDetail | nu
   return (
     <div style={{ paddingTop: u(8) }}>
       {picture !== '' && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div data-testid="example-picture" data-url={picture} style={{ display: 'flex', justifyContent: 'center' }}>
           <AppImage url={picture} width={u(320)} height={u(320)} fit="cover" borderRadius={u(24)} placeholderAsset={PLACE_HOLDER_LIGHT} alt="例词图片" />
         </div>
       )}
