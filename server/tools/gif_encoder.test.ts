@@ -2,8 +2,8 @@ import { decompressFrames, parseGIF } from 'gifuct-js';
 import { describe, expect, it } from 'vitest';
 import { encodeGif } from './gif_encoder';
 
-// Colours that sit exactly on the palette's levels come back unchanged.
-const COLOURS = [[0, 0, 0], [255, 255, 255], [255, 0, 0], [0, 85, 255], [102, 170, 51]];
+// Colours a frame uses often are kept exact.
+const COLOURS = [[0, 0, 0], [255, 255, 255], [221, 244, 255], [14, 155, 225], [232, 63, 49]];
 
 function frame(w: number, h: number, seed: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);

@@ -1,24 +1,38 @@
-// A small animated-GIF writer (GIF89a, one global 256-colour cube palette, looping).
+// A small animated-GIF writer (GIF89a, one global 256-colour palette, looping).
 
-/** 6 × 7 × 6 levels of red, green and blue: 252 colours, enough for flat drawings. */
-const R = 6, G = 7, B = 6;
-const level = (v: number, n: number) => Math.min(n - 1, Math.round((v / 255) * (n - 1)));
+/** 6 levels of red, green and blue (216 colours), after up to 40 colours the frames use most, kept exact. */
+const LEVELS = 6;
+const EXACT = 256 - LEVELS ** 3;
+const level = (v: number) => Math.min(LEVELS - 1, Math.round((v / 255) * (LEVELS - 1)));
+const rgbKey = (px: Uint8Array, i: number) => (px[i] << 16) | (px[i + 1] << 8) | px[i + 2];
 
-function palette(): Uint8Array {
-  const p = new Uint8Array(256 * 3);
-  let i = 0;
-  for (let r = 0; r < R; r++) for (let g = 0; g < G; g++) for (let b = 0; b < B; b++) {
-    p[i++] = Math.round((r * 255) / (R - 1));
-    p[i++] = Math.round((g * 255) / (G - 1));
-    p[i++] = Math.round((b * 255) / (B - 1));
-  }
-  return p;
+interface Palette {
+  table: Uint8Array;
+  exact: Map<number, number>;
 }
 
-function indexed(rgba: Uint8Array): Uint8Array {
+function paletteFor(frames: Uint8Array[]): Palette {
+  const counts = new Map<number, number>();
+  for (const f of frames) for (let i = 0; i < f.length; i += 4) counts.set(rgbKey(f, i), (counts.get(rgbKey(f, i)) ?? 0) + 1);
+  const common = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, EXACT).map(([k]) => k);
+  const table = new Uint8Array(256 * 3);
+  const exact = new Map<number, number>();
+  common.forEach((k, i) => {
+    table.set([k >> 16, (k >> 8) & 0xff, k & 0xff], i * 3);
+    exact.set(k, i);
+  });
+  let i = EXACT;
+  for (let r = 0; r < LEVELS; r++) for (let g = 0; g < LEVELS; g++) for (let b = 0; b < LEVELS; b++) {
+    table.set([r, g, b].map((v) => Math.round((v * 255) / (LEVELS - 1))), i++ * 3);
+  }
+  return { table, exact };
+}
+
+function indexed(rgba: Uint8Array, p: Palette): Uint8Array {
   const out = new Uint8Array(rgba.length / 4);
   for (let i = 0; i < out.length; i++) {
-    out[i] = level(rgba[i * 4], R) * G * B + level(rgba[i * 4 + 1], G) * B + level(rgba[i * 4 + 2], B);
+    const k = rgbKey(rgba, i * 4);
+    out[i] = p.exact.get(k) ?? EXACT + level(rgba[i * 4]) * LEVELS * LEVELS + level(rgba[i * 4 + 1]) * LEVELS + level(rgba[i * 4 + 2]);
   }
   return out;
 }
@@ -75,8 +89,9 @@ export function encodeGif(width: number, height: number, frames: Uint8Array[], d
   out.push(...Buffer.from('GIF89a', 'ascii'));
   word(width);
   word(height);
+  const palette = paletteFor(frames);
   out.push(0xf7, 0, 0); // global table of 256 colours
-  out.push(...palette());
+  out.push(...palette.table);
   out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0); // loop for ever
   for (const frame of frames) {
     out.push(0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0);
@@ -86,7 +101,7 @@ export function encodeGif(width: number, height: number, frames: Uint8Array[], d
     word(width);
     word(height);
     out.push(0, 8);
-    const data = lzw(indexed(frame));
+    const data = lzw(indexed(frame, palette));
     for (let i = 0; i < data.length; i += 255) {
       const chunk = data.slice(i, i + 255);
       out.push(chunk.length, ...chunk);
