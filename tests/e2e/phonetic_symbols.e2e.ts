@@ -61,6 +61,18 @@ test.describe('the phonetic-symbol chart', () => {
     await expect(page.getByTestId('chart-picture')).toHaveCSS('opacity', '1');
   });
 
+  test('on a screen 501 points wide the top bar waits for 400 units of scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 501, height: 852 });
+    await openChart(page);
+    await page.getByRole('tab', { name: '辅音' }).click();
+    const unit = 501 / 1360;
+    const scroll = (px: number) => page.getByTestId('chart-scroll').evaluate((e, y) => e.scrollTo({ top: y }), px);
+    await scroll(400 * unit);
+    await expect(page.getByTestId('chart-page')).toHaveAttribute('data-scrolled', 'false');
+    await scroll(401 * unit + 0.5);
+    await expect(page.getByTestId('chart-page')).toHaveAttribute('data-scrolled', 'true');
+  });
+
   test('a chart without consonants shows an empty "辅音" tab', async ({ page }) => {
     await page.route('**/phonetic/getInternationalPhoneticSymbols', async (route) => {
       const reply = await route.fetch();
