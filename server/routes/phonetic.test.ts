@@ -1,8 +1,12 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { parseGIF } from 'gifuct-js';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readNatural } from '../../src/services/api/model/natural';
 import { readNaturalDetail, type NaturalDetail } from '../../src/services/api/model/natural_detail';
+import { readSymbolAll } from '../../src/services/api/model/symbol_all';
+import { readSymbolModel } from '../../src/services/api/model/symbol_model';
+import { GIF_FRAMES } from '../tools/gif_size';
 import { LETTERS } from '../fixtures/phonics';
 import { startTestStandIn } from '../test_support';
 import { MEDIA_ROOT } from './media';
@@ -19,6 +23,29 @@ afterAll(async () => { await s.close(); });
 
 const lesson = (letterId: number | string, symbolId?: string) =>
   s.call('GET', '/phonetic/getNaturalSpellingDetail', { token, query: symbolId === undefined ? { letterId } : { letterId, symbolId } });
+
+describe('phonetic-symbol chart and lessons', () => {
+  it('hold the 48 symbols once each in eight lists, and each opens its own lesson', async () => {
+    const chart = readSymbolAll((await s.call('GET', '/phonetic/getInternationalPhoneticSymbols', { token })).json.data);
+    const lists = [chart.vowels?.monophthongs, chart.vowels?.diphthongs, chart.consonants?.plosives, chart.consonants?.fricatives,
+      chart.consonants?.affricates, chart.consonants?.nasals, chart.consonants?.laterals, chart.consonants?.semivowels];
+    const symbols = lists.flatMap((l) => (l ?? []).flatMap((c) => c.symbols ?? []));
+    expect(lists.every((l) => (l ?? []).length > 0)).toBe(true);
+    expect(new Set(symbols.map((x) => x.id)).size).toBe(48);
+    for (const x of symbols) {
+      const r = await s.call('GET', '/phonetic/getInternationalPhoneticSymbolsDetail', { token, query: { symbolId: x.id ?? 0 } });
+      expect(readSymbolModel(r.json.data)).toMatchObject({ id: x.id, symbol: x.symbol });
+    }
+  });
+
+  it.each([
+    ['an unknown symbol', { symbolId: 49 }, 4004],
+    ['no symbol id', {}, 4000],
+  ])('answer %s with an error envelope', async (_, query, code) => {
+    const r = await s.call('GET', '/phonetic/getInternationalPhoneticSymbolsDetail', { token, query });
+    expect(r.json).toMatchObject({ code, data: null });
+  });
+});
 
 describe('phonics chart', () => {
   it('reads as the app reads it, with the 26 letters first and unique ids', async () => {
@@ -75,6 +102,15 @@ describe('phonics content', () => {
       expect(x.highlightStart).toBeLessThan(x.highlightEnd);
       expect(x.highlightEnd).toBeLessThanOrEqual(x.sentence.length);
       expect(d.exampleWords.map((w) => w.word)).toContain(x.sentence.slice(x.highlightStart, x.highlightEnd).toLowerCase());
+    }
+  });
+
+  it('shows each sound with an animated picture of its own', () => {
+    for (const [, d] of lessons) {
+      const gif = readFileSync(join(MEDIA_ROOT, media(d.pictureUrl)));
+      expect(gif.subarray(0, 6).toString('ascii')).toBe('GIF89a');
+      // One image descriptor per frame.
+      expect(parseGIF(gif.buffer.slice(gif.byteOffset, gif.byteOffset + gif.byteLength)).frames.filter((f) => 'image' in f)).toHaveLength(GIF_FRAMES);
     }
   });
 

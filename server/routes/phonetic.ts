@@ -5,7 +5,7 @@ import { mediaUrl } from '../context';
 import { ApiError, Codes, ok } from '../envelope';
 import { ALL_WORDS } from '../fixtures/catalogue';
 import { EXTRA_SOUNDS, LETTERS, letterById, markedSentence, type LetterSrc, type PhonicsSection, type SoundSrc } from '../fixtures/phonics';
-import { GROUP_NAMES, SYMBOLS, slug, symbolClipName, symbolId, type SymbolSrc } from '../fixtures/phonetics';
+import { GROUP_NAMES, SYMBOLS, slug, symbolClipName, symbolId, type SymbolGroup, type SymbolSrc } from '../fixtures/phonetics';
 import { soundPath, wordAudio } from '../fixtures/word_detail';
 import { optText, queryOf, reqInt } from '../input';
 
@@ -43,7 +43,7 @@ export function phonicsWordAudioPath(word: string): string {
 /** Named by content, so an edited sentence gets a fresh clip. */
 export const phonicsSentenceAudioPath = (sentence: string) =>
   `phonics/sentences/${createHash('md5').update(sentence, 'utf8').digest('hex').slice(0, 16)}.mp3`;
-export const phonicsPicturePath = (l: LetterSrc, soundIndex: number) => `images/phonics_${l.id}_${soundIndex + 1}.svg`;
+export const phonicsPicturePath = (l: LetterSrc, soundIndex: number) => `images/phonics_${l.id}_${soundIndex + 1}.gif`;
 
 export const phonicsSoundId = (symbol: string): string => EXTRA_SOUNDS[symbol]?.id ?? String(symbolId(symbol));
 export const phonicsSoundPath = (symbol: string): string =>
@@ -85,10 +85,41 @@ export function phonicsLesson(letterId: number, soundId: string | null): { lette
   return { letter, sound };
 }
 
+/** The chart's rows: each group's symbols by row name, in the order the chart shows them. */
+const CHART_ROWS: Record<SymbolGroup, [string, string[]][]> = {
+  monophthongs: [['前元音', ['iː', 'ɪ', 'e', 'æ']], ['中元音', ['ɜː', 'ə', 'ʌ']], ['后元音', ['uː', 'ʊ', 'ɔː', 'ɒ', 'ɑː']]],
+  diphthongs: [['开合双元音', ['eɪ', 'aɪ', 'ɔɪ', 'əʊ', 'aʊ']], ['集中双元音', ['ɪə', 'eə', 'ʊə']]],
+  plosives: [['清辅音', ['p', 't', 'k']], ['浊辅音', ['b', 'd', 'g']]],
+  fricatives: [['清辅音', ['f', 'θ', 's', 'ʃ', 'h']], ['浊辅音', ['v', 'ð', 'z', 'ʒ']]],
+  affricates: [['清辅音', ['ts', 'tʃ', 'tr']], ['浊辅音', ['dz', 'dʒ', 'dr']]],
+  nasals: [['鼻音', ['m', 'n', 'ŋ']]],
+  laterals: [['舌侧音', ['l']]],
+  semivowels: [['半元音', ['r', 'j', 'w']]],
+};
+
+export function symbolAllJson() {
+  const rows = (group: SymbolGroup) =>
+    CHART_ROWS[group].map(([subCategoryName, symbols]) => ({ subCategoryName, symbols: symbols.map((symbol) => ({ id: symbolId(symbol), symbol })) }));
+  return {
+    vowels: { monophthongs: rows('monophthongs'), diphthongs: rows('diphthongs') },
+    consonants: {
+      plosives: rows('plosives'), fricatives: rows('fricatives'), affricates: rows('affricates'),
+      nasals: rows('nasals'), laterals: rows('laterals'), semivowels: rows('semivowels'),
+    },
+  };
+}
+
 export function phoneticRoutes(app: FastifyInstance, ctx: AppContext): void {
   const url = (p: string) => mediaUrl(ctx, p);
   // Loaded at start-up, before any sign-in.
   app.get('/phonetic/getIpaDetails', { config: { auth: 'optional' } }, async () => ok(SYMBOLS.map((s, i) => symbolModelJson(s, i, url))));
+  app.get('/phonetic/getInternationalPhoneticSymbols', async () => ok(symbolAllJson()));
+  app.get('/phonetic/getInternationalPhoneticSymbolsDetail', async (req) => {
+    const id = reqInt(queryOf(req.query), 'symbolId');
+    const i = id - 1;
+    if (!SYMBOLS[i]) throw new ApiError(Codes.notFound, `没有编号为 ${id} 的音标`);
+    return ok(symbolModelJson(SYMBOLS[i], i, url));
+  });
   app.get('/phonetic/getNaturalSpelling', async () => ok(naturalJson()));
   app.get('/phonetic/getNaturalSpellingDetail', async (req) => {
     const q = queryOf(req.query);

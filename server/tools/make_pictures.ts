@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { BOOKS, coverPath, subCategoryById } from '../fixtures/catalogue';
 import { GROUP_NAMES, SYMBOLS } from '../fixtures/phonetics';
 import { LETTERS } from '../fixtures/phonics';
-import { exampleImagePath, phonicsPicturePath, symbolCoverPath } from '../routes/phonetic';
+import { exampleImagePath, symbolCoverPath } from '../routes/phonetic';
 
 const MEDIA = fileURLToPath(new URL('../media/', import.meta.url));
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -47,16 +47,9 @@ SYMBOLS.forEach((s, i) => {
   for (const [word, , translation] of s.examples) wordCard(word, translation);
 });
 
+// The lessons' animated pictures are GIFs (make_gifs.ts); their example words get cards here.
 for (const l of LETTERS) {
-  l.sounds.forEach((s, i) => {
-    write(phonicsPicturePath(l, i), `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
-<rect width="320" height="180" rx="14" fill="#ddf4ff"/>
-<text x="110" y="112" text-anchor="middle" ${FONT} font-size="72" font-weight="700" fill="#e83f31">${esc(l.letter)}</text>
-<circle cx="226" cy="90" r="50" fill="#00afff"/>
-<text x="226" y="106" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#fff">${esc(s.symbol)}</text>
-</svg>\n`);
-    for (const [word, , translation] of s.words) wordCard(word, translation);
-  });
+  for (const s of l.sounds) for (const [word, , translation] of s.words) wordCard(word, translation);
 }
 
 write('images/activity_banner.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">

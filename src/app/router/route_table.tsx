@@ -73,6 +73,11 @@ const PhotoResultPage = lazy(() => import('../../pages/unity/photo_result_page')
 const WordExportPage = lazy(() => import('../../pages/unity/word_export_page').then((m) => ({ default: m.WordExportPage })));
 const QuickDetailPage = lazy(() => import('../../pages/study/quick_detail_page').then((m) => ({ default: m.QuickDetailPage })));
 
+const NatureSpellPage = lazy(() => import('../../pages/unity/nature_spell_page').then((m) => ({ default: m.NatureSpellPage })));
+const NatureDetailPage = lazy(() => import('../../pages/unity/nature_detail_page').then((m) => ({ default: m.NatureDetailPage })));
+const BasicPhoneticPage = lazy(() => import('../../pages/unity/basic_phonetic_page').then((m) => ({ default: m.BasicPhoneticPage })));
+const BasicDetailPage = lazy(() => import('../../pages/unity/basic_detail_page').then((m) => ({ default: m.BasicDetailPage })));
+
 const placeholder = (name: string) =>
   function Placeholder() {
     return <PlaceholderPage name={name} />;
@@ -128,10 +133,10 @@ const table: RouteDef[] = [
   routePage(R.PhotoScanRoute, PhotoScanPage),
   routePage(R.PhotoResultRoute, PhotoResultPage),
   routePage(R.WordExportRoute, WordExportPage),
-  routePage(R.NatureSpellRoute, placeholder('NatureSpellRoute')),
-  routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
-  routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
-  routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
+  routePage(R.NatureSpellRoute, NatureSpellPage),
+  routePage(R.NatureDetailRoute, NatureDetailPage),
+  routePage(R.BasicPhoneticRoute, BasicPhoneticPage),
+  routePage(R.BasicDetailRoute, BasicDetailPage),
   routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
   routePage(R.ChangeNicknameRoute, ChangeNicknamePage),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),

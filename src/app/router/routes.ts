@@ -1,6 +1,6 @@
 import type { Natural } from '../../services/api/model/natural';
 import type { SymbolAll } from '../../services/api/model/symbol_all';
-import type { SymbolModel } from '../../services/api/model/symbol_model';
+import type { Symbol as PhoneticSymbolItem } from '../../services/api/model/symbol';
 import type { Vowel } from '../../services/api/model/vowel';
 import type { ReportScene } from '../../pages/mine/report_scene';
 import { argsToString, PageRouteInfo, pathFromName } from './route_info';
@@ -97,7 +97,7 @@ export const BasicPhoneticRoute = route('BasicPhoneticRoute', null, {});
 export const BasicDetailRoute = route(
   'BasicDetailRoute',
   null,
-  { symbolId: null as Opt<number>, list: null as Opt<SymbolModel[]>, symbolAll: null as Opt<SymbolAll> },
+  { symbolId: null as Opt<number>, list: null as Opt<PhoneticSymbolItem[]>, symbolAll: null as Opt<SymbolAll> },
   ['symbolId', 'list', 'symbolAll'],
 );
 export const SearchWordRoute = route('SearchWordRoute', null, {});

@@ -345,3 +345,14 @@ export const OPTIONS_DIM = 0x42000000;
 export const CONFIRM_YELLOW = 0xffffd626;
 export const CONFIRM_YELLOW_SIDE = 0xffe0b000;
 export const CHIP_GREY = 0xfff4f7f8;
+// ---- the phonics and phonetic-symbol lessons ----
+
+/** The letter tiles of "元音字母组合". */
+export const PHONICS_GREEN = 0xff119500;
+/** The ring of a step number. */
+export const STEP_RING = 0xff52c9ff;
+/** The steps' boxes and the video's place before it is ready. */
+export const PALE_GREY = 0xfff7f7f7;
+/** The video's progress bar: what is loaded, and the rest. */
+export const VIDEO_BUFFERED = 0xffd9d9d9;
+export const VIDEO_TRACK = 0x80999999;

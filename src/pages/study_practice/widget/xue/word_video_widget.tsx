@@ -6,7 +6,7 @@ import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
-import { VideoPlayerWidget, type VideoPlayerWidgetState } from '../../../../components/video_player_widget';
+import { VideoPlayerWidget, type VideoPlayerWidgetState } from '../../../unity/widget/video_player_widget';
 import { SentenceVoice } from './sentence_voice';
 import { WORD_FONT } from './xue_fonts';
 

@@ -1,0 +1,261 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/test';
+import { expectOnScreen, injectFault, pressBack, resetStandIn, signedInPupil } from './support/app';
+
+const DETAIL = '/phonetic/getNaturalSpellingDetail';
+const BLUE = 'rgb(0, 175, 255)';
+const UNIT = 393 / 786;
+
+/** Every phonics lesson the app asks for, as "letterId/symbolId". */
+function watchLessons(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === DETAIL) seen.push(`${url.searchParams.get('letterId')}/${url.searchParams.get('symbolId')}`);
+  });
+  return seen;
+}
+
+/** Logs every clip the page starts, and slows spoken clips down so what happens while one plays can be seen. */
+async function watchClips(page: Page, rate = 1) {
+  await page.addInitScript((factor) => {
+    const log: string[] = [];
+    (globalThis as { __clips?: string[] }).__clips = log;
+    const play = HTMLMediaElement.prototype.play;
+    const playing = new Set<HTMLMediaElement>();
+    (globalThis as { __playing?: Set<HTMLMediaElement> }).__playing = playing;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) {
+        log.push(this.src.split('/media/').pop() ?? this.src);
+        // A new source starts at the default rate, before the app sets its own.
+        this.defaultPlaybackRate = factor;
+        if (!this.dataset.watched) {
+          this.dataset.watched = '1';
+          this.addEventListener('playing', () => playing.add(this));
+          for (const e of ['pause', 'ended', 'emptied', 'error']) this.addEventListener(e, () => playing.delete(this));
+        }
+      }
+      return play.call(this);
+    };
+    const desc = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'playbackRate')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'playbackRate', {
+      get(this: HTMLMediaElement) {
+        return desc.get!.call(this) / (this instanceof HTMLAudioElement ? factor : 1);
+      },
+      set(this: HTMLMediaElement, v: number) {
+        desc.set!.call(this, this instanceof HTMLAudioElement ? v * factor : v);
+      },
+    });
+  }, rate);
+}
+const clips = (page: Page) => page.evaluate(() => (globalThis as { __clips?: string[] }).__clips ?? []);
+/** Whether any spoken clip is playing now. */
+const clipPlaying = (page: Page) =>
+  page.evaluate(() => [...((globalThis as { __playing?: Set<HTMLMediaElement> }).__playing ?? [])].some((a) => !a.paused));
+
+async function openChart(page: Page) {
+  await page.goto('/nature-spell-route');
+  await expectOnScreen(page.getByRole('region', { name: '元音字母', exact: true }));
+}
+
+const tile = (page: Page, section: string, letter: string) =>
+  page.getByRole('region', { name: section, exact: true }).getByRole('button', { name: letter, exact: true });
+const letterTab = (page: Page, letter: string) => page.getByRole('tablist', { name: '字母' }).getByRole('tab', { name: letter, exact: true });
+const chip = (page: Page, symbol: string) => page.getByTestId('sound-chip').filter({ hasText: `[${symbol}]` });
+const panel = (page: Page) => page.getByRole('tabpanel');
+const steps = (page: Page) => page.getByRole('list', { name: '发音方法' });
+const picture = (page: Page) => page.getByTestId('nature-picture');
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await signedInPupil(page, request);
+});
+
+test.describe('the phonics chart', () => {
+  test('shows five sections in their colours at the larger letter size', async ({ page }) => {
+    await openChart(page);
+    const sections = [
+      ['元音字母', 'a', 'rgb(232, 63, 49)'], ['辅音字母', 'b', BLUE], ['元音字母组合', 'ee', 'rgb(17, 149, 0)'],
+      ['辅音字母组合', 'sh', 'rgb(255, 119, 0)'], ['元音字母和辅音字母组合', 'ar', 'rgb(150, 68, 255)'],
+    ];
+    for (const [section, letter, colour] of sections) {
+      const text = tile(page, section, letter).getByText(letter, { exact: true });
+      await expect(text).toHaveCSS('color', colour);
+      await expect(text).toHaveCSS('font-size', `${56 * UNIT}px`);
+    }
+  });
+
+  test('a consonant tile opens every consonant as a tab, the tapped one selected', async ({ page }) => {
+    await openChart(page);
+    await tile(page, '辅音字母', 'm').click();
+    await expectOnScreen(letterTab(page, 'm'));
+    await expect(page.getByRole('tablist', { name: '字母' }).getByRole('tab')).toHaveCount(21);
+    await expect(letterTab(page, 'm')).toHaveAttribute('aria-selected', 'true');
+    await expect(letterTab(page, 'b')).toHaveAttribute('aria-selected', 'false');
+    await pressBack(page);
+    await expectOnScreen(page.getByRole('region', { name: '元音字母', exact: true }));
+  });
+
+  test('a failed chart says so and loads again on the button', async ({ page, request }) => {
+    await injectFault(request, { path: '/phonetic/getNaturalSpelling', status: 502, times: 1 });
+    await page.goto('/nature-spell-route');
+    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    await page.getByText('重新加载').click();
+    await expectOnScreen(page.getByRole('region', { name: '元音字母', exact: true }));
+  });
+});
+
+test.describe('a phonics lesson', () => {
+  test('asks for the tapped letter’s first sound, selects its first chip, and reloads on chips and letters', async ({ page }) => {
+    const seen = watchLessons(page);
+    await openChart(page);
+    // The third tile of the section: "oo", with the sounds uː and ʊ.
+    await page.getByRole('region', { name: '元音字母组合', exact: true }).getByRole('button').nth(2).click();
+    await expectOnScreen(chip(page, 'uː'));
+    await expect(letterTab(page, 'oo')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tablist', { name: '字母' }).getByRole('tab')).toHaveCount(7);
+    expect(seen).toEqual(['29/0']);
+    await expect(chip(page, 'uː')).toHaveAttribute('data-selected', 'true');
+    await expect(chip(page, 'ʊ')).toHaveAttribute('data-selected', 'false');
+
+    await page.getByRole('tab', { name: '例词' }).click();
+    await expect(panel(page).getByTestId('example-word')).toHaveCount(3);
+    await chip(page, 'ʊ').click();
+    await expect(page.getByRole('tab', { name: '发音方法' })).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'ʊ')).toHaveAttribute('data-selected', 'true');
+    expect(seen).toEqual(['29/0', '29/12']);
+
+    // The selected chip asks again; the selected letter asks nothing.
+    await chip(page, 'ʊ').click();
+    await expect.poll(() => seen.length).toBe(3);
+    await letterTab(page, 'oo').click();
+    await letterTab(page, 'ai').click();
+    await expect(chip(page, 'eɪ')).toHaveAttribute('data-selected', 'true');
+    expect(seen).toEqual(['29/0', '29/12', '29/12', '30/0']);
+  });
+
+  test('shows only the reply to the latest letter, even when an earlier one is slower', async ({ page, request }) => {
+    await openChart(page);
+    await tile(page, '元音字母', 'a').click();
+    await expectOnScreen(chip(page, 'æ'));
+    await injectFault(request, { path: DETAIL, delayMs: 1500, times: 1 });
+    await letterTab(page, 'e').click();
+    await letterTab(page, 'i').click();
+    await expect(chip(page, 'ɪ')).toHaveAttribute('data-selected', 'true');
+    await page.waitForTimeout(2000);
+    await expect(chip(page, 'ɪ')).toHaveAttribute('data-selected', 'true');
+    await expect(chip(page, 'e')).toHaveCount(0);
+    await expect(letterTab(page, 'i')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed lesson says so, and the letter tabs still load another', async ({ page, request }) => {
+    await openChart(page);
+    await injectFault(request, { path: DETAIL, status: 500, times: 1 });
+    await tile(page, '元音字母', 'o').click();
+    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    await expect(page.getByTestId('sound-chip')).toHaveCount(0);
+    await letterTab(page, 'u').click();
+    await expect(chip(page, 'ʌ')).toHaveAttribute('data-selected', 'true');
+    await expect(steps(page)).toBeVisible();
+  });
+
+  test('stops a clip that plays as soon as another sound is chosen', async ({ page }) => {
+    await watchClips(page, 0.1);
+    await openChart(page);
+    await tile(page, '元音字母', 'a').click();
+    await page.getByRole('tab', { name: '例词' }).click();
+    await panel(page).getByRole('button', { name: 'cat' }).click();
+    const icon = panel(page).getByTestId('example-word').first().locator('[data-switch]');
+    await expect(icon).toHaveAttribute('data-switch', 'true');
+    await chip(page, 'eɪ').click();
+    await expect(page.getByRole('tab', { name: '发音方法' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => clipPlaying(page)).toBe(false);
+  });
+});
+
+test.describe('the pronunciation picture', () => {
+  test('a tap before its frames have come plays nothing', async ({ page, request }) => {
+    await watchClips(page);
+    await injectFault(request, { path: '/media/images/phonics_1_1.gif', delayMs: 4000, times: 1 });
+    await openChart(page);
+    await tile(page, '元音字母', 'a').click();
+    await expect(picture(page)).toHaveAttribute('data-loaded', 'false');
+    await page.getByRole('button', { name: '播放发音' }).click();
+    await page.waitForTimeout(300);
+    expect(await clips(page)).toEqual([]);
+    await expect(picture(page)).toHaveAttribute('data-loaded', 'true', { timeout: 8000 });
+  });
+
+  test('runs its frames while the sound plays, then rests on the first; the icon follows the sound', async ({ page }) => {
+    await watchClips(page, 0.1);
+    await openChart(page);
+    await tile(page, '元音字母', 'e').click();
+    await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(picture(page)).toHaveAttribute('data-frame', '0');
+    const icon = page.getByRole('button', { name: '播放发音' }).locator('[data-switch]');
+    await page.getByRole('button', { name: '播放发音' }).click();
+    await expect(icon).toHaveAttribute('data-switch', 'true');
+    await expect(picture(page)).toHaveAttribute('data-frame', '2');
+    expect(await clips(page)).toHaveLength(1);
+    // The slowed clip ends after a few seconds.
+    await expect(icon).toHaveAttribute('data-switch', 'false', { timeout: 20000 });
+    await expect(picture(page)).toHaveAttribute('data-frame', '0');
+    await page.waitForTimeout(800);
+    await expect(picture(page)).toHaveAttribute('data-frame', '0');
+  });
+
+  test('a second tap while the sound plays stops it and the picture', async ({ page }) => {
+    await watchClips(page, 0.1);
+    await openChart(page);
+    await tile(page, '元音字母', 'i').click();
+    await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
+    const icon = page.getByRole('button', { name: '播放发音' }).locator('[data-switch]');
+    await page.getByRole('button', { name: '播放发音' }).click();
+    await expect(picture(page)).toHaveAttribute('data-frame', '1');
+    await page.getByRole('button', { name: '播放发音' }).click();
+    await expect(icon).toHaveAttribute('data-switch', 'false');
+    await expect(picture(page)).toHaveAttribute('data-frame', '0');
+    await page.waitForTimeout(800);
+    await expect(picture(page)).toHaveAttribute('data-frame', '0');
+  });
+});
+
+test.describe('example words and sentences', () => {
+  test('the first word and its picture show at first; tapping the third marks it and shows its picture', async ({ page }) => {
+    await openChart(page);
+    await tile(page, '元音字母', 'a').click();
+    await page.getByRole('tab', { name: '例词' }).click();
+    const rows = panel(page).getByTestId('example-word');
+    await expect(rows.first()).toHaveAttribute('data-selected', 'true');
+    await expect(panel(page).getByTestId('example-picture')).toHaveAttribute('data-url', /example_cat\.svg$/);
+    await panel(page).getByRole('button', { name: 'apple' }).click();
+    await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
+    await expect(rows.first()).toHaveAttribute('data-selected', 'false');
+    await expect(panel(page).getByTestId('example-picture')).toHaveAttribute('data-url', /example_apple\.svg$/);
+    await expect(rows.nth(2).locator('[data-blue="true"]')).toHaveText('a');
+  });
+
+  test('sentences mark the sound’s word, the first card at first, and keep a speed per card until the pupil leaves', async ({ page }) => {
+    await openChart(page);
+    await tile(page, '元音字母组合', 'ee').click();
+    await page.getByRole('tab', { name: '例句' }).click();
+    const cards = panel(page).getByTestId('example-sentence');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toHaveAttribute('data-selected', 'true');
+    await expect(cards.first().locator('[data-blue="true"]')).toHaveText('see');
+    await expect(cards.nth(1).locator('[data-blue="true"]')).toHaveText('tree');
+
+    await cards.nth(1).getByRole('button', { name: '倍速' }).click();
+    await page.getByRole('menuitem').filter({ hasText: '1.5 倍速' }).click();
+    await expect(cards.nth(1).getByText('x1.5')).toBeVisible();
+    await cards.nth(1).getByText('There is a bird').click();
+    await expect(cards.nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(cards.nth(1).getByText('x1.5')).toBeVisible();
+    await expect(cards.first().getByText('x1', { exact: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: '例词' }).click();
+    await page.getByRole('tab', { name: '例句' }).click();
+    await expect(panel(page).getByTestId('example-sentence').nth(1).getByText('x1', { exact: true })).toBeVisible();
+    await expect(panel(page).getByTestId('example-sentence').first()).toHaveAttribute('data-selected', 'true');
+  });
+});
