@@ -36,7 +36,7 @@ test.describe('where a cold start lands', () => {
     const account = await seedAccount(request, { plan: true });
     await prepareDevice(page, { token: account.token });
     await page.goto('/settings');
-    await expect(page.getByText('SettingRoute').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '用户协议' })).toBeVisible();
   });
 });
 
