@@ -107,7 +107,7 @@ const table: RouteDef[] = [
   routePage(R.NatureDetailRoute, placeholder('NatureDetailRoute')),
   routePage(R.BasicPhoneticRoute, placeholder('BasicPhoneticRoute')),
   routePage(R.BasicDetailRoute, placeholder('BasicDetailRoute')),
-  routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
+  routePage(R.SearchWordRoute, lazy(() => import('../../pages/unity/search_word_page').then((m) => ({ default: m.SearchWordPage })))),
   routePage(R.ChangeNicknameRoute, placeholder('ChangeNicknameRoute')),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
   routePage(R.ResetLearningProgressRoute, placeholder('ResetLearningProgressRoute')),
@@ -116,7 +116,7 @@ const table: RouteDef[] = [
   routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
   routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),
-  routePage(R.UnityRoute, placeholder('UnityRoute')),
+  routePage(R.UnityRoute, lazy(() => import('../../pages/unity/unity_page').then((m) => ({ default: m.UnityRoutePage })))),
   routePage(R.PlanRoute, placeholder('PlanRoute')),
   routePage(R.MineRoute, placeholder('MineRoute')),
 ];

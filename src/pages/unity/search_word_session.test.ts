@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../services/api/model/word';
 import { SearchWordSession, type SearchWordFn } from './search_word_session';
 
-const word = (id: number, text = `w${id}`): Word => ({ id, word: text, status: 0 });
+const word = (id: number, text = `w${id}`): Word => ({
+  id, word: text, status: 0, phoneticSymbols: null, translation: null, url: null, learnCount: null, ukPhonetic: null, uk: null, usPhonetic: null, us: null,
+});
 const words = (n: number, from = 1) => Array.from({ length: n }, (_, i) => word(from + i));
 
 interface Call {
