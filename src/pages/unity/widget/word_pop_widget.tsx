@@ -89,8 +89,11 @@ export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordP
       style={{ background: argb(WHITE), padding: `${u(24)} ${u(40)} calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(32) }}
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: u(80), height: u(10), borderRadius: u(5), background: argb(PLACEHOLDER_GREY) }} />
-      <div style={{ overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'center', borderBottom: `${u(3)} dashed ${argb(MARK_LINE)}`, paddingBottom: u(16) }}>
-        <AppText data={text} fontSize={u(64)} fontWeight={700} color={DARK_TEXT} data-testid="word-pop-word" />
+      <div
+        data-testid="word-pop-word"
+        style={{ overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'center', borderBottom: `${u(3)} dashed ${argb(MARK_LINE)}`, paddingBottom: u(16) }}
+      >
+        <AppText data={text} fontSize={u(64)} fontWeight={700} color={DARK_TEXT} />
       </div>
       <div data-testid="word-pop-sounds" style={{ display: 'flex', gap: u(24), flexWrap: 'wrap', minHeight: u(60) }}>
         {uk !== '' && <WordPlayWidget label="英" phonetic={phrase ? '' : (word?.ukPhonetic ?? '')} audioUrl={uk} />}
