@@ -86,7 +86,7 @@ export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordP
     <div
       data-testid="word-pop"
       data-mode={isSearchWord ? 'reading' : 'result'}
-      style={{ background: argb(WHITE), padding: `${u(24)} ${u(40)} calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(32) }}
+      style={{ background: argb(WHITE), borderRadius: `${u(96)} ${u(96)} 0 0`, padding: `${u(24)} ${u(40)} calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(32) }}
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: u(80), height: u(10), borderRadius: u(5), background: argb(PLACEHOLDER_GREY) }} />
       <div
