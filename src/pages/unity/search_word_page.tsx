@@ -47,6 +47,7 @@ function SearchWordBody() {
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
+    session.activate();
     // After the first frame, so the keyboard opens with the page.
     const frame = requestAnimationFrame(() => field.current?.focus());
     return () => {

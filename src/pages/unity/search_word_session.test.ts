@@ -157,9 +157,21 @@ describe('the search session', () => {
     const seen = vi.fn();
     session.subscribe(seen);
     session.dispose();
+    session.onTextChanged('eat');
     await vi.advanceTimersByTimeAsync(1000);
     await calls[0].answer(words(3));
     expect(calls).toHaveLength(1);
     expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('a page shown again after closing searches again', async () => {
+    const { calls, search } = fakeSearch();
+    const session = new SearchWordSession(search);
+    session.dispose();
+    session.activate();
+    session.onTextChanged('e');
+    await vi.advanceTimersByTimeAsync(300);
+    await calls[0].answer(words(1));
+    expect(session.getSnapshot().results).toHaveLength(1);
   });
 });

@@ -100,11 +100,16 @@ export class SearchWordSession {
     this.set({ ...this.view, results: [...this.view.results, ...answer], noMore: answer.length < SEARCH_PAGE_SIZE });
   }
 
+  /** The page is on screen (again, when its effects are run twice). */
+  activate(): void {
+    this.disposed = false;
+  }
+
   /** The page has closed: no timer fires and no answer lands. */
   dispose(): void {
     this.disposed = true;
+    this.generation++;
     this.cancelTimer();
-    this.listeners.clear();
   }
 
   private cancelTimer(): void {

@@ -43,10 +43,13 @@ export interface WordPopWidgetProps {
 export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordPopWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
+  const played = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    if (isSearchWord) void AudioPlayTool.play(word?.uk ?? '');
+    // Once: playing the same clip again would stop it.
+    if (isSearchWord && !played.current) void AudioPlayTool.play(word?.uk ?? '');
+    played.current = true;
     return () => {
       shown.current = false;
     };
