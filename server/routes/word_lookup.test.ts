@@ -49,4 +49,29 @@ describe('word look-up', () => {
     const r = await s.call('GET', '/learnNew/getUserLearned');
     expect(r.json.code).toBe(1002);
   });
+
+  describe('word search', () => {
+    const search = (token: string, query: Record<string, string | number>) =>
+      s.call<{ id: number; word: string; status: number }[]>('GET', '/learnNew/searchWord', { query, token });
+
+    it.each<{ name: string; word: string; expected: string[] }>([
+      { name: 'a spelling, whatever its case', word: 'APP', expected: ['apple'] },
+      { name: 'a meaning in Chinese', word: '苹果', expected: ['apple'] },
+      { name: 'a text nothing holds', word: 'zzz', expected: [] },
+    ])('finds words by $name', async ({ word, expected }) => {
+      const { token } = await seed();
+      expect((await search(token, { pageIndex: 1, pageSize: 20, word })).json.data.map((w) => w.word)).toEqual(expected);
+    });
+
+    it('pages the hits and answers each with the pupil’s status', async () => {
+      const apple = ALL_WORDS.find((w) => w.src.w === 'apple')!;
+      const { token } = await seed({ statuses: [{ wordId: apple.id, status: 2 }] });
+      const all = ALL_WORDS.filter((w) => w.src.w.includes('e') || w.src.tr.some((t) => t.includes('e')));
+      const first = (await search(token, { pageIndex: 1, pageSize: 20, word: 'e' })).json.data;
+      const second = (await search(token, { pageIndex: 2, pageSize: 20, word: 'e' })).json.data;
+      expect(first).toHaveLength(20);
+      expect([...first, ...second].map((w) => w.id)).toEqual(all.slice(0, 20 + second.length).map((w) => w.id));
+      expect(first.find((w) => w.id === apple.id)?.status).toBe(2);
+    });
+  });
 });

@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { ApiError, Codes, ok } from '../envelope';
 import { ALL_WORDS, wordById } from '../fixtures/catalogue';
 import { wordDetailJson, wordJson, type BookWord } from '../fixtures/word_detail';
-import { queryOf, reqInt, reqText } from '../input';
+import { optInt, queryOf, reqInt, reqText } from '../input';
 import { currentPlan } from '../store/progress';
 
 function uid(req: FastifyRequest): number {
@@ -35,6 +35,13 @@ function findWord(db: Db, userId: number, text: string): BookWord | undefined {
   return hits.find((w) => w.bookId === bookId) ?? hits[0];
 }
 
+/** Words whose spelling or meaning holds the text, case aside, in book order. */
+export function searchWords(text: string): BookWord[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return [];
+  return ALL_WORDS.filter((w) => w.src.w.toLowerCase().includes(wanted) || w.src.tr.some((t) => t.toLowerCase().includes(wanted)));
+}
+
 export function wordLookupRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const url = (p: string) => mediaUrl(ctx, p);
@@ -48,6 +55,19 @@ export function wordLookupRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/learnNew/getUserLearned', async (req) => ok(learnedCount(db, uid(req))));
+
+  app.get('/learnNew/searchWord', async (req) => {
+    const q = queryOf(req.query);
+    const text = reqText(q, 'word', 100);
+    const pageIndex = optInt(q, 'pageIndex', 1) ?? 1;
+    const pageSize = optInt(q, 'pageSize', 1, 100) ?? 20;
+    const userId = uid(req);
+    const page = searchWords(text).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return ok(page.map((w) => {
+      const { status, learnCount } = wordStatusOf(db, userId, w.id);
+      return wordJson(w, url, status, learnCount);
+    }));
+  });
 
   app.get('/learnNew/searchWordAccurate', async (req) => {
     const text = reqText(queryOf(req.query), 'word', 100);

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { LoadingHost } from '../components/loading_host';
+import { SheetHost } from '../components/sheet_host';
 import { appInitialized } from '../enviornment/initilizer';
 import { appProvider } from '../providers/global/app_provider';
 import { useHolder } from '../providers/use_holder';
@@ -59,6 +60,7 @@ export function App() {
           {whole ? appRoutes() : startRoutes()}
         </IonRouterOutlet>
       </IonReactRouter>
+      <SheetHost />
       <LoadingHost />
     </IonApp>
   );

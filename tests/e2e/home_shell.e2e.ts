@@ -45,7 +45,8 @@ test.describe('the home shell', () => {
 
   test('the bar is under a pushed page and shows again on return', async ({ page, request }) => {
     await openHome(page, request);
-    await page.getByRole('button', { name: '今日计划' }).click();
+    await page.getByRole('tab', { name: '按计划学', exact: true }).click();
+    await page.getByTestId('book-card').getByRole('button', { name: '开始学习' }).click();
     await expectOnScreen(page.getByText('单词数：10'));
     await expect(bar(page)).not.toBeInViewport();
     await backButton(page).or(page.getByRole('button', { name: '返回' })).first().click();

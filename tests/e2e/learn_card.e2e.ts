@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, prepareDevice, resetStandIn, seedAccount } from './support/app';
+import { tapOutside } from './support/sheets';
 
 // The learn card over fixture words, on its development page (development and test builds only)
 // until the study page holds it. Audio requests are watched at the media element.
@@ -158,7 +159,8 @@ test('a tapped sentence word opens its pop-up, an unknown one says so', async ({
   await expectOnScreen(pop);
   await expect(pop.getByText('friend', { exact: true })).toBeVisible();
   await expect(second.getByText('friend.', { exact: true })).toHaveCSS('color', 'rgb(0, 175, 255)');
-  await pop.getByRole('button', { name: '关闭' }).click();
+  // A tap on the page above the sheet closes it.
+  await tapOutside(page);
   await expect(pop).toHaveCount(0);
   await expect(second.getByText('friend.', { exact: true })).toHaveCSS('color', 'rgb(44, 43, 51)');
 

@@ -21,13 +21,19 @@ async function home(page: Page, request: APIRequestContext, seed: SeedRequest = 
   await expectOnScreen(page.getByRole('tab', { name: '背单词' }));
 }
 
+/** "开始学习" of the words tab's card, in the mode of that tab. */
+async function startFromCard(page: Page, mode: '按单元学' | '按计划学') {
+  await page.getByRole('tab', { name: mode, exact: true }).click();
+  await page.getByTestId('book-card').getByRole('button', { name: '开始学习' }).click();
+}
+
 async function openPlan(page: Page) {
-  await page.getByRole('button', { name: '今日计划' }).click();
+  await startFromCard(page, '按计划学');
   await expectOnScreen(page.getByText('单词数：10'));
 }
 
 async function openUnits(page: Page) {
-  await page.getByRole('button', { name: '单元学习' }).click();
+  await startFromCard(page, '按单元学');
   await expectOnScreen(page.getByRole('tab', { name: 'Unit 1 Hello!' }));
 }
 
@@ -78,7 +84,7 @@ test.describe('today\'s plan', () => {
   test('a failed load shows the no-network placeholder, and "重新加载" brings the words', async ({ page, request }) => {
     await home(page, request);
     await injectFault(request, { path: '/learnNew/getPlanWordList', status: 500, times: 1 });
-    await page.getByRole('button', { name: '今日计划' }).click();
+    await startFromCard(page, '按计划学');
     await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).click();

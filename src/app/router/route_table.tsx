@@ -137,8 +137,8 @@ const table: RouteDef[] = [
   routePage(R.NatureDetailRoute, NatureDetailPage),
   routePage(R.BasicPhoneticRoute, BasicPhoneticPage),
   routePage(R.BasicDetailRoute, BasicDetailPage),
-  routePage(R.SearchWordRoute, placeholder('SearchWordRoute')),
   routePage(R.ChangeNicknameRoute, ChangeNicknamePage),
+  routePage(R.SearchWordRoute, lazy(() => import('../../pages/unity/search_word_page').then((m) => ({ default: m.SearchWordPage })))),
   routePage(R.NetworkErrorRoute, NetworkErrorPage, { atStart: true }),
   routePage(R.ResetLearningProgressRoute, ResetLearningProgressPage),
   routePage(R.SettingRoute, SettingPage),
@@ -146,7 +146,7 @@ const table: RouteDef[] = [
   routePage(R.WordExpandRoute, lazy(() => import('../../pages/study_practice/word_expand_page').then((m) => ({ default: m.WordExpandPage })))),
   routePage(R.ReportRoute, ReportPage),
   routePage(R.OverviewRoute, OverviewPage),
-  routePage(R.UnityRoute, placeholder('UnityRoute')),
+  routePage(R.UnityRoute, lazy(() => import('../../pages/unity/unity_page').then((m) => ({ default: m.UnityRoutePage })))),
   routePage(R.PlanRoute, placeholder('PlanRoute')),
   routePage(R.MineRoute, placeholder('MineRoute')),
 ];

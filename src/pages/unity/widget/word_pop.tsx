@@ -1,53 +1,52 @@
-import { argb } from '../../../app/theme/color';
-import { DARK_TEXT, GREY_TEXT, MUTED_GREY, WHITE } from '../../../app/theme/palette';
-import { u } from '../../../app/theme/units';
-import { assetUrl } from '../../../components/asset_url';
-import { showDialog } from '../../../components/dialog_overlay';
-import { AppButton } from '../../../components/standard/app_button';
-import { AppText } from '../../../components/standard/app_text';
+import { showSheet } from '../../../components/sheet_overlay';
 import type { Word } from '../../../services/api/model/word';
-import '../../welcome/widget/welcome_bottom_sheet.css';
+import { WordPopSlot } from '../../study_practice/widget/result/word_pop_opener';
+import { WordPopWidget } from './word_pop_widget';
 
 export interface WordPopOptions {
+  /** Reading mode (the default): sound, the new-word mark and "去学习"; else the result card's "继续学习". */
   isSearchWord?: boolean;
+  /** Called after the sheet has closed by "继续学习", and only then. */
   onComplete?: () => void;
 }
 
 let open = false;
 
-// A minimal word pop-up: the word, its transcription, its first meaning and a close button.
-// The full pop-up replaces this module.
-function WordPopSheet({ word, close }: { word: Word; close: () => void }) {
-  const meaning = (word.translation ?? '').split(/\n|；/)[0] ?? '';
-  return (
-    <div
-      className="welcome-bottom-sheet"
-      data-testid="word-pop"
-      style={{ background: argb(WHITE), borderRadius: `${u(96)} ${u(96)} 0 0`, padding: `${u(48)} ${u(40)} ${u(96)}`, gap: u(16) }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <AppButton
-          label="关闭"
-          onPressed={close}
-          child={<img src={assetUrl('assets/images/common/x-close.png')} alt="" style={{ width: u(40), height: u(40) }} />}
-        />
-      </div>
-      <AppText data={word.word} fontSize={u(56)} fontWeight={700} color={DARK_TEXT} />
-      {(word.ukPhonetic ?? '') !== '' && <AppText data={`/${word.ukPhonetic}/`} fontSize={u(28)} color={MUTED_GREY} />}
-      <AppText data={meaning} fontSize={u(28)} color={GREY_TEXT} />
-    </div>
-  );
-}
-
 export const WordPop = {
-  /** Opens the word's pop-up; false at once when one is already open, else the sheet's result when it closes. */
-  async showDatePicker(_context: unknown, word: Word, _pageKey: string, options: WordPopOptions = {}): Promise<boolean> {
+  /**
+   * Opens the word's pop-up ("word_popup"). False at once, showing nothing, while one is open;
+   * otherwise false once the sheet has gone, however it went.
+   */
+  async showDatePicker(_context: unknown, word: Word | null, pageKey: string, options: WordPopOptions = {}): Promise<boolean> {
     if (open) return false;
     open = true;
-    const sheet = showDialog((close) => <WordPopSheet word={word} close={close} />, { barrierDismissible: true, backDismissible: true });
-    await sheet.closed;
-    open = false;
-    options.onComplete?.();
+    const isSearchWord = options.isSearchWord ?? true;
+    let continued = false;
+    try {
+      const sheet = showSheet(
+        (close) => (
+          <WordPopWidget
+            word={word}
+            pageKey={pageKey}
+            isSearchWord={isSearchWord}
+            onComplete={() => {
+              continued = true;
+              close();
+            }}
+          />
+        ),
+        { clearBarrier: isSearchWord, label: 'word_popup' },
+      );
+      await sheet.closed;
+    } finally {
+      open = false;
+    }
+    if (continued) options.onComplete?.();
     return false;
   },
 };
+
+// The result card opens the pop-up through its slot.
+WordPopSlot.register((word, pageKey, isSearchWord, onComplete) =>
+  WordPop.showDatePicker(null, word, pageKey, { isSearchWord, onComplete }).then(() => {}),
+);

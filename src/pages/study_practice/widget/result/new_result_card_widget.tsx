@@ -149,7 +149,7 @@ export function NewResultCardWidget({ type, title, content, explain, showLearned
           <div style={{ position: 'absolute', right: 0, top: u(236) }}>
             <AppButton
               label="展开"
-              onPressed={() => void opener(word, '', false).then(() => onPopClosed?.())}
+              onPressed={() => void opener(word, '', false, onPopClosed)}
               child={
                 <div
                   style={{

@@ -1,7 +1,7 @@
 import type { Word } from '../../../../services/api/model/word';
 
-/** Opens the word pop-up for a word; settles when the pop-up closes. */
-export type WordPopOpener = (word: Word, pageKey: string, isSearchWord: boolean) => Promise<void>;
+/** Opens the word pop-up for a word; settles when the pop-up closes. `onComplete` runs after "继续学习" only. */
+export type WordPopOpener = (word: Word, pageKey: string, isSearchWord: boolean, onComplete?: () => void) => Promise<void>;
 
 let opener: WordPopOpener | null = null;
 

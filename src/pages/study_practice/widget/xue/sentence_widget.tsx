@@ -45,7 +45,7 @@ export function SentenceWidget({ pageKey, sentence, type, word }: SentenceWidget
       return;
     }
     if (shown.current) setSelectIndex(i);
-    await WordPop.showDatePicker(null, found, pageKey, { isSearchWord: false });
+    await WordPop.showDatePicker(null, found, pageKey);
     if (shown.current) setSelectIndex(-1);
   };
 
