@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { backButton, expectOnScreen, guideSeen, injectFault, receivedEvents, resetStandIn, signedInPupil } from './support/app';
+import { backButton, expectOnScreen, guideSeen, injectFault, pressBack, receivedEvents, resetStandIn, signedInPupil } from './support/app';
 
 const card = (page: Page) => page.getByTestId('book-card');
 const bar = (page: Page) => page.getByTestId('home-bottom-bar');
@@ -89,20 +89,26 @@ test.describe('the words tab', () => {
     await page.getByRole('button', { name: '搜索单词' }).click();
     await expectOnScreen(topPage(page).getByRole('searchbox', { name: '搜索单词' }));
     await back(page);
-    for (const [label, route] of [
-      ['拍照阅读', 'PhotoReadRoute'],
-      ['自然拼读', 'NatureSpellRoute'],
-      ['单词表导出', 'WordExportRoute'],
-      ['国际音标', 'BasicPhoneticRoute'],
-      ['错词本', 'WrongWordRoute'],
-      ['生词本', 'ShengCiWordRoute'],
-      ['学习日历', 'DatePickRoute'],
+    for (const [label, path] of [
+      ['拍照阅读', '/photo-read-route'],
+      ['自然拼读', '/nature-spell-route'],
+      ['单词表导出', '/word-export-route'],
+      ['国际音标', '/basic-phonetic-route'],
+      ['错词本', '/wrong-word-route'],
+      ['生词本', '/sheng-ci-word-route'],
+      ['学习日历', '/date-pick-route'],
     ]) {
       await page.getByRole('button', { name: label, exact: true }).click();
-      await expectOnScreen(topPage(page).getByRole('banner').getByText(route, { exact: true }));
-      await back(page);
+      await expect(page).toHaveURL(new RegExp(`${path}\\b`));
+      // The export holds the back key while it prepares its file.
+      await expect(page.getByTestId('loading-indicator')).toBeHidden({ timeout: 15_000 });
+      await pressBack(page);
+      await expectOnScreen(card(page));
     }
     await page.getByRole('button', { name: '学习提醒', exact: true }).click();
+    await expectOnScreen(page.getByText('设置提醒闹钟'));
+    await pressBack(page);
+    await expect(page.getByText('设置提醒闹钟')).toHaveCount(0);
     await expect.poll(() => cardClicks(request)).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14]);
 
     await page.getByRole('button', { name: '更换词书' }).click();
@@ -112,7 +118,7 @@ test.describe('the words tab', () => {
     await expectOnScreen(page.getByRole('tab', { name: 'Unit 1 Hello!' }));
     await back(page);
     await card(page).getByRole('button', { name: '去复习' }).click();
-    await expectOnScreen(topPage(page).getByRole('banner').getByText('ReviewWordRoute', { exact: true }));
+    await expect(page).toHaveURL(/\/review-word-route\b/);
     await back(page);
     await modeTab(page, '按计划学').click();
     await card(page).getByRole('button', { name: '修改计划' }).click();
@@ -122,7 +128,7 @@ test.describe('the words tab', () => {
     await expectOnScreen(page.getByText('单词数：10'));
     await back(page);
     await card(page).getByRole('button', { name: '去复习' }).click();
-    await expectOnScreen(topPage(page).getByRole('banner').getByText('ReviewWordRoute', { exact: true }));
+    await expect(page).toHaveURL(/\/review-word-route\b/);
     await back(page);
     await modeTab(page, '按单元学').click();
     await expect.poll(() => cardClicks(request)).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 1, 3, 2, 4]);
@@ -140,15 +146,16 @@ test.describe('the words tab', () => {
       await page.getByRole('button', { name, exact: true }).first().click();
       await expectOnScreen(topPage(page).getByText(shown, { exact: true }).first());
       asked.length = 0;
-      await back(page);
+      await pressBack(page);
+      await expectOnScreen(card(page));
     };
     // Pages that change nothing, then one that does: only the last asks again.
-    await open('去复习', 'ReviewWordRoute');
-    await open('学习日历', 'DatePickRoute');
-    await open('国际音标', 'BasicPhoneticRoute');
-    await open('错词本', 'WrongWordRoute');
+    await open('去复习', '复习');
+    await open('学习日历', '学习日历');
+    await open('国际音标', '国际音标');
+    await open('错词本', '错词本');
     await expect.poll(() => [...asked].sort()).toEqual(['getCalendar', 'getStudyOverview']);
-    await open('生词本', 'ShengCiWordRoute');
+    await open('生词本', '生词本');
     await expect.poll(() => [...asked].sort()).toEqual(['getCalendar', 'getStudyOverview']);
     await open('开始学习', 'Unit 1 Hello!');
     await expect.poll(() => [...asked].sort()).toEqual(['getCalendar', 'getStudyOverview']);
@@ -164,9 +171,10 @@ test.describe('the words tab', () => {
     await openTab(page, request);
     await expectOnScreen(bar(page));
     await page.getByRole('button', { name: '单词表导出' }).click();
-    await expectOnScreen(topPage(page).getByRole('banner').getByText('WordExportRoute', { exact: true }));
+    await expect(page).toHaveURL(/\/word-export-route\b/);
     await expect(bar(page)).toHaveCount(0);
-    await back(page);
+    await expect(page.getByTestId('loading-indicator')).toBeHidden({ timeout: 15_000 });
+    await pressBack(page);
     await expectOnScreen(bar(page));
     await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   });
