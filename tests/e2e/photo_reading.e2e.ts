@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fakeConnectivity, setConnected } from './support/connectivity';
 import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { expect, STAND_IN, test } from './support/test';
+import { tapOutside } from './support/sheets';
 
 // Pictures made for the app stand in for photographed pages: other bytes, another report.
 const PHOTO = readFileSync('public/assets/images/home/select_bg.png');
@@ -315,11 +316,12 @@ test.describe('the report', () => {
     await word(page, 'Hello,').click();
     await expect.poll(() => lookups).toEqual(['Hello']);
     await expect(page.getByTestId('word-pop')).toBeVisible();
-    await expect(word(page, 'Hello,').getByText('Hello,')).toHaveCSS('color', 'rgb(14, 155, 225)');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+    // The open sheet hides the page from the accessibility tree: the word is found by its text.
+    const hello = cards(page).first().getByText('Hello,', { exact: true });
+    await expect(hello).toHaveCSS('color', 'rgb(14, 155, 225)');
+    await tapOutside(page);
     await expect(page.getByTestId('word-pop')).toHaveCount(0);
-    await expect(word(page, 'Hello,').getByText('Hello,')).toHaveCSS('color', 'rgb(44, 43, 51)');
+    await expect(hello).toHaveCSS('color', 'rgb(44, 43, 51)');
 
     await word(page, 'Lily.').click();
     await expect(page.getByText('暂无该单词数据')).toBeVisible();

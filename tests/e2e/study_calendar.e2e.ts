@@ -14,7 +14,7 @@ async function fixedClock(page: Page, iso: string) {
 
 async function openCalendar(page: Page) {
   await openMinePage(page, 'DatePickRoute');
-  await expectOnScreen(topPage(page).getByText('学习日历', { exact: true }));
+  await expectOnScreen(topPage(page).getByText('学习日历', { exact: true }).first());
 }
 
 /** Counts the vibrations the app asks for. */
@@ -115,7 +115,7 @@ test.describe('the today button', () => {
     await expectOnScreen(button);
     await button.click();
     await expect(page.getByRole('tab', { name: '背单词' })).toHaveAttribute('aria-selected', 'true');
-    await expectOnScreen(page.getByRole('button', { name: '今日计划' }));
+    await expectOnScreen(page.getByRole('button', { name: '搜索单词' }));
   });
 
   test('a calendar that failed to load says so, shows zeros and leads to the words tab', async ({ page, request }) => {
