@@ -208,8 +208,9 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
             height="100%"
             onTap={() => void loadData()}
           />
-        ) : loaded && shown.length === 0 ? (
-          <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
+        ) : shown.length === 0 ? (
+          // Before the first load there is nothing to lay out: the list is set up once, with its words.
+          loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
         ) : (
           <Virtuoso
             ref={virtuoso}
