@@ -42,7 +42,8 @@ const SHOW_LIST = `new Promise((resolve) => {
 const SCROLL_LIST = `async (ms) => {
   const tasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); }).observe({ type: 'longtask' });
-  const scroller = await document.querySelector('ion-content').getScrollElement();
+  // The list scrolls in its own element inside the content, where there is one.
+  const scroller = document.querySelector('ion-content .ion-content-scroll-host') ?? await document.querySelector('ion-content').getScrollElement();
   let frames = 0;
   const start = performance.now();
   await new Promise((resolve) => {

@@ -92,6 +92,34 @@ test.describe('today\'s plan', () => {
   });
 });
 
+test.describe('pull to refresh', () => {
+  test('a pull reloads the list, and the list still scrolls afterwards', async ({ page, request }) => {
+    await home(page, request);
+    const loads = watch(page, '/learnNew/getPlanWordList');
+    await openPlan(page);
+    const hello = row(page, 'hello');
+    await expectOnScreen(hello);
+    const before = loads.length;
+
+    const box = (await hello.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 350; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+    await page.mouse.up();
+    await expect.poll(() => loads.length).toBeGreaterThan(before);
+    await expect.poll(async () => (await hello.boundingBox())?.y).toBe(box.y);
+
+    // Scrolling, once the spinner has gone, moves the rows.
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return (await hello.boundingBox())?.y ?? -Infinity;
+      })
+      .toBeLessThan(box.y - 100);
+  });
+});
+
 test.describe('the unit page', () => {
   test('opens on the server\'s current unit, and a tab change reports its unit once', async ({ page, request }) => {
     await home(page, request);

@@ -1,30 +1,21 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppRouter } from '../../../app/router/app_router';
 import { StudyPracticeRoute } from '../../../app/router/routes';
 import { argb } from '../../../app/theme/color';
-import {
-  ACCENT_BLUE,
-  COVER_GREY,
-  DARK_TEXT,
-  LIGHT_GREY,
-  MASTERED_TILE,
-  MEANING_GREY,
-  MUTED_GREY,
-  SHENGCI_TILE,
-  WHITE,
-} from '../../../app/theme/palette';
+import { MASTERED_TILE, SHENGCI_TILE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
-import { AppText } from '../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import type { Word } from '../../../services/api/model/word';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { KWidget } from '../../../utils/k_widget';
 import { quickListProvider } from '../quick_list_provider';
-import { getNumColor, getStatusColor, isCovered, offersShengCi, paneWidth, rowStays } from '../word_item_rules';
+import { isCovered, offersShengCi, paneWidth, rowStays } from '../word_item_rules';
 import { WORD_REVIEW_KEY, WORD_SHENGCI_KEY, WORD_WRONG_KEY, wordListProvider } from '../word_list_provider';
 import { SlidableManager, type SlideControl } from './slidable_manager';
+import { installWordRowColours } from './word_row_colours';
+import './word_item_widget.css';
 
 export const SHENG_CI_ICON = 'assets/images/study/sheng_ci.png';
 export const DO_STUDY_ICON = 'assets/images/study/do_study.png';
@@ -45,36 +36,48 @@ export interface WordItemWidgetProps {
 const SLIDE_MS = 200;
 const CLOSE_SLOW_MS = 600;
 
+/** What a row draws from its list: the cover, the selection and the status filter. */
+export interface WordRowProps extends Omit<WordItemWidgetProps, 'position'> {
+  mode: number;
+  covered: boolean;
+  selected: boolean;
+  type: number;
+}
+
+const TILE_BUTTON = { width: u(128), height: '100%' };
+const ROW_BUTTON = { display: 'block', width: '100%' };
+
+installWordRowColours();
+
 /** A row of the run-through takes its cover from the run-through; any other from its list. */
 export function WordItemWidget(props: WordItemWidgetProps) {
   return props.isQuick ? <QuickCoverRow {...props} /> : <ListCoverRow {...props} />;
 }
 
-function ListCoverRow(props: WordItemWidgetProps) {
+function ListCoverRow({ position: _position, ...props }: WordItemWidgetProps) {
   const mode = useHolderSelect(wordListProvider, props.keyStr, (s) => s.mode);
   const isShowDic = useHolderSelect(wordListProvider, props.keyStr, (s) => s.isShowDic);
-  return <WordRow {...props} mode={mode} isShowDic={isShowDic} />;
+  return <ListSelectionRow {...props} mode={mode} isShowDic={isShowDic} />;
 }
 
-function QuickCoverRow(props: WordItemWidgetProps) {
+function QuickCoverRow({ position: _position, ...props }: WordItemWidgetProps) {
   const mode = useHolderSelect(quickListProvider, (s) => s.mode);
   const isShowDic = useHolderSelect(quickListProvider, (s) => s.isShowDic);
-  return <WordRow {...props} mode={mode} isShowDic={isShowDic} />;
+  return <ListSelectionRow {...props} mode={mode} isShowDic={isShowDic} />;
 }
 
-/** One word of a list: sounds, uncovers, opens the study page, and slides open two marks. */
-function WordRow({
-  keyStr,
-  word,
-  isQuick,
-  demo = false,
-  openRequest,
-  mode,
-  isShowDic,
-}: WordItemWidgetProps & { mode: number; isShowDic: Readonly<Record<number, boolean>> }) {
+function ListSelectionRow({ mode, isShowDic, ...props }: Omit<WordItemWidgetProps, 'position'> & { mode: number; isShowDic: Readonly<Record<number, boolean>> }) {
+  const type = useHolderSelect(wordListProvider, props.keyStr, (s) => s.type);
+  const selectIndex = useHolderSelect(wordListProvider, props.keyStr, (s) => s.selectIndex);
+  return <WordRow {...props} mode={mode} covered={isCovered(mode, isShowDic, props.word.id)} selected={props.word.id === selectIndex} type={type} />;
+}
+
+/**
+ * One word of a list: sounds, uncovers, opens the study page, and slides open two marks. A long
+ * list hands it its cover and selection, so a row redraws only when its own look changes.
+ */
+export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = false, openRequest, mode, covered, selected, type }: WordRowProps) {
   const container = useContainer();
-  const type = useHolderSelect(wordListProvider, keyStr, (s) => s.type);
-  const selectIndex = useHolderSelect(wordListProvider, keyStr, (s) => s.selectIndex);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [slideMs, setSlideMs] = useState(SLIDE_MS);
@@ -87,8 +90,6 @@ function WordRow({
   const later = (ms: number, run: () => void) => void timers.current.push(setTimeout(run, ms));
 
   const list = () => container.read(wordListProvider, keyStr).getState();
-  const covered = isCovered(mode, isShowDic, word.id);
-  const selected = word.id === selectIndex;
   const withShengCi = offersShengCi(keyStr, type);
   const paneUnits = paneWidth(keyStr, type);
 
@@ -248,163 +249,81 @@ function WordRow({
   if (collapsed) return <div style={{ height: 0 }} />;
 
   const count = word.learnCount ?? 1;
-  const tile = (label: string, icon: string, color: number, onPressed: () => void) => (
+  const paneShown = offset !== 0 || dragging;
+  const tile = (label: string, icon: string, kind: 'shengci' | 'mastered', onPressed: () => void) => (
     <AppButton
       onPressed={onPressed}
       label={label}
-      style={{ width: u(128), height: '100%' }}
+      style={TILE_BUTTON}
       child={
-        <div
-          style={{
-            width: u(128),
-            height: '100%',
-            borderRadius: u(32),
-            background: argb(color),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: u(20),
-          }}
-        >
-          <img src={assetUrl(icon)} alt="" style={{ width: u(44) }} />
-          <AppText data={label} fontSize={u(24)} fontWeight={500} color={WHITE} height={1.2} />
+        <div className={`word-row-tile ${kind}`}>
+          <img src={assetUrl(icon)} alt="" />
+          <span className="word-row-text trim tile-text">{label}</span>
         </div>
       }
     />
   );
 
   return (
-    <div
-      data-testid="word-row"
-      data-word={word.word}
-      style={{ padding: `0 ${u(32)}`, background: leaving !== null ? argb(leaving) : 'transparent', overflow: 'hidden' }}
-    >
-      <div style={{ position: 'relative' }}>
-        <div
-          ref={pane}
-          aria-hidden={offset === 0 ? true : undefined}
-          style={{
-            visibility: offset === 0 && !dragging ? 'hidden' : 'visible',
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            right: 0,
-            width: u(paneUnits),
-            display: leaving !== null ? 'none' : 'flex',
-            justifyContent: 'flex-end',
-            gap: u(8),
-            paddingLeft: u(32),
-            boxSizing: 'border-box',
-          }}
-        >
-          {withShengCi && tile('标记生词', SHENG_CI_ICON, SHENGCI_TILE, addShengCi)}
-          {tile('标记已掌握', DO_STUDY_ICON, MASTERED_TILE, studyAction)}
-        </div>
-        <div
-          ref={card}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          style={{
-            position: 'relative',
-            transform: `translateX(${offset}px)`,
-            transition: dragging ? 'none' : `transform ${slideMs}ms ease`,
-            touchAction: 'pan-y',
-          }}
-        >
-          <AppButton
-            onPressed={onRowTap}
-            label={covered ? `点击显示 ${word.id}` : undefined}
-            style={{ display: 'block', width: '100%' }}
-            child={
-              <div
-                data-selected={selected}
-                style={{
-                  position: 'relative',
-                  display: 'flex',
-                  alignItems: 'stretch',
-                  background: argb(WHITE),
-                  borderRadius: u(40),
-                  border: `${u(4)} solid ${argb(selected ? ACCENT_BLUE : WHITE)}`,
-                  boxSizing: 'border-box',
-                }}
-              >
-                <div
-                  data-testid="learn-count"
-                  data-status={word.status}
-                  style={{
-                    width: u(48),
-                    margin: `${u(16)} 0 ${u(16)} ${u(16)}`,
-                    borderRadius: u(200),
-                    background: argb(getStatusColor(word.status)),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    flexShrink: 0,
-                  }}
-                >
-                  <AppText data={String(count)} fontSize={u(24)} fontWeight={600} color={getNumColor(word.status)} />
-                </div>
-                <div
-                  style={{
-                    flex: '1 1 0',
-                    minWidth: 0,
-                    minHeight: u(200),
-                    padding: `${u(32)} ${u(24)} ${u(32)} ${u(32)}`,
-                    boxSizing: 'border-box',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'center',
-                    gap: u(8),
-                  }}
-                >
-                  <AppText data={word.word} fontSize={u(48)} fontWeight={700} color={DARK_TEXT} height={1.2} />
-                  <AppText data={`/${word.phoneticSymbols ?? ''}/`} fontSize={u(28)} color={MUTED_GREY} height={1.2} />
-                </div>
-                <div style={{ width: u(1) }} />
-                <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', padding: `${u(32)} 0` }}>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <AppText data={word.translation ?? ''} fontSize={u(28)} fontWeight={500} color={MEANING_GREY} height={1.4} maxLines={5} />
-                  </div>
-                  <div style={{ width: u(70), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-                    {selected && !covered && (
-                      <AppButton
-                        onPressed={demo ? undefined : pushNewPage}
-                        label="学习这个词"
-                        child={
-                          <div style={{ width: u(50), height: u(70), background: argb(WHITE), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                            <img src={assetUrl(ITEM_ARROW_ICON)} alt="" style={{ width: u(16), height: u(24) }} />
-                          </div>
-                        }
-                      />
-                    )}
-                  </div>
-                </div>
-                {covered && (
-                  <div
-                    data-testid="cover"
-                    style={{
-                      position: 'absolute',
-                      top: u(16),
-                      bottom: u(16),
-                      borderRadius: u(24),
-                      background: argb(COVER_GREY),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      ...(mode === 1 ? { left: u(96), right: `calc(50% - ${u(16)})` } : { left: `calc(50% + ${u(20)})`, right: u(16) }),
-                    }}
-                  >
-                    <AppText data="点击显示" fontSize={u(28)} fontWeight={500} color={LIGHT_GREY} />
-                  </div>
-                )}
+    <div data-testid="word-row" data-word={word.word} className="word-row" style={leaving !== null ? { background: argb(leaving) } : undefined}>
+      <div
+        ref={pane}
+        aria-hidden={offset === 0 ? true : undefined}
+        className={leaving !== null ? 'word-row-pane gone' : paneShown ? 'word-row-pane shown' : 'word-row-pane'}
+        style={{ width: u(paneUnits) }}
+      >
+        {/* Hidden tiles are not drawn: a scrolling list mounts rows by the dozen. */}
+        {paneShown && withShengCi && tile('标记生词', SHENG_CI_ICON, 'shengci', addShengCi)}
+        {paneShown && tile('标记已掌握', DO_STUDY_ICON, 'mastered', studyAction)}
+      </div>
+      <div
+        ref={card}
+        className="word-row-slider"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        // At rest the row has no transform of its own, and so no layer of its own.
+        style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)`, transition: dragging ? 'none' : `transform ${slideMs}ms ease` }}
+      >
+        <AppButton
+          onPressed={onRowTap}
+          label={covered ? `点击显示 ${word.id}` : undefined}
+          style={ROW_BUTTON}
+          child={
+            <div data-selected={selected} className="word-row-card">
+              <div data-testid="learn-count" data-status={word.status} className="word-row-pill">
+                <span className="word-row-count">{String(count)}</span>
               </div>
-            }
-          />
-        </div>
+              <div className="word-row-head">
+                <span className="word-row-text trim word">{word.word}</span>
+                <span className="word-row-text trim phonetic">{`/${word.phoneticSymbols ?? ''}/`}</span>
+              </div>
+              <div className="word-row-meaning">
+                <span className="word-row-text trim meaning">{word.translation ?? ''}</span>
+                <div className="word-row-arrow-slot">
+                  {selected && !covered && (
+                    <AppButton
+                      onPressed={demo ? undefined : pushNewPage}
+                      label="学习这个词"
+                      child={
+                        <div className="word-row-arrow">
+                          <img src={assetUrl(ITEM_ARROW_ICON)} alt="" />
+                        </div>
+                      }
+                    />
+                  )}
+                </div>
+              </div>
+              {covered && (
+                <div data-testid="cover" className={mode === 1 ? 'word-row-cover word' : 'word-row-cover meaning'}>
+                  <span className="word-row-text cover-text">点击显示</span>
+                </div>
+              )}
+            </div>
+          }
+        />
       </div>
     </div>
   );
-}
+});

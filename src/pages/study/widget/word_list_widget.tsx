@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type ItemProps, type ScrollerProps, type VirtuosoHandle } from 'react-virtuoso';
+import type { Word } from '../../../services/api/model/word';
 import { argb } from '../../../app/theme/color';
 import { COUNT_BLUE_GREY, DARK_TEXT, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
@@ -13,11 +14,13 @@ import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { VibrateUtil } from '../../../utils/vibrate_util';
 import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
 import { isWordBookKey, wordListProvider } from '../word_list_provider';
+import { isCovered } from '../word_item_rules';
 import { canAutoScroll, COVER_ITEMS, coverLabel, FILTER_ITEMS, filterLabel, firstUnlearned, shownWords } from '../word_list_view';
 import { GuardWidgetAlert } from './guard_widget_alert';
 import { SlidableManager } from './slidable_manager';
-import { WordItemWidget } from './word_item_widget';
+import { WordRow } from './word_item_widget';
 import { WordListMenu } from './word_list_menus';
+import './word_list_widget.css';
 
 export const EYE_ICON = 'assets/images/study/eye.png';
 export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
@@ -25,6 +28,33 @@ export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;
+
+/** Rows drawn in the first pass: what the screen shows before any row is measured. */
+const FIRST_ROWS = 7;
+
+/**
+ * The list scrolls itself, inside a content that does not: its rows are drawn in the first pass
+ * instead of after the content's scroller exists, and pull to refresh still finds the scroller.
+ */
+const ScrollHost = forwardRef<HTMLDivElement, ScrollerProps>(function ScrollHost({ style, ...props }, ref) {
+  // The overflow comes from the class: pull to refresh holds the scroll with an inline overflow and
+  // clears it afterwards, which would clear an inline overflow of our own too.
+  // A row's open pane closes as soon as the list moves.
+  return (
+    <div
+      {...props}
+      ref={ref}
+      style={{ ...style, overflowY: undefined }}
+      className="ion-content-scroll-host word-list-scroll"
+      onScroll={() => SlidableManager.closeCurrent()}
+    />
+  );
+});
+
+/** Each row with the gap below it, in one element: the list draws rows by the dozen. */
+function ListItem({ item: _item, ...props }: ItemProps<Word>) {
+  return <div {...props} className="word-list-item" />;
+}
 
 /** Room below the last row for the bar laid over it. */
 const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
@@ -64,19 +94,26 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const shown = useHolderSelect(wordListProvider, keyStr, shownWords);
   const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
   const failed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed);
+  const isShowDic = useHolderSelect(wordListProvider, keyStr, (s) => s.isShowDic);
+  const selectIndex = useHolderSelect(wordListProvider, keyStr, (s) => s.selectIndex);
   const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const content = useRef<HTMLIonContentElement>(null);
+  const [refresher, setRefresher] = useState(false);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
-    void content.current?.getScrollElement().then((el) => alive.current && setScroller(el));
+    // Pull to refresh is out of sight until pulled: it is set up once the first rows are drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => alive.current && setRefresher(true), 0);
+    });
     return () => {
       alive.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
@@ -157,10 +194,12 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
           {menu === 'filter' && <WordListMenu label="筛选" items={filterItems} onClose={() => setMenu(null)} />}
         </div>
       )}
-      <IonContent ref={content} style={{ flex: 1, ['--background' as string]: 'transparent' }} onIonScrollStart={() => SlidableManager.closeCurrent()} scrollEvents>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <IonContent scrollY={false} style={{ flex: 1, ['--background' as string]: 'transparent' }}>
+        {refresher && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {failed ? (
           <EmptyWidget
             image={NO_NETWORK_IMAGE}
@@ -169,27 +208,31 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
             height="100%"
             onTap={() => void loadData()}
           />
-        ) : loaded && shown.length === 0 ? (
-          <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
+        ) : shown.length === 0 ? (
+          // Before the first load there is nothing to lay out: the list is set up once, with its words.
+          loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
         ) : (
-          scroller && (
-            <Virtuoso
-              ref={virtuoso}
-              customScrollParent={scroller}
-              data={shown}
-              computeItemKey={(_i, w) => w.id}
-              increaseViewportBy={200}
-              defaultItemHeight={ROW_ESTIMATE}
-              initialItemCount={Math.min(shown.length, 6)}
-              endReached={() => void loadMore()}
-              components={{ Footer: footer }}
-              itemContent={(i, w) => (
-                <div style={{ paddingBottom: u(16) }}>
-                  <WordItemWidget keyStr={keyStr} position={i} word={w} isQuick={false} />
-                </div>
-              )}
-            />
-          )
+          <Virtuoso
+            ref={virtuoso}
+            data={shown}
+            computeItemKey={(_i, w) => w.id}
+            increaseViewportBy={200}
+            defaultItemHeight={ROW_ESTIMATE}
+            initialItemCount={Math.min(shown.length, FIRST_ROWS)}
+            endReached={() => void loadMore()}
+            components={{ Scroller: ScrollHost, Item: ListItem, Footer: footer }}
+            itemContent={(_i, w) => (
+              <WordRow
+                keyStr={keyStr}
+                word={w}
+                isQuick={false}
+                mode={mode}
+                covered={isCovered(mode, isShowDic, w.id)}
+                selected={w.id === selectIndex}
+                type={type}
+              />
+            )}
+          />
         )}
       </IonContent>
     </div>
