@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { ionicPureCalls } from './scripts/ionic_pure_calls.mjs';
 import { readFileSync } from 'node:fs';
 import { requiredBuildSettings } from './scripts/required_settings.mjs';
@@ -7,7 +8,7 @@ import { requiredBuildSettings } from './scripts/required_settings.mjs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), requiredBuildSettings(), ionicPureCalls()],
+  plugins: [react(), requiredBuildSettings(), ionicPureCalls(), firstScreenChunks()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -32,12 +32,9 @@ const isHarness = () => import.meta.env.MODE !== 'production' && location.pathna
 
 export async function runAppZoned(flavor: Flavor): Promise<void> {
   installErrorHooks();
-  // The device settings wait for their plugins' code, which the first screen does not.
-  void import('./platform/screen').then(({ screen }) => {
-    void screen.lockPortrait().catch(() => {});
-    void screen.holdTextZoom().catch(() => {});
-    void screen.darkStatusBar().catch(() => {});
-  });
+  // The device settings wait for their plugins' code, which the first screen does not: it is
+  // requested once the first screen's frame is painted (still ahead of the page stack's code).
+  requestAnimationFrame(() => setTimeout(applyDeviceSettings, 0));
 
   try {
     // The preference store alone: the first screen needs it, the rest of the environment not.
@@ -77,6 +74,14 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
       </SafeBox>
     </StrictMode>,
   );
+}
+
+function applyDeviceSettings(): void {
+  void import('./platform/screen').then(({ screen }) => {
+    void screen.lockPortrait().catch(() => {});
+    void screen.holdTextZoom().catch(() => {});
+    void screen.darkStatusBar().catch(() => {});
+  });
 }
 
 function showStartFailure(): void {
