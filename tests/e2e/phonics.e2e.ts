@@ -66,6 +66,24 @@ const panel = (page: Page) => page.getByRole('tabpanel');
 const steps = (page: Page) => page.getByRole('list', { name: '发音方法' });
 const picture = (page: Page) => page.getByTestId('nature-picture');
 
+/**
+ * Logs every frame the picture shows from now on, however briefly: a check that polls the
+ * attribute can miss a frame on a busy machine.
+ */
+async function watchFrames(page: Page) {
+  await picture(page).evaluate((el) => {
+    const before: string[] = [];
+    (globalThis as { __frames?: () => string[] }).__frames = () => [...before, el.getAttribute('data-frame') ?? ''];
+    new MutationObserver((records) => {
+      for (const r of records) before.push(r.oldValue ?? '');
+    }).observe(el, { attributes: true, attributeFilter: ['data-frame'], attributeOldValue: true });
+  });
+}
+/** Whether the picture went from its first frame through at least two later ones, in order. */
+const climbs = (frames: number[]) => frames.length >= 3 && frames[0] === 0 && frames[1] > 0 && frames[2] > frames[1];
+/** The frames shown since `watchFrames`, the current one last. */
+const framesShown = (page: Page) => page.evaluate(() => (globalThis as { __frames?: () => string[] }).__frames?.() ?? []).then((f) => f.map(Number));
+
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await signedInPupil(page, request);
@@ -192,10 +210,12 @@ test.describe('the pronunciation picture', () => {
     await tile(page, '元音字母', 'e').click();
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
     await expect(picture(page)).toHaveAttribute('data-frame', '0');
+    await watchFrames(page);
     const icon = page.getByRole('button', { name: '播放发音' }).locator('[data-switch]');
     await page.getByRole('button', { name: '播放发音' }).click();
     await expect(icon).toHaveAttribute('data-switch', 'true');
-    await expect(picture(page)).toHaveAttribute('data-frame', '2');
+    // From the first frame on, climbing (a busy machine may draw two frames in one go).
+    await expect.poll(async () => climbs(await framesShown(page)), { message: 'the picture runs its frames' }).toBe(true);
     expect(await clips(page)).toHaveLength(1);
     // The slowed clip ends after a few seconds.
     await expect(icon).toHaveAttribute('data-switch', 'false', { timeout: 20000 });
@@ -209,9 +229,10 @@ test.describe('the pronunciation picture', () => {
     await openChart(page);
     await tile(page, '元音字母', 'i').click();
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
+    await watchFrames(page);
     const icon = page.getByRole('button', { name: '播放发音' }).locator('[data-switch]');
     await page.getByRole('button', { name: '播放发音' }).click();
-    await expect(picture(page)).toHaveAttribute('data-frame', '1');
+    await expect.poll(async () => (await framesShown(page)).length > 1, { message: 'the picture runs' }).toBe(true);
     await page.getByRole('button', { name: '播放发音' }).click();
     await expect(icon).toHaveAttribute('data-switch', 'false');
     await expect(picture(page)).toHaveAttribute('data-frame', '0');

@@ -3,6 +3,9 @@ import { expectOnScreen, injectFault, resetStandIn } from './support/app';
 import { expect, STAND_IN, test } from './support/test';
 import { answerTextbook, funnel, onStep, openOnboarding, tap, toStageQuestion } from './support/welcome';
 
+// The installed clock runs animation frames every 16 ms.
+const FRAME_MS = 16;
+
 const coverDownloads = async (request: APIRequestContext) =>
   ((await (await request.get(`${STAND_IN}/__test/cover-downloads`)).json()) as { data: Record<string, number> }).data;
 
@@ -111,7 +114,8 @@ test.describe('the plan summary', () => {
     await page.clock.runFor(600);
     await expect(line).toHaveAttribute('data-growth', '0');
     expect(await bubbles.evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity))).toEqual(['0', '0', '0', '0']);
-    await page.clock.runFor(900);
+    // The chart is drawn on animation frames: the first frame at or after 1500 ms shows it full.
+    await page.clock.runFor(900 + FRAME_MS);
     await expect(line).toHaveAttribute('data-growth', '1');
     await expect(page.getByTestId('welcome_progress_dot')).toHaveCount(4);
     expect(await bubbles.evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity))).toEqual(['1', '1', '1', '1']);

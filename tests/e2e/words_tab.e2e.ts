@@ -100,6 +100,8 @@ test.describe('the words tab', () => {
     ]) {
       await page.getByRole('button', { name: label, exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`${path}\\b`));
+      // The page has fully come in over home before the pupil presses back.
+      await expect(card(page)).toBeHidden();
       // The export holds the back key while it prepares its file.
       await expect(page.getByTestId('loading-indicator')).toBeHidden({ timeout: 15_000 });
       await pressBack(page);

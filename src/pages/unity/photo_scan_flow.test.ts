@@ -124,4 +124,30 @@ describe('the recognition', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ends).toEqual(['ready']);
   });
+
+  it('sends 40 polls and no more while their answers are slow, and gives up on the 40th', async () => {
+    const answers: ReturnType<typeof deferred<PhotoScan | null>>[] = [];
+    const ends: string[] = [];
+    const flow = new PhotoScanFlow(
+      {
+        uploadFile: async () => 9,
+        getRecordById: () => {
+          const d = deferred<PhotoScan | null>();
+          answers.push(d);
+          return d.promise;
+        },
+      },
+      { progress: () => {}, ready: () => {}, uploadFailed: () => {}, reportFailed: () => {}, gaveUp: () => ends.push('gave up') },
+    );
+    await flow.start('blob:photo');
+    await vi.advanceTimersByTimeAsync(POLL_MS * 45);
+    expect(answers).toHaveLength(40);
+    for (const a of answers.slice(0, 39)) a.resolve(record(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends).toEqual([]);
+    answers[39].resolve(null);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(ends).toEqual(['gave up']);
+    expect(answers).toHaveLength(40);
+  });
 });

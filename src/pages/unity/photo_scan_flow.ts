@@ -68,8 +68,11 @@ export class PhotoScanFlow {
 
   private poll(recordId: number): void {
     this.misses = 0;
+    let sent = 0;
     this.timer = setInterval(() => {
       this.setProgress(Math.min(1, this.progressValue + POLL_STEP));
+      // Answers may come later than the next tick: the last poll is sent however slow they are.
+      if (++sent >= POLL_MISSES) this.stopTicking();
       void this.deps.getRecordById(recordId).then((record) => {
         if (this.over) return;
         if (isFinished(record)) {
@@ -86,10 +89,14 @@ export class PhotoScanFlow {
     }, POLL_MS);
   }
 
-  private end(): void {
-    this.over = true;
+  private stopTicking(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  private end(): void {
+    this.over = true;
+    this.stopTicking();
   }
 
   /** The page has closed: no further poll, no further event. */

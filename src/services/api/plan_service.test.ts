@@ -258,6 +258,22 @@ describe('PlanService.generateWordListPdf', () => {
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(30);
   });
 
+  it('sends 30 polls and no more while their answers come slower than the ticks', async () => {
+    let n = 0;
+    const server = serveRoutes({
+      'POST /pdf/generateWordListPdf': ok(5),
+      'GET /pdf/pollPdfResult': () => new Promise((answer) => setTimeout(() => answer(ok(++n === 30 ? null : '')), 5000)),
+    });
+    let result: string | null | undefined;
+    void PlanService.generateWordListPdf({}).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(64_900);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(30);
+  });
+
   it('sends no poll once its caller has gone', async () => {
     const server = pollsAnswering(() => '');
     const gone = new AbortController();

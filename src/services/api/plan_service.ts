@@ -199,6 +199,7 @@ export const PlanService = {
     const task = taskId;
     return new Promise<string | null>((resolve) => {
       let empty = 0;
+      let sent = 0;
       let settled = false;
       const finish = (address: string | null) => {
         if (settled) return;
@@ -211,6 +212,8 @@ export const PlanService = {
       signal?.addEventListener('abort', onAbort);
       // Ticks do not wait for the poll before: a slow answer may overlap the next one.
       const timer = window.setInterval(() => {
+        // The last poll is sent however slow the answers are; its answer still ends the wait.
+        if (++sent >= PDF_POLL_LIMIT) window.clearInterval(timer);
         void PlanService.pollPdfResult(task).then((address) => {
           if (settled) return;
           if (address !== null && address !== '') return finish(address);

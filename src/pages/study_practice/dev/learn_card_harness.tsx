@@ -7,7 +7,7 @@ import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { AppInitilizer } from '../../../enviornment/initilizer';
-import { useHolder } from '../../../providers/use_holder';
+import { useContainer, useHolder } from '../../../providers/use_holder';
 import { WordXueNewCard } from '../widget/xue/word_xue_new_card';
 import { wordPracticeProvider } from '../word_practice_provider';
 
@@ -19,12 +19,16 @@ export function LearnCardHarnessPage() {
   const wordId = Number(query.get('wordId') ?? '0');
   const pageKey = query.get('pageKey') ?? 'book';
   const isWelcome = query.get('welcome') === '1';
+  const container = useContainer();
   const practice = useHolder(wordPracticeProvider, pageKey);
   const [load, setLoad] = useState<'starting' | 'loading' | 'ready' | 'failed'>('starting');
 
   const loadWord = async () => {
     setLoad('loading');
-    const ok = isWelcome ? (await practice.loadBookJson(), true) : await practice.loadData(wordId, '1', '');
+    // The holder as kept now, not as the first render read it: this page mounts in a lazy boundary
+    // whose render may yield, and a holder read then can be gone and rebuilt by the commit.
+    const kept = container.read(wordPracticeProvider, pageKey).getState();
+    const ok = isWelcome ? (await kept.loadBookJson(), true) : await kept.loadData(wordId, '1', '');
     setLoad(ok ? 'ready' : 'failed');
   };
 
