@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
-import { BLUE_EDGE, BUTTON_BAR_BLUE, BUTTON_BAR_SHADOW, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../app/theme/palette';
+import { BUTTON_BAR_BLUE, BUTTON_BAR_SHADOW, LIGHT_BLUE, MUTED_GREY } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
-import { assetUrl } from '../../components/asset_url';
-import { AppActionButton } from '../../components/standard/app_action_button';
+import { SaveBottomButton } from '../../components/save_bottom_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { connectivity } from '../../platform/connectivity';
@@ -22,7 +21,6 @@ import { closeToTab } from './word_book_nav';
 import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from './widget/empty_widget';
 import { WordBookHead } from './widget/word_book_head';
 
-export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 export const REPEAT_PIC = 'assets/images/study/repeat.png';
 export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
@@ -192,32 +190,7 @@ function StartBar({ onStart }: { onStart: () => void }) {
         boxShadow: `0 -1px 20px ${argb(BUTTON_BAR_SHADOW)}`,
       }}
     >
-      <AppActionButton
-        label="开始学习"
-        onPressed={onStart}
-        shadowColor={BLUE_EDGE}
-        depth={u(8)}
-        borderRadius={u(32)}
-        pressedOpacity={0.6}
-        style={{ display: 'block', width: '100%' }}
-        child={
-          <div
-            style={{
-              height: u(112),
-              borderRadius: u(32),
-              backgroundImage: `url(${assetUrl(SAVE_BOTTOM_PIC)})`,
-              backgroundSize: '100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: u(12),
-            }}
-          >
-            <img src={assetUrl(REPEAT_PIC)} alt="" style={{ width: u(40), height: u(40) }} />
-            <AppText data="开始学习" fontSize={u(34)} fontWeight={700} color={WHITE} />
-          </div>
-        }
-      />
+      <SaveBottomButton label="开始学习" onPressed={onStart} icon={REPEAT_PIC} />
     </div>
   );
 }
