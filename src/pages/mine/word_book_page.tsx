@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
-import { BUTTON_BAR_BLUE, BUTTON_BAR_SHADOW, LIGHT_BLUE, MUTED_GREY } from '../../app/theme/palette';
+import { LIGHT_BLUE, MUTED_GREY } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { SaveBottomButton } from '../../components/save_bottom_button';
 import { AppButton } from '../../components/standard/app_button';
@@ -13,6 +13,7 @@ import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import { Toast } from '../../components/toast';
 import { startStudy } from '../study/study_open';
 import { SlidableManager } from '../study/widget/slidable_manager';
+import { ListButtonBar } from '../study/widget/study_button_bar';
 import { WordItemWidget } from '../study/widget/word_item_widget';
 import { LOAD_FAILED_TEXT } from '../study/widget/word_list_widget';
 import { wordListProvider } from '../study/word_list_provider';
@@ -178,19 +179,8 @@ function WordBookBody({ book }: { book: WordBook }) {
 
 function StartBar({ onStart }: { onStart: () => void }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 5,
-        padding: `${u(24)} ${u(32)} calc(${u(24)} + clamp(0px, var(--ion-safe-area-bottom, 0px) * 1000, ${u(40)}))`,
-        background: argb(BUTTON_BAR_BLUE),
-        boxShadow: `0 -1px 20px ${argb(BUTTON_BAR_SHADOW)}`,
-      }}
-    >
+    <ListButtonBar>
       <SaveBottomButton label="开始学习" onPressed={onStart} icon={REPEAT_PIC} />
-    </div>
+    </ListButtonBar>
   );
 }
