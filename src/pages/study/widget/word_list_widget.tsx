@@ -29,7 +29,8 @@ const ROW_ESTIMATE = 110;
 /** Room below the last row for the bar laid over it. */
 const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
 
-function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
+/** A white chip of a list's header: an icon and its label. */
+export function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
   return (
     <AppButton
       onPressed={onPressed}
