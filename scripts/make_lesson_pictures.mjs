@@ -1,8 +1,6 @@
 // Draws the pictures of the phonics and phonetic-symbol charts from SVG through Chromium.
 // Run: node scripts/make_lesson_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures, IMAGES } from './svg_pictures.mjs';
 
 const FONT = "'Nunito','Noto Sans CJK SC',sans-serif";
 const header = (title, letters) => `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#38c0ff"/><stop offset="1" stop-color="#0e9be1"/></linearGradient></defs>
@@ -18,16 +16,4 @@ const pictures = {
   'home/back_white.png': [48, 48, '<path d="M30 10 L16 24 L30 38" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const out = new URL(`../public/assets/images/${name}`, import.meta.url);
-  mkdirSync(new URL('.', out), { recursive: true });
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: out.pathname, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures`);
+await drawPictures(IMAGES, pictures);

@@ -1,10 +1,7 @@
 // Draws the photo reader's pictures from SVG through Chromium.
 // Run: node scripts/make_photo_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures, IMAGES } from './svg_pictures.mjs';
 
-const OUT = new URL('../public/assets/images/', import.meta.url);
 const stroke = (d, color, width = 8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const ground = (from, to) =>
@@ -22,16 +19,4 @@ const pictures = {
   'first/sure_cancel.png': [690, 112, `<rect width="690" height="112" rx="32" fill="#c9d3d9"/>`],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const out = new URL(name, OUT);
-  mkdirSync(new URL('.', out), { recursive: true });
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: out.pathname, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures`);
+await drawPictures(IMAGES, pictures);

@@ -1,11 +1,7 @@
 // Draws the plan summary's pictures (drawn here, as SVG) and saves them as PNG through Chromium.
 // Run once: node scripts/make_plan_summary_images.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures, IMAGES } from './svg_pictures.mjs';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images', 'welcome_n');
 const FONT = `font-family="Nunito, sans-serif"`;
 
 const images = {
@@ -16,14 +12,4 @@ const images = {
   'num.png': [192, 192, `<circle cx="96" cy="96" r="86" fill="#ff7700"/><circle cx="96" cy="96" r="70" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="10 8"/><text x="96" y="118" text-anchor="middle" ${FONT} font-size="64" font-weight="800" fill="#fff">GO</text>`],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(images)) {
-  const out = join(OUT, name);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`);
-  await page.screenshot({ path: out, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(images).length} pictures`);
+await drawPictures(new URL('welcome_n/', IMAGES), images);

@@ -1,10 +1,7 @@
 // Draws the profile tab's and the account pages' pictures from SVG through Chromium.
 // Run: node scripts/make_profile_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures, IMAGES } from './svg_pictures.mjs';
 
-const IMAGES = new URL('../public/assets/images/', import.meta.url);
 const FONT = "'Nunito','Noto Sans CJK SC',sans-serif";
 const line = (d, color, w = 8) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const tile = (from, to, glyph) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
@@ -34,16 +31,4 @@ const pictures = {
   'first/review_bg.png': [400, 144, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fc3ff"/><stop offset="1" stop-color="#0a84d6"/></linearGradient></defs><rect width="400" height="144" rx="72" fill="url(#g)"/><rect x="40" y="16" width="320" height="28" rx="14" fill="#fff" fill-opacity=".3"/>`],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const out = new URL(name, IMAGES);
-  mkdirSync(new URL('.', out), { recursive: true });
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: out.pathname, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures`);
+await drawPictures(IMAGES, pictures);

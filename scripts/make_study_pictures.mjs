@@ -1,10 +1,7 @@
 // Draws the study page's pictures (public/assets/images/study/) from SVG through Chromium.
 // Run: node scripts/make_study_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures, IMAGES } from './svg_pictures.mjs';
 
-const OUT = new URL('../public/assets/images/study/', import.meta.url);
 const FONT = "'Nunito','Noto Sans CJK SC',sans-serif";
 const arrow = (d, color) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -25,15 +22,4 @@ const pictures = {
   'result_pop.png': [1316, 360, `<path d="M40 40 h1236 a30 30 0 0 1 30 30 v200 a30 30 0 0 1 -30 30 h-560 l-58 50 l-58 -50 h-558 a30 30 0 0 1 -30 -30 v-200 a30 30 0 0 1 30 -30 z" fill="#ddf4ff" stroke="#fff" stroke-width="10"/>`],
 };
 
-mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: new URL(name, OUT).pathname, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures`);
+await drawPictures(new URL('study/', IMAGES), pictures);

@@ -1,11 +1,7 @@
 // Draws the onboarding pictures (drawn here, as SVG) and saves them as PNG through Chromium.
 // Run once: node scripts/make_welcome_images.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const OUT = join(import.meta.dirname, '..', 'public');
 const FONT = `font-family="Noto Sans CJK SC, sans-serif"`;
 
 const sky = (w, h, top, bottom) => `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/>`;
@@ -73,14 +69,4 @@ images['assets/images/welcome_n/point_right.png'] = [22, 22, pointer(true)];
 const only = process.argv.slice(2);
 for (const path of Object.keys(images)) if (only.length > 0 && !only.some((n) => path.includes(n))) delete images[path];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [path, [w, h, body]] of Object.entries(images)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`);
-  const file = join(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-await browser.close();
-console.log(`${Object.keys(images).length} pictures`);
+await drawPictures(new URL('../public/', import.meta.url), images);

@@ -1,11 +1,7 @@
 // Draws the words tab's, the search's and the word pop-up's pictures from SVG through Chromium.
 // Run: node scripts/make_words_tab_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const OUT = new URL('../public/', import.meta.url);
 const FONT = "'Nunito','Noto Sans CJK SC',sans-serif";
 const stroke = (d, color, w = 8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -34,16 +30,4 @@ const pictures = {
   'assets/images/first/mark_off.png': [96, 96, `<rect x="4" y="4" width="88" height="88" rx="28" fill="#f4f7f8"/>${flag('none', '#95aab6')}`],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const path = new URL(name, OUT).pathname;
-  mkdirSync(dirname(path), { recursive: true });
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path, omitBackground: true });
-}
-await browser.close();
-console.log(`wrote ${Object.keys(pictures).length} pictures`);
+await drawPictures(new URL('../public/', import.meta.url), pictures);

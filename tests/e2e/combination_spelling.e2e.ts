@@ -1,22 +1,8 @@
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn } from './support/app';
 import { sounds } from './support/answer_steps';
-import { listenToSounds, openPracticeTab, PRACTICE_HARNESS, trainingItem } from './support/practice';
-import {
-  clipOf,
-  COMBINATION,
-  deleteButton,
-  goOn,
-  openGame,
-  piece,
-  pieces,
-  postsTo,
-  PRIMARY_UNITS,
-  slotStates,
-  spellCard,
-  statusWrites,
-  type GameWord,
-} from './support/review_games';
+import { listenToSounds, openGame, openPracticeTab, postsTo, PRACTICE_HARNESS, statusWrites, trainingItem, type GameWord } from './support/practice';
+import { clipOf, COMBINATION, deleteButton, goOn, piece, pieces, PRIMARY_UNITS, slotStates, spellCard } from './support/review_games';
 import type { Page } from '@playwright/test';
 
 // "组合拼写" opened from the practice tab, over the first unit of the stand-in's primary book:

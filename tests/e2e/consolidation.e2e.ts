@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
-import { shaken, watchShakes, type GameWord } from './support/recall_games';
+import type { GameWord } from './support/practice';
+import { shaken, watchShakes } from './support/recall_games';
 
 // The daily consolidation "练习巩固", reached only through its route (a development opener here).
 const PATH = '/practiceNew/getExercisesToConsolidateList';

@@ -1,8 +1,20 @@
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
-import { JUNIOR_UNITS, listenToSounds, openPracticeTab, PRACTICE_HARNESS, sounds, trainingItem } from './support/practice';
-import { choice, choiceLook, emptyBatches, openGame, postsTo, shaken, titleOf, watchShakes } from './support/recall_games';
+import {
+  choice,
+  choiceLook,
+  JUNIOR_UNITS,
+  listenToSounds,
+  openGame,
+  openPracticeTab,
+  postsTo,
+  PRACTICE_HARNESS,
+  sounds,
+  titleOf,
+  trainingItem,
+} from './support/practice';
+import { emptyBatches, shaken, watchShakes } from './support/recall_games';
 
 // "看中文选词" opened from the practice tab, over the stand-in's junior book.
 const GAME = '看中文选词';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, resetStandIn } from './support/app';
-import { JUNIOR_UNITS, listenToSounds, openPracticeTab, PRACTICE_HARNESS, sounds } from './support/practice';
-import { emptyBatches, openGame, postsTo, titleOf } from './support/recall_games';
+import { JUNIOR_UNITS, listenToSounds, openGame, openPracticeTab, postsTo, PRACTICE_HARNESS, sounds, statusWrites, titleOf } from './support/practice';
+import { emptyBatches } from './support/recall_games';
 
 // "全拼默写" opened from the practice tab, over the stand-in's junior book.
 const GAME = '全拼默写';
@@ -13,14 +13,6 @@ const field = (page: Page) => page.getByRole('textbox', { name: '输入单词' }
 const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true });
 const answerBox = (page: Page) => page.getByRole('region', { name: GAME }).getByRole('status');
 const strip = (page: Page) => page.getByRole('list', { name: '本组单词' });
-
-function statusWrites(page: Page): unknown[] {
-  const writes: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/wordNew/updateWordStatus')) writes.push(r.postDataJSON());
-  });
-  return writes;
-}
 
 /** The batch's words renamed, so the judging meets the words its rules are about. */
 async function renameWords(page: Page, names: string[]): Promise<void> {

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn } from './support/app';
 import { shaken, sounds, watchShakes } from './support/answer_steps';
-import { JUNIOR_UNITS, listenToSounds, openPracticeTab, PRACTICE_HARNESS, trainingItem } from './support/practice';
-import { boxLook, goOn, matchBoard, matchBox, matchRows, openGame, postsTo, statusWrites, WORD_LINK } from './support/review_games';
+import { JUNIOR_UNITS, listenToSounds, openGame, openPracticeTab, postsTo, PRACTICE_HARNESS, statusWrites, trainingItem } from './support/practice';
+import { boxLook, goOn, matchBoard, matchBox, matchRows, WORD_LINK } from './support/review_games';
 
 // "单词连连看" opened from the practice tab, over the stand-in's junior book.
 test.beforeEach(async ({ request }) => {

@@ -205,6 +205,8 @@ export const MASTERED_TILE = 0xff54b751;
 export const COVER_GREY = 0xfff4f7f8;
 /** The edge under the blue raised buttons. */
 export const BLUE_EDGE = 0xff0086c5;
+/** The darker edge under the plan settings' "保存计划". */
+export const SAVE_PLAN_EDGE = 0xff0b7fc0;
 /** The brown label of the run-through's next button. */
 export const GOON_BROWN = 0xffaf5e07;
 /** A white at 60 % for the quiet half of a header. */

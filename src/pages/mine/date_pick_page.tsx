@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
-import { BLUE_EDGE, BUTTON_BAR_BLUE, CALENDAR_LINE, DARK_TEXT, GREY_TEXT, LIGHT_BLUE, ORANGE, WHITE } from '../../app/theme/palette';
+import { BUTTON_BAR_BLUE, CALENDAR_LINE, DARK_TEXT, GREY_TEXT, LIGHT_BLUE, ORANGE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
-import { AppActionButton } from '../../components/standard/app_action_button';
+import { SaveBottomButton } from '../../components/save_bottom_button';
 import { AppText } from '../../components/standard/app_text';
 import { Toast } from '../../components/toast';
 import { useContainer, useHolderSelect } from '../../providers/use_holder';
@@ -17,7 +17,6 @@ import { DatePickerWidget } from './widget/date_picker_widget';
 
 export const FLASH_PIC = 'assets/images/mine/flash.png';
 export const CONNECT_PIC = 'assets/images/mine/connect.png';
-export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 export const CALENDAR_FAILED_TEXT = '学习日历加载失败，请稍后重试';
 
 /** The study calendar: the totals, the month calendar and the way into today's work. */
@@ -108,29 +107,9 @@ function DatePickBody() {
           background: argb(BUTTON_BAR_BLUE),
         }}
       >
-        <AppActionButton
+        <SaveBottomButton
           label={finished ? '今日计划已完成，再接再厉！' : '开启今日学习计划'}
           onPressed={() => closeToTab(container, shownFinished.current ? 1 : 0)}
-          shadowColor={BLUE_EDGE}
-          depth={u(8)}
-          borderRadius={u(32)}
-          pressedOpacity={0.6}
-          style={{ display: 'block', width: '100%' }}
-          child={
-            <div
-              style={{
-                height: u(112),
-                borderRadius: u(32),
-                backgroundImage: `url(${assetUrl(SAVE_BOTTOM_PIC)})`,
-                backgroundSize: '100% 100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppText data={finished ? '今日计划已完成，再接再厉！' : '开启今日学习计划'} fontSize={u(34)} fontWeight={700} color={WHITE} />
-            </div>
-          }
         />
       </div>
     </div>

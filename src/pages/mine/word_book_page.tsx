@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
-import { BLUE_EDGE, BUTTON_BAR_BLUE, BUTTON_BAR_SHADOW, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../app/theme/palette';
+import { LIGHT_BLUE, MUTED_GREY } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
-import { assetUrl } from '../../components/asset_url';
-import { AppActionButton } from '../../components/standard/app_action_button';
+import { SaveBottomButton } from '../../components/save_bottom_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { connectivity } from '../../platform/connectivity';
@@ -14,6 +13,7 @@ import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import { Toast } from '../../components/toast';
 import { startStudy } from '../study/study_open';
 import { SlidableManager } from '../study/widget/slidable_manager';
+import { ListButtonBar } from '../study/widget/study_button_bar';
 import { WordItemWidget } from '../study/widget/word_item_widget';
 import { LOAD_FAILED_TEXT } from '../study/widget/word_list_widget';
 import { wordListProvider } from '../study/word_list_provider';
@@ -22,7 +22,6 @@ import { closeToTab } from './word_book_nav';
 import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from './widget/empty_widget';
 import { WordBookHead } from './widget/word_book_head';
 
-export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 export const REPEAT_PIC = 'assets/images/study/repeat.png';
 export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
 export const MORE_FAILED_TEXT = '加载失败，点击重试';
@@ -180,44 +179,8 @@ function WordBookBody({ book }: { book: WordBook }) {
 
 function StartBar({ onStart }: { onStart: () => void }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 5,
-        padding: `${u(24)} ${u(32)} calc(${u(24)} + clamp(0px, var(--ion-safe-area-bottom, 0px) * 1000, ${u(40)}))`,
-        background: argb(BUTTON_BAR_BLUE),
-        boxShadow: `0 -1px 20px ${argb(BUTTON_BAR_SHADOW)}`,
-      }}
-    >
-      <AppActionButton
-        label="开始学习"
-        onPressed={onStart}
-        shadowColor={BLUE_EDGE}
-        depth={u(8)}
-        borderRadius={u(32)}
-        pressedOpacity={0.6}
-        style={{ display: 'block', width: '100%' }}
-        child={
-          <div
-            style={{
-              height: u(112),
-              borderRadius: u(32),
-              backgroundImage: `url(${assetUrl(SAVE_BOTTOM_PIC)})`,
-              backgroundSize: '100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: u(12),
-            }}
-          >
-            <img src={assetUrl(REPEAT_PIC)} alt="" style={{ width: u(40), height: u(40) }} />
-            <AppText data="开始学习" fontSize={u(34)} fontWeight={700} color={WHITE} />
-          </div>
-        }
-      />
-    </div>
+    <ListButtonBar>
+      <SaveBottomButton label="开始学习" onPressed={onStart} icon={REPEAT_PIC} />
+    </ListButtonBar>
   );
 }

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
-import { BLUE_EDGE, LIGHT_BLUE, WHITE } from '../../app/theme/palette';
+import { LIGHT_BLUE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
-import { assetUrl } from '../../components/asset_url';
 import { LoadingIndicator } from '../../components/loading_indicator';
-import { AppActionButton } from '../../components/standard/app_action_button';
-import { AppText } from '../../components/standard/app_text';
+import { SaveBottomBar } from '../../components/save_bottom_button';
 import { fileSaving } from '../../platform/file_saving';
 import { wechat } from '../../platform/wechat';
 import { getPracticeOverviewProvider } from '../../providers/global/practice_overview_provider';
@@ -21,7 +19,6 @@ import { PdfPreview } from './widget/pdf_preview';
 import { exportFileName, firstExportRequest, unitOfRequest, type WordExportRequest } from './word_export_request';
 import { downloadAndSharePdf, type ShareIndicator } from './word_export_share';
 
-export const SAVE_BOTTOM = 'assets/images/first/save_bottom.png';
 
 /** "单词表导出": a unit's words as a PDF that the server builds, previewed, then saved or sent to WeChat. */
 export function WordExportPage() {
@@ -102,32 +99,7 @@ function WordExportBody({ bookName }: { bookName: string }) {
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
       <div style={{ height: u(OPTIONS_BAR_HEIGHT), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, padding: `${u(24)} ${u(32)} 0` }}>{pdfUrl !== '' && <PdfPreview url={pdfUrl} />}</div>
-      <div style={{ flexShrink: 0, padding: `${u(24)} ${u(48)} calc(${u(24)} + var(--ion-safe-area-bottom, 0px))` }}>
-        <AppActionButton
-          onPressed={share}
-          label={label}
-          shadowColor={BLUE_EDGE}
-          depth={u(8)}
-          borderRadius={u(52)}
-          pressedOpacity={0.9}
-          style={{ display: 'block' }}
-          child={
-            <div
-              style={{
-                height: u(104),
-                borderRadius: u(52),
-                backgroundImage: `url(${assetUrl(SAVE_BOTTOM)})`,
-                backgroundSize: '100% 100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppText data={label} fontSize={u(36)} fontWeight={600} color={WHITE} />
-            </div>
-          }
-        />
-      </div>
+      <SaveBottomBar onPressed={share} label={label} pressedOpacity={0.9} />
       <DrapWordWidget
         unitList={unitList}
         bookId={() => container.read(getStudyOverviewProvider).getState().value.value?.bookId ?? null}

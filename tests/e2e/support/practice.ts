@@ -27,12 +27,52 @@ export const unitCard = (page: Page) => page.getByRole('group', { name: '当前�
 export const switchButton = (page: Page) => page.getByRole('button', { name: '切换', exact: true });
 export const unitSheet = (page: Page) => page.getByRole('listbox', { name: '单元' });
 
-export interface BatchWord {
+/** A word of a game's batch; each game fills in the fields of its own kind. */
+export interface GameWord {
   wordId: number;
   word: string;
   translate: string;
-  errTranslated: string[] | null;
+  uk: string;
+  ukAudio: string | null;
+  /** The combination spelling's letter groups with their clips. */
+  letterYb?: { letter: string; url: string | null; index: number[] }[] | null;
+  /** The wrong options of the choosing games. */
+  errWords?: string[] | null;
+  errTranslated?: string[] | null;
 }
+
+export type GameName = '看词选中文' | '看中文选词' | '全拼默写' | '单词连连看' | '组合拼写';
+
+/** Opens a game from the tab and answers the words of the batch it got. */
+export async function openGame(page: Page, name: GameName, batchPath: string): Promise<GameWord[]> {
+  const batch = page.waitForResponse((r) => r.url().includes(batchPath));
+  await trainingItem(page, name).getByRole('button', { name: `开始${name}` }).click();
+  const json = (await (await batch).json()) as { data: { words: GameWord[] } | null };
+  return json.data?.words ?? [];
+}
+
+/** The progress counts the page reported to `path`, in order. */
+export function postsTo(page: Page, path: string): string[] {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(path)) posts.push(new URL(r.url()).searchParams.get('progress') ?? '');
+  });
+  return posts;
+}
+
+/** Every status write the page sends. */
+export function statusWrites(page: Page): { wordRecordId: number; status: number }[] {
+  const writes: { wordRecordId: number; status: number }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/wordNew/updateWordStatus')) writes.push(r.postDataJSON() as { wordRecordId: number; status: number });
+  });
+  return writes;
+}
+
+/** A game's title with its count ("看中文选词 4/10"). */
+export const titleOf = (page: Page, name: string) => page.getByText(new RegExp(`^${name} \\d+/\\d+$`));
+export const choice = (page: Page, game: string, text: string) => page.getByRole('region', { name: game }).getByRole('button', { name: text, exact: true });
+export const choiceLook = (page: Page, game: string, text: string) => choice(page, game, text).locator('[data-look]');
 
 /** Records every clip the page starts, by the last part of its address. */
 export async function listenToSounds(page: Page): Promise<void> {
@@ -50,22 +90,11 @@ export async function listenToSounds(page: Page): Promise<void> {
 export const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
 
 /** Opens "看词选中文" from the tab and answers the words of the batch it got. */
-export async function openSelectChinese(page: Page): Promise<BatchWord[]> {
-  const batch = page.waitForResponse((r) => r.url().includes('/practiceNew/chooseWordChinese'));
-  await trainingItem(page, '看词选中文').getByRole('button', { name: '开始看词选中文' }).click();
-  const json = (await (await batch).json()) as { data: { words: BatchWord[] } };
-  return json.data.words;
-}
+export const openSelectChinese = (page: Page) => openGame(page, '看词选中文', '/practiceNew/chooseWordChinese');
 
-export const gameTitle = (page: Page) => page.getByText(/^看词选中文 \d+\/\d+$/);
-export const option = (page: Page, text: string) => page.getByRole('region', { name: '看词选中文' }).getByRole('button', { name: text, exact: true });
-export const optionLook = (page: Page, text: string) => option(page, text).locator('[data-look]');
+export const gameTitle = (page: Page) => titleOf(page, '看词选中文');
+export const option = (page: Page, text: string) => choice(page, '看词选中文', text);
+export const optionLook = (page: Page, text: string) => choiceLook(page, '看词选中文', text);
 
 /** The progress counts the page reported, in order. */
-export function progressPosts(page: Page): string[] {
-  const posts: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/practiceNew/updateWordToChineseProgress')) posts.push(new URL(r.url()).searchParams.get('progress') ?? '');
-  });
-  return posts;
-}
+export const progressPosts = (page: Page) => postsTo(page, '/practiceNew/updateWordToChineseProgress');

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
-import { DARK_TEXT, GREY_TEXT, WHEEL_BAND, WHEEL_ROW_GREY, WHITE, BLUE_EDGE } from '../../../app/theme/palette';
+import { DARK_TEXT, GREY_TEXT, WHEEL_BAND, WHEEL_ROW_GREY, WHITE } from '../../../app/theme/palette';
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { DefaultCupertinoPicker, FixedExtentScrollController } from '../../../components/default_cupertino_picker';
-import { AppActionButton } from '../../../components/standard/app_action_button';
+import { SaveBottomButton } from '../../../components/save_bottom_button';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { alarmClock } from '../../../platform/alarm_clock';
@@ -30,7 +30,6 @@ import {
 import './arm_clock_widget.css';
 
 export const CLOSE_PIC = 'assets/images/common/x-close.png';
-export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 
 /** How far the head must be dragged down to close the sheet, in CSS px. */
 const DRAG_CLOSE_PX = 80;
@@ -221,31 +220,7 @@ export function ArmClockWidget({ close }: { close: () => void }) {
           onChanged={(i) => setTime((t) => withHalf(t, i === 0))}
         />
       </div>
-      <AppActionButton
-        label="确定"
-        onPressed={() => void confirm()}
-        shadowColor={BLUE_EDGE}
-        depth={u(8)}
-        borderRadius={u(32)}
-        pressedOpacity={0.6}
-        clickSound={false}
-        style={{ display: 'block', width: '100%' }}
-        child={
-          <div
-            style={{
-              height: u(112),
-              borderRadius: u(32),
-              backgroundImage: `url(${assetUrl(SAVE_BOTTOM_PIC)})`,
-              backgroundSize: '100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AppText data="确定" fontSize={u(34)} fontWeight={700} color={WHITE} />
-          </div>
-        }
-      />
+      <SaveBottomButton label="确定" onPressed={() => void confirm()} />
     </div>
   );
 }

@@ -1,13 +1,13 @@
 import { IonPopover } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
-import { BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT, WHITE } from '../../../app/theme/palette';
+import { BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
-import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { VibrateUtil } from '../../../utils/vibrate_util';
 import { COVER_ITEMS, coverLabel } from '../../study/word_list_view';
+import { HeaderButton } from '../../study/widget/word_list_widget';
 
 export const EYE_PIC = 'assets/images/common/eye.png';
 export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
@@ -21,28 +21,13 @@ export function WordBookHead({ count, mode, onCover }: { count: number; mode: nu
       <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
       <div style={{ flex: 1 }} />
       <div ref={chip}>
-        <AppButton
+        <HeaderButton
+          icon={mode === 0 ? EYE_PIC : EYE_OFF_PIC}
           label={coverLabel(mode)}
           onPressed={() => {
             void VibrateUtil.light();
             setOpen(true);
           }}
-          child={
-            <div
-              style={{
-                height: u(72),
-                padding: `0 ${u(24)}`,
-                borderRadius: u(36),
-                background: argb(WHITE),
-                display: 'flex',
-                alignItems: 'center',
-                gap: u(8),
-              }}
-            >
-              <img src={assetUrl(mode === 0 ? EYE_PIC : EYE_OFF_PIC)} alt="" style={{ width: u(32), height: u(32) }} />
-              <AppText data={coverLabel(mode)} fontSize={u(26)} fontWeight={500} color={DARK_TEXT} />
-            </div>
-          }
         />
       </div>
       <IonPopover

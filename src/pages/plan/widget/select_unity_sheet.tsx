@@ -1,17 +1,16 @@
 import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
-import { ACCENT_BLUE, BUTTON_DEEP_BLUE, CHOSEN_ROW, DARK_TEXT, WHITE } from '../../../app/theme/palette';
+import { ACCENT_BLUE, CHOSEN_ROW, DARK_TEXT, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
-import { AppActionButton } from '../../../components/standard/app_action_button';
+import { SaveBottomBar } from '../../../components/save_bottom_button';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import type { Unit } from '../../../services/api/model/unit';
 
 export const CHECK_FILL_PIC = 'assets/images/home/check-fill .png';
 export const CLOSE_PIC = 'assets/images/common/x-close.png';
-export const SAVE_BOTTOM_PIC = 'assets/images/first/save_bottom.png';
 
 export interface SelectUnitySheetProps {
   isOpen: boolean;
@@ -89,35 +88,13 @@ function SheetBody({ index, units, onChosen, onClose }: Omit<SelectUnitySheetPro
           );
         })}
       </div>
-      <div style={{ flexShrink: 0, padding: `${u(24)} ${u(48)} calc(${u(24)} + var(--ion-safe-area-bottom, 0px))` }}>
-        <AppActionButton
-          onPressed={() => {
-            if (units.length > 0) onChosen(chosen);
-            onClose();
-          }}
-          label="继续"
-          clickSound={false}
-          shadowColor={BUTTON_DEEP_BLUE}
-          depth={u(8)}
-          borderRadius={u(52)}
-          style={{ display: 'block' }}
-          child={
-            <div
-              style={{
-                height: u(104),
-                borderRadius: u(52),
-                backgroundImage: `url(${assetUrl(SAVE_BOTTOM_PIC)})`,
-                backgroundSize: '100% 100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppText data="继续" fontSize={u(36)} fontWeight={600} color={WHITE} />
-            </div>
-          }
-        />
-      </div>
+      <SaveBottomBar
+        onPressed={() => {
+          if (units.length > 0) onChosen(chosen);
+          onClose();
+        }}
+        label="继续"
+      />
     </div>
   );
 }

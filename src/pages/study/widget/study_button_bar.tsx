@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../../app/theme/color';
 import { BLUE_EDGE, BUTTON_BAR_BLUE, BUTTON_BAR_SHADOW, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
@@ -41,8 +42,8 @@ function BigButton({ label, background, icon, onPressed }: { label: string; back
   );
 }
 
-/** The two buttons laid over the bottom of a word list. */
-export function StudyButtonBar({ onQuick, onStudy, blur }: { onQuick: () => void; onStudy: () => void; blur: boolean }) {
+/** The light-blue bar laid over the bottom of a word list, clear of the bottom inset. */
+export function ListButtonBar({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div
       style={{
@@ -54,6 +55,19 @@ export function StudyButtonBar({ onQuick, onStudy, blur }: { onQuick: () => void
         padding: `${u(24)} ${u(32)} calc(${u(24)} + clamp(0px, var(--ion-safe-area-bottom, 0px) * 1000, ${u(40)}))`,
         background: argb(BUTTON_BAR_BLUE),
         boxShadow: `0 -1px 20px ${argb(BUTTON_BAR_SHADOW)}`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The two buttons laid over the bottom of a word list. */
+export function StudyButtonBar({ onQuick, onStudy, blur }: { onQuick: () => void; onStudy: () => void; blur: boolean }) {
+  return (
+    <ListButtonBar
+      style={{
         backdropFilter: blur ? 'blur(10px)' : undefined,
         WebkitBackdropFilter: blur ? 'blur(10px)' : undefined,
         display: 'flex',
@@ -63,6 +77,6 @@ export function StudyButtonBar({ onQuick, onStudy, blur }: { onQuick: () => void
     >
       <BigButton label="快速刷词" background={QUICK_BG} icon={ZAP_ICON} onPressed={onQuick} />
       <BigButton label="开始学习" background={STUDY_BG} icon={REPEAT_ICON} onPressed={onStudy} />
-    </div>
+    </ListButtonBar>
   );
 }

@@ -59,7 +59,8 @@ function ListItem({ item: _item, ...props }: ItemProps<Word>) {
 /** Room below the last row for the bar laid over it. */
 const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
 
-function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
+/** A white chip of a list's header: an icon and its label. */
+export function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
   return (
     <AppButton
       onPressed={onPressed}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
-import { ACCENT_BLUE, DARK_TEXT, DASH_GREY, GREY_TEXT, GROUND_GREY, LIGHT_BLUE, LIGHT_BLUE_HALF, RIGHT_GREEN, TILE_PURPLE, TILE_SHADOW, WHITE } from '../../../app/theme/palette';
+import { DARK_TEXT, DASH_GREY, GREY_TEXT, LIGHT_BLUE, LIGHT_BLUE_HALF, RIGHT_GREEN, WHITE } from '../../../app/theme/palette';
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
@@ -12,7 +12,7 @@ import { KWidget } from '../../../utils/k_widget';
 import type { Random } from '../../study_practice/load_progress';
 import { DELETE_PIC } from '../../study_practice/widget/answer/build_head';
 import { GuideFrame } from '../../study_practice/widget/answer/guide_frame';
-import { TILE_FONT } from '../../study_practice/widget/answer/option_tile';
+import { TILE_FONT, TileFace } from '../../study_practice/widget/answer/option_tile';
 import { PronounceButtons } from '../../study_practice/widget/answer/pronounce_buttons';
 import { SlotRow } from '../../study_practice/widget/answer/slot_row';
 import { StarSlot } from '../../study_practice/widget/answer/star_slot';
@@ -297,30 +297,7 @@ function TileRows({ layout, letters, picked, next, onPick }: TileAreaProps & { l
 function Tile({ index, letter, layout, picked, guided, onPick }: { index: number; letter: string; layout: TileLayout; picked: boolean; guided: boolean; onPick: (index: number) => void }) {
   const box = { width: u(layout.tileWidth), height: u(layout.tileHeight), flexShrink: 0 } as const;
   if (picked) return <div data-testid={`welcome_ce_option_${index}`} data-picked="true" style={box} />;
-  const face = (
-    <div
-      style={{
-        width: u(layout.tileWidth),
-        height: u(layout.faceHeight),
-        boxSizing: 'border-box',
-        background: argb(GROUND_GREY),
-        border: `${u(4)} solid ${argb(GROUND_GREY)}`,
-        borderRadius: u(24),
-        boxShadow: `0 ${u(8)} 0 0 ${argb(TILE_SHADOW)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <AppText
-        data={letter}
-        fontSize={u(tileLetterSize(layout.faceHeight))}
-        fontWeight={700}
-        fontFamily={TILE_FONT}
-        color={index % 2 === 0 ? ACCENT_BLUE : TILE_PURPLE}
-      />
-    </div>
-  );
+  const face = <TileFace text={letter} index={index} width={u(layout.tileWidth)} height={u(layout.faceHeight)} fontSize={u(tileLetterSize(layout.faceHeight))} keepSpaces={false} />;
   return (
     <div data-testid={`welcome_ce_option_${index}`} data-letter={letter} data-guided={guided} style={box}>
       <AppButton

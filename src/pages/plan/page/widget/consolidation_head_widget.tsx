@@ -1,9 +1,7 @@
 import { DARK_TEXT, MUTED_GREY, ORANGE, RIGHT_GREEN, WHITE } from '../../../../app/theme/palette';
-import { u } from '../../../../app/theme/units';
-import { AppText } from '../../../../components/standard/app_text';
 import { useHolder } from '../../../../providers/use_holder';
 import { consolidationWordProvider } from '../../provider/consolidation_word_provider';
-import { WordStrip } from './word_strip';
+import { StripWord, WordStrip } from './word_strip';
 
 /** The colour of strip entry `i`: grey still to come, green right, orange a wrong pick, dark current. */
 export function consolidationEntryColor(i: number, wordIndex: number, pick: string, answer: string): number {
@@ -24,13 +22,7 @@ export function ConsolidationHeadWidget() {
       scrollController={scrollController}
       background={WHITE}
       entry={(w, i) => (
-        <AppText
-          data={w.word ?? ''}
-          fontSize={u(32)}
-          fontWeight={600}
-          color={consolidationEntryColor(i, wordIndex, selectList[i] ?? '', w.translate ?? '')}
-          style={{ whiteSpace: 'pre' }}
-        />
+        <StripWord word={w.word ?? ''} color={consolidationEntryColor(i, wordIndex, selectList[i] ?? '', w.translate ?? '')} />
       )}
     />
   );

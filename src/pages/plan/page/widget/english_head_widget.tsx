@@ -1,9 +1,7 @@
 import { PAGE_BLUE, WHITE, WHITE_HALF } from '../../../../app/theme/palette';
-import { u } from '../../../../app/theme/units';
-import { AppText } from '../../../../components/standard/app_text';
 import { useHolder } from '../../../../providers/use_holder';
 import { selectEnglishProvider } from '../../provider/select_english_provider';
-import { BlankPill, WordStrip } from './word_strip';
+import { BlankPill, StripWord, WordStrip } from './word_strip';
 
 /**
  * Whether strip entry `i` shows its word: done words, and the current one once picked right. A
@@ -26,7 +24,7 @@ export function EnglishHeadWidget() {
       entry={(w, i) => {
         const color = i > wordIndex ? WHITE_HALF : WHITE;
         return englishEntryShown(i, wordIndex, selectList, w.word ?? '') ? (
-          <AppText data={w.word ?? ''} fontSize={u(32)} fontWeight={600} color={color} style={{ whiteSpace: 'pre' }} />
+          <StripWord word={w.word ?? ''} color={color} />
         ) : (
           <BlankPill color={color} />
         );

@@ -1,9 +1,7 @@
 import { PAGE_BLUE, WHITE, WHITE_HALF } from '../../../../app/theme/palette';
-import { u } from '../../../../app/theme/units';
-import { AppText } from '../../../../components/standard/app_text';
 import { useHolder } from '../../../../providers/use_holder';
 import { spellWordProvider } from '../../provider/spell_word_provider';
-import { BlankPill, WordStrip } from './word_strip';
+import { BlankPill, StripWord, WordStrip } from './word_strip';
 
 /**
  * Whether strip entry `i` shows its word: done words, and any word equal, letter for letter, to
@@ -25,13 +23,7 @@ export function SpellWordHead() {
       background={PAGE_BLUE}
       entry={(w, i) =>
         spellEntryShown(i, wordIndex, spellList, w.word ?? '') ? (
-          <AppText
-            data={w.word ?? ''}
-            fontSize={u(32)}
-            fontWeight={600}
-            color={i > wordIndex && (spellList[i] ?? '') === '' ? WHITE_HALF : WHITE}
-            style={{ whiteSpace: 'pre' }}
-          />
+          <StripWord word={w.word ?? ''} color={i > wordIndex && (spellList[i] ?? '') === '' ? WHITE_HALF : WHITE} />
         ) : (
           <BlankPill color={i === wordIndex ? WHITE : WHITE_HALF} />
         )

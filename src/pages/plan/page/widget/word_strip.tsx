@@ -4,6 +4,7 @@ import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
 import type { ScrollToItemController } from '../../../../components/scroll_to_item_controller';
 import { AppButton } from '../../../../components/standard/app_button';
+import { AppText } from '../../../../components/standard/app_text';
 import type { WordChild } from '../../../../services/api/model/word_child';
 
 export const SPACE_PIC = 'assets/images/lian/space_1.png';
@@ -43,4 +44,9 @@ export function WordStrip({ words, wordIndex, scrollController, background, entr
 /** The entry of a word not yet shown: a blank pill. */
 export function BlankPill({ color }: { color: number }) {
   return <span data-pill="" aria-label="未显示" style={{ display: 'inline-block', width: u(104), height: u(40), borderRadius: u(20), background: argb(color) }} />;
+}
+
+/** The entry of a word shown in full. */
+export function StripWord({ word, color }: { word: string; color: number }) {
+  return <AppText data={word} fontSize={u(32)} fontWeight={600} color={color} style={{ whiteSpace: 'pre' }} />;
 }

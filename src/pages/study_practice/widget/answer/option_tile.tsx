@@ -18,11 +18,24 @@ export interface OptionTileProps {
 
 /** One option tile of the split and spell steps. */
 export function OptionTile({ text, index, width, onPressed, guided }: OptionTileProps) {
-  const face = (
+  const face = <TileFace text={text} index={index} width={width} height={u(108)} fontSize={u(48)} />;
+  return (
+    <AppButton
+      onPressed={onPressed}
+      label={text}
+      className="option-tile"
+      child={guided ? <GuideFrame child={face} bottomInset={8} /> : face}
+    />
+  );
+}
+
+/** A tile's grey raised face with its text, blue and purple by turns. */
+export function TileFace({ text, index, width, height, fontSize, keepSpaces = true }: { text: string; index: number; width: string; height: string; fontSize: string; keepSpaces?: boolean }) {
+  return (
     <div
       style={{
         width,
-        height: u(108),
+        height,
         boxSizing: 'border-box',
         background: argb(GROUND_GREY),
         border: `${u(4)} solid ${argb(GROUND_GREY)}`,
@@ -35,20 +48,12 @@ export function OptionTile({ text, index, width, onPressed, guided }: OptionTile
     >
       <AppText
         data={text}
-        fontSize={u(48)}
+        fontSize={fontSize}
         fontWeight={700}
         fontFamily={TILE_FONT}
         color={index % 2 === 0 ? ACCENT_BLUE : TILE_PURPLE}
-        style={{ whiteSpace: 'pre' }}
+        style={keepSpaces ? { whiteSpace: 'pre' } : undefined}
       />
     </div>
-  );
-  return (
-    <AppButton
-      onPressed={onPressed}
-      label={text}
-      className="option-tile"
-      child={guided ? <GuideFrame child={face} bottomInset={8} /> : face}
-    />
   );
 }
