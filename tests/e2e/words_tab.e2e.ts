@@ -147,6 +147,8 @@ test.describe('the words tab', () => {
     const open = async (name: string, shown: string) => {
       await page.getByRole('button', { name, exact: true }).first().click();
       await expectOnScreen(topPage(page).getByText(shown, { exact: true }).first());
+      // The page has fully come in over home before the pupil presses back.
+      await expect(card(page)).toBeHidden();
       asked.length = 0;
       await pressBack(page);
       await expectOnScreen(card(page));
