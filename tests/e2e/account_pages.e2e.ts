@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectOnScreen, guideSeen, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
 import { expect, test } from './support/test';
 
 const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
@@ -105,6 +105,22 @@ test.describe('the nickname page', () => {
     await save.click();
     await expect(page.getByText('修改昵称成功')).toBeVisible();
     await expect(row(page, '用户昵称')).toContainText('新名字');
+  });
+
+  test('a save that fails says so in plain words and keeps the page', async ({ page, request }) => {
+    await openUserInfo(page, request, { plan: true, nickname: '旧名字' });
+    await row(page, '用户昵称').click();
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.fill('新名字');
+    await injectFault(request, { path: '/v1/user/', method: 'PUT', status: 500, times: 1 });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.app-toast')).toBeVisible();
+    await expect(page.locator('.app-toast')).not.toContainText(/Error|500/);
+    await expect(field).toHaveValue('新名字');
+    await expect(page.getByText('修改昵称成功')).toHaveCount(0);
+    // The way on: the same save goes through once the server answers.
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('修改昵称成功')).toBeVisible();
   });
 
   test('the field takes 12 code units at most', async ({ page, request }) => {

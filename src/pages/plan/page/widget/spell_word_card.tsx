@@ -10,7 +10,7 @@ import { useContainer, useHolder } from '../../../../providers/use_holder';
 import type { WordChild } from '../../../../services/api/model/word_child';
 import { AudioPlayTool } from '../../../../utils/audio_play_tool';
 import { ComomPlayTool } from '../../../../utils/comom_play_tool';
-import { typedIsRight } from '../../../study_practice/widget/answer/answer_rules';
+import { TYPED_FIELD_PROPS, typedIsRight, typedLimit } from '../../../study_practice/widget/answer/answer_rules';
 import { StarSlot } from '../../../study_practice/widget/answer/star_slot';
 import { DashLine } from '../../../study_practice/widget/answer/step_parts';
 import { CeTextButton } from '../../../study_practice/widget/ce/ce_buttons';
@@ -28,7 +28,7 @@ export type AnswerState = 'neutral' | 'right' | 'wrong';
 const STATE_COLORS: Record<AnswerState, number> = { neutral: DARK_TEXT, right: RIGHT_GREEN, wrong: ORANGE };
 
 /** The field takes no more characters than the word has. */
-export const answerLimit = (word: WordChild | undefined): number => (word?.word ?? '').length;
+export const answerLimit = (word: WordChild | undefined): number => typedLimit(word?.word);
 
 /** Gives the field the focus whenever the card of a word is fully on screen. */
 function useFocusWhenFullyVisible(target: RefObject<HTMLElement | null>, field: RefObject<HTMLInputElement | null>, wordKey: string) {
@@ -112,13 +112,7 @@ export function SpellWordCard() {
         value={text}
         disabled={answer === 'right'}
         maxLength={answerLimit(word)}
-        type="text"
-        inputMode="text"
-        autoCapitalize="off"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="done"
+        {...TYPED_FIELD_PROPS}
         onChange={(e) => {
           setText(e.target.value);
           setAnswer('neutral');

@@ -112,3 +112,14 @@ export function promptClip(clips: readonly string[], picks: number): string {
 
 /** The typed answer may be no longer than the word (blanks and marks count); 0 without a word. */
 export const typedLimit = (word: string | null | undefined) => (word ?? '').length;
+
+/** A typed-answer field: one line, no capitals, correction or suggestions, "done" on the key. */
+export const TYPED_FIELD_PROPS = {
+  type: 'text',
+  inputMode: 'text',
+  autoCapitalize: 'off',
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+  enterKeyHint: 'done',
+} as const;

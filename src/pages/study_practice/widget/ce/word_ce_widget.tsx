@@ -16,7 +16,7 @@ import { AppText } from '../../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../../providers/use_holder';
 import type { WordDetail } from '../../../../services/api/model/word_detail';
 import { wordPracticeProvider } from '../../word_practice_provider';
-import { restoredVerdict, typedIsRight, typedLimit, type TypedVerdict } from '../answer/answer_rules';
+import { restoredVerdict, TYPED_FIELD_PROPS, typedIsRight, typedLimit, type TypedVerdict } from '../answer/answer_rules';
 import type { AnswerStepProps } from '../answer/answer_step_props';
 import { PronounceButtons } from '../answer/pronounce_buttons';
 import { StarSlot } from '../answer/star_slot';
@@ -121,13 +121,7 @@ export function WordCeWidget({ pageKey, isWelcome, onNext, isFullyVisible }: Ans
             value={text}
             disabled={verdict === 1}
             maxLength={typedLimit(detail?.word)}
-            type="text"
-            inputMode="text"
-            autoCapitalize="off"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            enterKeyHint="done"
+            {...TYPED_FIELD_PROPS}
             onChange={(e) => {
               setText(e.target.value);
               setVerdict(0);
