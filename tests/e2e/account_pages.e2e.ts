@@ -64,6 +64,29 @@ test.describe('the account page', () => {
     await expect(page.getByRole('img', { name: '用户头像' })).toHaveAttribute('src', /.+/);
   });
 
+  test('a picture upload that fails says so and keeps the picture', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    // Without a picture of its own the row shows the placeholder, and keeps it.
+    await expect(page.getByRole('img', { name: '用户头像' })).toHaveCount(0);
+    await injectFault(request, { path: '/tool/upload/file', status: 500, times: 1 });
+    await row(page, '用户头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(page.getByText('头像上传失败，请重试')).toBeVisible();
+    await expect(page.getByText('修改成功')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: '用户头像' })).toHaveCount(0);
+  });
+
+  test('a WeChat bind the server refuses says why and leaves the row to bind', async ({ page, request }) => {
+    await openUserInfo(page, request, { plan: true, phone: '13800001111' }, true);
+    await injectFault(request, { path: '/v1/user/wxBind', code: 1000, msg: '该微信已绑定其他账号', times: 1 });
+    await row(page, '微信绑定').click();
+    await expect(page.getByText('该微信已绑定其他账号')).toBeVisible();
+    await expect(page.getByText('绑定成功')).toHaveCount(0);
+    await expect(row(page, '微信绑定')).toContainText('去绑定');
+  });
+
   test('deleting the account needs the tick here', async ({ page, request }) => {
     await openUserInfo(page, request);
     await row(page, '注销用户').click();

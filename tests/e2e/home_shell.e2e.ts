@@ -68,4 +68,32 @@ test.describe('the home shell', () => {
     await pressBack(page);
     expect(await page.evaluate(() => window.__exitRequests ?? 0)).toBe(1);
   });
+
+  test('the back key while a page is still loading its code stays below it, and the late code brings nothing back', async ({ page, request }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/about_us_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page, request);
+    await tab(page, '我的').click();
+    await page.getByText('关于我们', { exact: true }).click();
+    await expect(page).toHaveURL(/\/about/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home/);
+    await expectOnScreen(page.getByRole('tabpanel').getByText('我的学习', { exact: true }));
+    release();
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(/\/home/);
+    await expectOnScreen(bar(page));
+
+    // The page opens as usual afterwards, and the key closes it.
+    await page.getByText('关于我们', { exact: true }).click();
+    await expect(page).toHaveURL(/\/about/);
+    await expectOnScreen(page.getByRole('banner').filter({ hasText: '关于我们' }));
+    await pressBack(page);
+    await expectOnScreen(page.getByRole('tabpanel').getByText('我的学习', { exact: true }));
+  });
 });

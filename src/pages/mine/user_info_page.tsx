@@ -61,6 +61,8 @@ function Row({ label, value, onTap, children }: { label: string; value?: ReactNo
 const card = { background: argb(WHITE), borderRadius: u(32), overflow: 'hidden' } as const;
 const valueText = (text: string) => <AppText data={text} fontSize={u(28)} color={MUTED_GREY} maxLines={1} overflow="ellipsis" />;
 
+export const AVATAR_UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
+
 function UserInfoBody() {
   const container = useContainer();
   const user = useHolder(userServiceProvider).user();
@@ -97,7 +99,9 @@ function UserInfoBody() {
     LoadingIndicator.show();
     try {
       const address = await users().uploadFile(path);
-      if (address && (await users().updateUserInfo({ avatarUrl: address }))) KWidget.showSuccessToast('修改成功');
+      // The upload tells nothing itself: without a word here the picture would silently stay.
+      if (!address) void KWidget.showErrorToast(AVATAR_UPLOAD_FAILED_TEXT);
+      else if (await users().updateUserInfo({ avatarUrl: address })) KWidget.showSuccessToast('修改成功');
     } finally {
       LoadingIndicator.dismiss();
     }
