@@ -143,6 +143,8 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
   // The first load's rows are drawn as they are; the scrolling list takes over after that frame.
   const [settled, setSettled] = useState(false);
+  // Pull to refresh is out of sight until pulled: it is set up a frame after the scrolling list.
+  const [refresher, setRefresher] = useState(false);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const alive = useRef(true);
   const startPending = useRef(false);
@@ -168,6 +170,19 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
       clearTimeout(timer);
     };
   }, [loaded, settled]);
+
+  const hosted = settled || failed;
+  useEffect(() => {
+    if (!hosted || refresher) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRefresher(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hosted, refresher]);
 
   /** After a load, once the list is on screen: a unit list moves to its first word not learned, and the guide may show. */
   const afterLoad = () => {
@@ -304,11 +319,13 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
           {menu === 'filter' && <WordListMenu label="筛选" items={filterItems} onClose={() => setMenu(null)} />}
         </div>
       )}
-      {settled || failed ? (
+      {hosted ? (
         <IonContent scrollY={false} style={{ flex: 1, ['--background' as string]: 'transparent' }}>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {refresher && (
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           {body}
         </IonContent>
       ) : (
