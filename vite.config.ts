@@ -4,11 +4,19 @@ import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { ionicPureCalls } from './scripts/ionic_pure_calls.mjs';
 import { readFileSync } from 'node:fs';
 import { requiredBuildSettings } from './scripts/required_settings.mjs';
+import { wholeCompiledChunks } from './scripts/whole_compiled_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), requiredBuildSettings(), ionicPureCalls(), firstScreenChunks()],
+  plugins: [
+    react(),
+    requiredBuildSettings(),
+    ionicPureCalls(),
+    firstScreenChunks(),
+    // A long list's code all runs as it first shows.
+    wholeCompiledChunks([/[\\/]node_modules[\\/]react-virtuoso[\\/]/, /[\\/]src[\\/]pages[\\/]study[\\/]widget[\\/]word_(list|item)_widget\.tsx$/]),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

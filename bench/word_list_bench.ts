@@ -6,7 +6,8 @@ import { readEnvFile } from './env_file';
 type Row = (name: string, value: number, budget: number, unit: string) => string;
 
 const DIST = 'dist-bench-list';
-const PORT = 4181;
+/** The preview's port: another bench on the same machine may need the usual one. */
+const PORT = Number(process.env.BENCH_LIST_PORT ?? 4181);
 const RUNS = 5;
 const SCROLL_MS = 3000;
 

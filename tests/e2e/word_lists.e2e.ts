@@ -142,6 +142,43 @@ test.describe('the unit page', () => {
   });
 });
 
+test.describe('once a list has loaded', () => {
+  test('a unit list moves its first word not learned yet to the top', async ({ page, request }) => {
+    // hello, I, name, Mr. and goodbye are mastered; friend is the first not learned.
+    await home(page, request, { statuses: [1001, 1002, 1003, 1004, 1005].map((wordId) => ({ wordId, status: 3 })) });
+    await openUnits(page);
+    const friend = row(page, 'friend');
+    await expectOnScreen(friend);
+    // At the top, or as near it as the end of the list lets it come.
+    const list = top(page).locator('.ion-content-scroll-host').first();
+    const offTarget = async () => {
+      const [f, l] = [(await friend.boundingBox())!, (await list.boundingBox())!];
+      const [scrollTop, end] = await list.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      return Math.round(Math.abs(scrollTop - Math.min(f.y - l.y + scrollTop, end)));
+    };
+    await expect.poll(offTarget).toBe(0);
+    await expect(list).not.toHaveJSProperty('scrollTop', 0);
+  });
+
+  test('the first list a pupil ever sees shows the guide, once', async ({ page, request }) => {
+    await signedInPupil(page, request, { plan: true, dailyWordCount: 10 });
+    await page.goto('/');
+    await expectOnScreen(page.getByRole('tab', { name: '背单词' }));
+    await openPlan(page);
+    const gotIt = page.getByRole('button', { name: '我知道了' });
+    await expectOnScreen(gotIt);
+    await gotIt.click();
+    await expect(gotIt).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key.open.item.guard'))).toBe('false');
+
+    await back(page).click();
+    await openPlan(page);
+    await expectOnScreen(row(page, 'hello'));
+    await page.waitForTimeout(600);
+    await expect(gotIt).toHaveCount(0);
+  });
+});
+
 test.describe('word rows', () => {
   test('a first tap selects the word, a second opens the study page; covers hide until tapped', async ({ page, request }) => {
     await home(page, request);

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { forwardRef, useEffect, useRef, useState } from 'react';
-import { Virtuoso, type ItemProps, type ScrollerProps, type VirtuosoHandle } from 'react-virtuoso';
+import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type ContextProp, type ItemProps, type ScrollerProps, type VirtuosoHandle } from 'react-virtuoso';
 import type { Word } from '../../../services/api/model/word';
 import { argb } from '../../../app/theme/color';
 import { COUNT_BLUE_GREY, DARK_TEXT, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../../app/theme/palette';
@@ -36,28 +36,69 @@ const FIRST_ROWS = 7;
  * The list scrolls itself, inside a content that does not: its rows are drawn in the first pass
  * instead of after the content's scroller exists, and pull to refresh still finds the scroller.
  */
-const ScrollHost = forwardRef<HTMLDivElement, ScrollerProps>(function ScrollHost({ style, ...props }, ref) {
+const ScrollHost = forwardRef<HTMLDivElement, ScrollerProps & ContextProp<unknown>>(function ScrollHost({ style, context: _context, ...props }, ref) {
+  const own = useRef<HTMLDivElement | null>(null);
+  // A row's open pane closes as soon as the list moves; a listener of our own, passive, so a
+  // scrolled frame does not go through the page's event handling.
+  useEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    const close = () => SlidableManager.closeCurrent();
+    el.addEventListener('scroll', close, { passive: true });
+    return () => el.removeEventListener('scroll', close);
+  }, []);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
   // The overflow comes from the class: pull to refresh holds the scroll with an inline overflow and
   // clears it afterwards, which would clear an inline overflow of our own too.
-  // A row's open pane closes as soon as the list moves.
-  return (
-    <div
-      {...props}
-      ref={ref}
-      style={{ ...style, overflowY: undefined }}
-      className="ion-content-scroll-host word-list-scroll"
-      onScroll={() => SlidableManager.closeCurrent()}
-    />
-  );
+  return <div {...props} ref={setRef} style={{ ...style, overflowY: undefined }} className="ion-content-scroll-host word-list-scroll" />;
 });
 
 /** Each row with the gap below it, in one element: the list draws rows by the dozen. */
-function ListItem({ item: _item, ...props }: ItemProps<Word>) {
+function ListItem({ item: _item, context: _context, ...props }: ItemProps<Word> & ContextProp<unknown>) {
   return <div {...props} className="word-list-item" />;
+}
+
+/**
+ * Runs `run` once the rows drawn now have been measured: the list places a row it scrolls to by
+ * the heights of those above it, and before their first frame it knows only its estimate.
+ */
+function afterMeasured(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Room below the last row for the bar laid over it. */
 const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
+
+/** What the footer shows of load-more. */
+interface FooterState {
+  more: 'idle' | 'loading' | 'done';
+  hasMore: boolean;
+}
+
+/** Below the last row: the load-more spinner, then the line that there is no more. */
+function ListFooter({ context }: { context: FooterState }) {
+  return (
+    <div style={{ height: BOTTOM_ROOM, display: 'flex', justifyContent: 'center', paddingTop: u(16) }}>
+      {context.more === 'loading' && <AppActivityIndicator radius={10} />}
+      {context.more === 'done' && !context.hasMore && <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />}
+    </div>
+  );
+}
+
+const wordKey = (_i: number, w: Word) => w.id;
+
+// The same parts from render to render: a new footer would be a new kind of element, built again each time.
+const LIST_PARTS = { Scroller: ScrollHost, Item: ListItem, Footer: ListFooter };
 
 /** A white chip of a list's header: an icon and its label. */
 export function HeaderButton({ icon, label, onPressed, shadow }: { icon: string; label: string; onPressed: () => void; shadow?: boolean }) {
@@ -100,38 +141,82 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
+  // The first load's rows are drawn as they are; the scrolling list takes over after that frame.
+  const [settled, setSettled] = useState(false);
+  // Pull to refresh is out of sight until pulled: it is set up a frame after the scrolling list.
   const [refresher, setRefresher] = useState(false);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const alive = useRef(true);
+  const startPending = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    // Pull to refresh is out of sight until pulled: it is set up once the first rows are drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => alive.current && setRefresher(true), 0);
-    });
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, []);
 
+  useEffect(() => {
+    if (!loaded || settled) return;
+    // The frame after the one that drew the rows has begun: they are on screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setSettled(true), 0);
+      });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loaded, settled]);
+
+  const hosted = settled || failed;
+  useEffect(() => {
+    if (!hosted || refresher) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRefresher(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hosted, refresher]);
+
+  /** After a load, once the list is on screen: a unit list moves to its first word not learned, and the guide may show. */
+  const afterLoad = () => {
+    if (!alive.current || isWordBookKey(keyStr)) return;
+    const words = holder().wordList;
+    const at = firstUnlearned(words);
+    if (at > 0 && canAutoScroll(keyStr)) virtuoso.current?.scrollToIndex({ index: at, align: 'start', behavior: 'smooth' });
+    if (words.length > 0) void GuardWidgetAlert.show(words[0]);
+  };
+
+  useEffect(() => {
+    if (!settled || !startPending.current) return;
+    startPending.current = false;
+    return afterMeasured(afterLoad);
+    // Once, when the scrolling list has taken over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settled]);
+
   const loadData = async () => {
-    LoadingIndicator.show();
+    // Drawn with the next frame, as it would have been: a load done before that frame leaves no
+    // indicator to set up and take down.
+    let shownIndicator = false;
+    const frame = requestAnimationFrame(() => {
+      shownIndicator = true;
+      LoadingIndicator.show();
+    });
     await holder().fetchData(keyStr);
-    LoadingIndicator.dismiss();
+    cancelAnimationFrame(frame);
+    if (shownIndicator) LoadingIndicator.dismiss();
     if (!alive.current) return;
     setLoaded(true);
     setMore('idle');
-    requestAnimationFrame(() => {
-      if (!alive.current || isWordBookKey(keyStr)) return;
-      const words = holder().wordList;
-      const at = firstUnlearned(words);
-      if (at > 0 && canAutoScroll(keyStr)) virtuoso.current?.scrollToIndex({ index: at, align: 'start', behavior: 'smooth' });
-      if (words.length > 0) void GuardWidgetAlert.show(words[0]);
-    });
+    if (settled) afterMeasured(afterLoad);
+    else startPending.current = true;
   };
 
   useEffect(() => {
@@ -175,11 +260,50 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     },
   }));
 
-  const footer = () => (
-    <div style={{ height: BOTTOM_ROOM, display: 'flex', justifyContent: 'center', paddingTop: u(16) }}>
-      {more === 'loading' && <AppActivityIndicator radius={10} />}
-      {more === 'done' && !hasMore && <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />}
+  const row = useCallback(
+    (w: Word) => (
+      <WordRow
+        keyStr={keyStr}
+        word={w}
+        isQuick={false}
+        mode={mode}
+        covered={isCovered(mode, isShowDic, w.id)}
+        selected={w.id === selectIndex}
+        type={type}
+      />
+    ),
+    [keyStr, mode, isShowDic, selectIndex, type],
+  );
+  const itemContent = useCallback((_i: number, w: Word) => row(w), [row]);
+  const footerState = useMemo<FooterState>(() => ({ more, hasMore }), [more, hasMore]);
+
+  const body = failed ? (
+    <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={() => void loadData()} />
+  ) : shown.length === 0 ? (
+    // Before the first load there is nothing to lay out: the list is set up once, with its words.
+    loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
+  ) : !settled ? (
+    // What the screen shows at the top; the rest comes with the scrolling list a frame later.
+    <div className="word-list-top">
+      {shown.slice(0, FIRST_ROWS).map((w) => (
+        <div key={w.id} className="word-list-item">
+          {row(w)}
+        </div>
+      ))}
     </div>
+  ) : (
+    <Virtuoso
+      ref={virtuoso}
+      data={shown}
+      computeItemKey={wordKey}
+      increaseViewportBy={200}
+      defaultItemHeight={ROW_ESTIMATE}
+      initialItemCount={Math.min(shown.length, FIRST_ROWS)}
+      endReached={() => void loadMore()}
+      components={LIST_PARTS}
+      context={footerState}
+      itemContent={itemContent}
+    />
   );
 
   return (
@@ -195,47 +319,19 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
           {menu === 'filter' && <WordListMenu label="筛选" items={filterItems} onClose={() => setMenu(null)} />}
         </div>
       )}
-      <IonContent scrollY={false} style={{ flex: 1, ['--background' as string]: 'transparent' }}>
-        {refresher && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {failed ? (
-          <EmptyWidget
-            image={NO_NETWORK_IMAGE}
-            text={LOAD_FAILED_TEXT}
-            buttonText="重新加载"
-            height="100%"
-            onTap={() => void loadData()}
-          />
-        ) : shown.length === 0 ? (
-          // Before the first load there is nothing to lay out: the list is set up once, with its words.
-          loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
-        ) : (
-          <Virtuoso
-            ref={virtuoso}
-            data={shown}
-            computeItemKey={(_i, w) => w.id}
-            increaseViewportBy={200}
-            defaultItemHeight={ROW_ESTIMATE}
-            initialItemCount={Math.min(shown.length, FIRST_ROWS)}
-            endReached={() => void loadMore()}
-            components={{ Scroller: ScrollHost, Item: ListItem, Footer: footer }}
-            itemContent={(_i, w) => (
-              <WordRow
-                keyStr={keyStr}
-                word={w}
-                isQuick={false}
-                mode={mode}
-                covered={isCovered(mode, isShowDic, w.id)}
-                selected={w.id === selectIndex}
-                type={type}
-              />
-            )}
-          />
-        )}
-      </IonContent>
+      {hosted ? (
+        <IonContent scrollY={false} style={{ flex: 1, ['--background' as string]: 'transparent' }}>
+          {refresher && (
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          {body}
+        </IonContent>
+      ) : (
+        // Laid out as the scrolling list lays out its top: the change to it moves nothing.
+        <div className="word-list-first">{body}</div>
+      )}
     </div>
   );
 }

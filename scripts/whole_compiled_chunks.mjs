@@ -1,0 +1,33 @@
+// A chunk whose code runs in full the moment it is first used (a long list setting itself up)
+// would compile function by function on the page's thread just then. With the compile hint the
+// browser compiles it whole while it loads, off the page's thread.
+import { COMPILE_HINT } from './first_screen_chunks.mjs';
+
+/**
+ * Whether a chunk holds one of the modules matched by `patterns`.
+ * @param {{ moduleIds?: string[] }} chunk
+ * @param {RegExp[]} patterns
+ */
+export function holdsAny(chunk, patterns) {
+  return (chunk.moduleIds ?? []).some((id) => patterns.some((p) => p.test(id)));
+}
+
+/**
+ * @param {RegExp[]} patterns module ids whose chunks are compiled whole
+ * @returns {import('vite').Plugin}
+ */
+export function wholeCompiledChunks(patterns) {
+  return {
+    name: 'whole-compiled-chunks',
+    apply: 'build',
+    generateBundle: {
+      // After minifying, which drops comments: the hint is read only at the top of a file.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && holdsAny(chunk, patterns) && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
