@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT: string;
+export function addCompileHint(part: { type: string; code?: string }): void;
 export interface FirstScreenFiles {
   scripts: string[];
   styles: string[];

@@ -8,6 +8,14 @@
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
+ * Puts the compile hint on a chunk once, at the very top, where it is read.
+ * @param {{ type: string, code?: string }} part
+ */
+export function addCompileHint(part) {
+  if (part.type === 'chunk' && !part.code.startsWith(COMPILE_HINT)) part.code = COMPILE_HINT + part.code;
+}
+
+/**
  * The chunks and style sheets the entry chunk imports dynamically, with what they import in
  * turn, the entry itself excepted.
  * @param {{ fileName: string, dynamicImports: string[] }} entry
@@ -63,8 +71,7 @@ export function firstScreenChunks() {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           for (const fileName of [chunk.fileName, ...firstScreenFiles(chunk, bundle).scripts]) {
-            const part = bundle[fileName];
-            if (part.type === 'chunk' && !part.code.startsWith(COMPILE_HINT)) part.code = COMPILE_HINT + part.code;
+            addCompileHint(bundle[fileName]);
           }
         }
       },

@@ -1,7 +1,7 @@
 // A chunk whose code runs in full the moment it is first used (a long list setting itself up)
 // would compile function by function on the page's thread just then. With the compile hint the
 // browser compiles it whole while it loads, off the page's thread.
-import { COMPILE_HINT } from './first_screen_chunks.mjs';
+import { addCompileHint } from './first_screen_chunks.mjs';
 
 /**
  * Whether a chunk holds one of the modules matched by `patterns`.
@@ -25,7 +25,7 @@ export function wholeCompiledChunks(patterns) {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && holdsAny(chunk, patterns) && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type === 'chunk' && holdsAny(chunk, patterns)) addCompileHint(chunk);
         }
       },
     },

@@ -123,16 +123,22 @@ test.describe('a picture from the album', () => {
   });
 });
 
+/** A scan started on a paused clock whose record never finishes: the upload is done at 80 %. */
+async function scanNeverReady(page: Page, request: APIRequestContext) {
+  await pictureControl(request, { next: 'never' });
+  const polls = watchPolls(page);
+  await openHistory(page, request);
+  await pickFromAlbum(page);
+  await page.clock.install();
+  await startButton(page).click();
+  const status = page.getByRole('status');
+  await expect(status).toContainText('80%');
+  return { polls, status };
+}
+
 test.describe('the wait for recognition', () => {
   test('climbs a step a poll and stops polling when closed', async ({ page, request }) => {
-    await pictureControl(request, { next: 'never' });
-    const polls = watchPolls(page);
-    await openHistory(page, request);
-    await pickFromAlbum(page);
-    await page.clock.install();
-    await startButton(page).click();
-    const status = page.getByRole('status');
-    await expect(status).toContainText('80%');
+    const { polls, status } = await scanNeverReady(page, request);
     await page.clock.runFor(2000);
     await expect(status).toContainText('81%');
     await page.clock.runFor(2000);
@@ -146,14 +152,7 @@ test.describe('the wait for recognition', () => {
   });
 
   test('gives up after 40 polls and leaves the record in the history', async ({ page, request }) => {
-    await pictureControl(request, { next: 'never' });
-    const polls = watchPolls(page);
-    await openHistory(page, request);
-    await pickFromAlbum(page);
-    await page.clock.install();
-    await startButton(page).click();
-    const status = page.getByRole('status');
-    await expect(status).toContainText('80%');
+    const { polls, status } = await scanNeverReady(page, request);
     for (let i = 0; i < 39; i++) await page.clock.runFor(2000);
     await expect(status).toContainText('100%');
     await expect.poll(() => polls.count).toBe(39);

@@ -5,6 +5,30 @@ import { PhotoScanFlow, percentText, POLL_MS, type PhotoScanDeps } from './photo
 
 const record = (status: number): PhotoScan => ({ id: 9, status, title: null, list: [], errMessage: null });
 
+/** A flow whose polls each wait until the test answers them; its ends are recorded. */
+function withSlowPolls() {
+  const answers: ReturnType<typeof deferred<PhotoScan | null>>[] = [];
+  const ends: string[] = [];
+  const flow = new PhotoScanFlow(
+    {
+      uploadFile: async () => 9,
+      getRecordById: () => {
+        const d = deferred<PhotoScan | null>();
+        answers.push(d);
+        return d.promise;
+      },
+    },
+    {
+      progress: () => {},
+      ready: () => ends.push('ready'),
+      uploadFailed: () => ends.push('upload failed'),
+      reportFailed: () => ends.push('report failed'),
+      gaveUp: () => ends.push('gave up'),
+    },
+  );
+  return { flow, answers, ends };
+}
+
 function setUp(statuses: (number | null)[], recordId: number | null = 9) {
   const shown: string[] = [];
   const ends: string[] = [];
@@ -103,19 +127,7 @@ describe('the recognition', () => {
   });
 
   it('does not wait for a slow poll before the next', async () => {
-    const answers: ReturnType<typeof deferred<PhotoScan | null>>[] = [];
-    const ends: string[] = [];
-    const flow = new PhotoScanFlow(
-      {
-        uploadFile: async () => 9,
-        getRecordById: () => {
-          const d = deferred<PhotoScan | null>();
-          answers.push(d);
-          return d.promise;
-        },
-      },
-      { progress: () => {}, ready: () => ends.push('ready'), uploadFailed: () => {}, reportFailed: () => {}, gaveUp: () => {} },
-    );
+    const { flow, answers, ends } = withSlowPolls();
     await flow.start('blob:photo');
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(answers).toHaveLength(3);
@@ -126,19 +138,7 @@ describe('the recognition', () => {
   });
 
   it('sends 40 polls and no more while their answers are slow, and gives up on the 40th', async () => {
-    const answers: ReturnType<typeof deferred<PhotoScan | null>>[] = [];
-    const ends: string[] = [];
-    const flow = new PhotoScanFlow(
-      {
-        uploadFile: async () => 9,
-        getRecordById: () => {
-          const d = deferred<PhotoScan | null>();
-          answers.push(d);
-          return d.promise;
-        },
-      },
-      { progress: () => {}, ready: () => {}, uploadFailed: () => {}, reportFailed: () => {}, gaveUp: () => ends.push('gave up') },
-    );
+    const { flow, answers, ends } = withSlowPolls();
     await flow.start('blob:photo');
     await vi.advanceTimersByTimeAsync(POLL_MS * 45);
     expect(answers).toHaveLength(40);
