@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppPage } from '../../../app/router/app_page';
 import { AppRouter } from '../../../app/router/app_router';
 import { argb } from '../../../app/theme/color';
@@ -6,14 +5,12 @@ import { PAGE_BLUE, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
 import { AppText } from '../../../components/standard/app_text';
-import { useContainer, useHolder } from '../../../providers/use_holder';
+import { useHolder } from '../../../providers/use_holder';
 import { splitWordProvider } from '../provider/split_word_provider';
 import { BatchEndView } from './widget/batch_end_view';
 import { SplitCardWidget } from './widget/split_card_widget';
 import { SplitHeadWidget } from './widget/split_head_widget';
-
-/** Once a batch is in, the strip brings the current word to the middle. */
-const STRIP_SETTLE_MS = 50;
+import { useBatchStart } from './widget/use_batch_start';
 
 /** "组合拼写": rebuild each word from its shuffled letter groups. */
 export function SplitWordPage() {
@@ -26,29 +23,10 @@ export function SplitWordPage() {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function SplitWordGame() {
-  const container = useContainer();
   const { detail, wordIndex, isComplete, loadData } = useHolder(splitWordProvider);
   const count = detail?.words?.length ?? 0;
 
-  useEffect(() => {
-    let live = true;
-    let timer: number | undefined;
-    // Read now, not from the first draw: the holder that draw saw may have gone before the commit.
-    const store = container.read(splitWordProvider);
-    void store.getState().loadData().then(() => {
-      if (!live) return;
-      timer = window.setTimeout(() => {
-        const now = store.getState();
-        now.scrollController.scrollTo(now.wordIndex, false);
-      }, STRIP_SETTLE_MS);
-    });
-    return () => {
-      live = false;
-      window.clearTimeout(timer);
-    };
-    // Once per visit: the holder is this visit's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useBatchStart(splitWordProvider, (s) => s.loadData(), true);
 
   return (
     <>

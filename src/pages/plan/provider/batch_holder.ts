@@ -85,18 +85,28 @@ export const initialBatch = (): BatchData => ({
 });
 
 /** The holder of one review game; each visit of the game builds a fresh one. */
+/**
+ * Fetches a batch into the holder through its `changeDetail`; answers what the holder then holds,
+ * or null when nothing came or the holder has ended meanwhile.
+ */
+export async function loadBatchInto<S extends { detail: WordPractive | null; changeDetail(detail: WordPractive): void }>(
+  api: HolderApi<S>,
+  path: string,
+  queries: Queries,
+): Promise<WordPractive | null> {
+  try {
+    const detail = await PracticeService.getBatch(path, queries);
+    if (detail === null || api.ended) return null;
+    api.get().changeDetail(detail);
+    return api.get().detail;
+  } catch {
+    return null;
+  }
+}
+
 export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
   const self: BatchOperations = {
-    async loadData() {
-      try {
-        const detail = await PracticeService.getBatch(kind.batchPath, kind.queries);
-        if (detail === null || api.ended) return null;
-        api.get().changeDetail(detail);
-        return api.get().detail;
-      } catch {
-        return null;
-      }
-    },
+    loadData: () => loadBatchInto(api, kind.batchPath, kind.queries),
 
     changeDetail(detail) {
       const source = detail.words ?? [];

@@ -3,7 +3,7 @@ import type { WordChild } from '../../../services/api/model/word_child';
 import type { WordPractive } from '../../../services/api/model/word_practive';
 import { PlanService } from '../../../services/api/plan_service';
 import { PracticeService } from '../../../services/api/practice_service';
-import { BATCH_PAGE_SIZE, STATUS_WRONG, type BatchDeps } from './batch_holder';
+import { BATCH_PAGE_SIZE, loadBatchInto, STATUS_WRONG, type BatchDeps } from './batch_holder';
 import { applyMatch, buildPages, isDone, pageProgress } from './connection_word_pages';
 
 export const WORD_LINK_PATH = '/practiceNew/getWordLinkList';
@@ -64,16 +64,7 @@ export function buildConnectionWord(api: HolderApi<ConnectionWord>, deps: BatchD
   return {
     ...initial(),
 
-    async loadData() {
-      try {
-        const detail = await PracticeService.getBatch(WORD_LINK_PATH, { pageSize: BATCH_PAGE_SIZE });
-        if (detail === null || api.ended) return null;
-        api.get().changeDetail(detail);
-        return api.get().detail;
-      } catch {
-        return null;
-      }
-    },
+    loadData: () => loadBatchInto(api, WORD_LINK_PATH, { pageSize: BATCH_PAGE_SIZE }),
 
     changeDetail(detail) {
       const pages = buildPages(detail, deps.random);
