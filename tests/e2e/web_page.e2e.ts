@@ -87,8 +87,11 @@ test.describe('the bridge', () => {
 
   test('a page of another origin cannot close it', async ({ page }) => {
     await openWeb(page, pageUrl('close'));
-    await frame(page).getByRole('link', { name: '去另一站点的关闭页' }).click();
-    await expect.poll(() => page.frames().some((f) => f.url().startsWith(otherOrigin))).toBe(true);
+    // A tap while the framed page is still settling can be lost under load: tap until it leads away.
+    await expect(async () => {
+      if (!page.frames().some((f) => f.url().startsWith(otherOrigin))) await frame(page).getByRole('link', { name: '去另一站点的关闭页' }).click({ timeout: 2000 });
+      expect(page.frames().some((f) => f.url().startsWith(otherOrigin))).toBe(true);
+    }).toPass({ timeout: 15_000 });
     await frame(page).getByRole('button', { name: '关闭页面' }).click();
     await page.waitForTimeout(500);
     await expectOnScreen(page.getByTestId('web-view'));
