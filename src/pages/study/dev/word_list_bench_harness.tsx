@@ -52,6 +52,7 @@ export function WordListBenchHarnessPage() {
           <div aria-hidden="true" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             <AppText data={WORDS[0].word} fontSize={u(48)} fontWeight={700} />
             <AppText data={`/${WORDS[0].phoneticSymbols}/`} fontSize={u(28)} />
+            <AppText data="12345" fontSize={u(24)} fontWeight={600} />
             <AppText data={WORDS[0].translation ?? ''} fontSize={u(28)} fontWeight={500} />
             <AppText data="单词数：遮挡全部标记生词已掌握点击显示123" fontSize={u(28)} fontWeight={500} />
           </div>
