@@ -112,7 +112,13 @@ test.describe('the bridge', () => {
 
 test('dial and message links reach the launcher; other schemes do nothing', async ({ page }) => {
   await openWeb(page, pageUrl('links'));
-  for (const name of ['拨打电话', '发送短信', '大写电话', '打开应用', '意图链接', '本地文件', '空白页']) {
+  const launches = () => page.evaluate(() => window.__intentLaunches?.length ?? 0);
+  // As above, a tap while the framed page settles can be lost under load: tap until the dial arrives.
+  await expect(async () => {
+    if ((await launches()) === 0) await frame(page).getByRole('link', { name: '拨打电话' }).click({ timeout: 2000 });
+    expect(await launches()).toBe(1);
+  }).toPass({ timeout: 15_000 });
+  for (const name of ['发送短信', '大写电话', '打开应用', '意图链接', '本地文件', '空白页']) {
     await frame(page).getByRole('link', { name }).click();
   }
   await page.waitForTimeout(300);
