@@ -4,7 +4,7 @@ import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { ionicPureCalls } from './scripts/ionic_pure_calls.mjs';
 import { readFileSync } from 'node:fs';
 import { requiredBuildSettings } from './scripts/required_settings.mjs';
-import { wholeCompiledChunks } from './scripts/whole_compiled_chunks.mjs';
+import { WORD_LIST_MODULES, wholeCompiledChunks } from './scripts/whole_compiled_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,7 +15,7 @@ export default defineConfig({
     ionicPureCalls(),
     firstScreenChunks(),
     // A long list's code all runs as it first shows.
-    wholeCompiledChunks([/[\\/]node_modules[\\/]react-virtuoso[\\/]/, /[\\/]src[\\/]pages[\\/]study[\\/]widget[\\/]word_(list|item)_widget\.tsx$/]),
+    wholeCompiledChunks(WORD_LIST_MODULES),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -3,6 +3,9 @@
 // browser compiles it whole while it loads, off the page's thread.
 import { addCompileHint } from './first_screen_chunks.mjs';
 
+/** The word lists' chunks: the list library, the list view and its row. */
+export const WORD_LIST_MODULES = [/[\\/]node_modules[\\/]react-virtuoso[\\/]/, /[\\/]src[\\/]pages[\\/]study[\\/]widget[\\/]word_(list|item)_widget\.tsx$/];
+
 /**
  * Whether a chunk holds one of the modules matched by `patterns`.
  * @param {{ moduleIds?: string[] }} chunk

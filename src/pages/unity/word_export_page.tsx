@@ -19,7 +19,6 @@ import { PdfPreview } from './widget/pdf_preview';
 import { exportFileName, firstExportRequest, unitOfRequest, type WordExportRequest } from './word_export_request';
 import { downloadAndSharePdf, type ShareIndicator } from './word_export_share';
 
-
 /** "单词表导出": a unit's words as a PDF that the server builds, previewed, then saved or sent to WeChat. */
 export function WordExportPage() {
   const bookName = useHolder(getStudyOverviewProvider).value.value?.bookName ?? '';

@@ -84,7 +84,6 @@ export const initialBatch = (): BatchData => ({
   correctNum: 0,
 });
 
-/** The holder of one review game; each visit of the game builds a fresh one. */
 /**
  * Fetches a batch into the holder through its `changeDetail`; answers what the holder then holds,
  * or null when nothing came or the holder has ended meanwhile.
@@ -104,6 +103,7 @@ export async function loadBatchInto<S extends { detail: WordPractive | null; cha
   }
 }
 
+/** The holder of one review game; each visit of the game builds a fresh one. */
 export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
   const self: BatchOperations = {
     loadData: () => loadBatchInto(api, kind.batchPath, kind.queries),
