@@ -125,6 +125,23 @@ test.describe('the profile tab', () => {
     await expect.poll(() => calendars).toBe(1);
   });
 
+  for (const book of [
+    { tile: '错词本', count: '/wordNew/getWrongWordsCount' },
+    { tile: '生词本', count: '/wordNew/getNewWordsCount' },
+  ]) {
+    test(`opening ${book.tile} asks for its count once`, async ({ page, request }) => {
+      await openMine(page, request, { plan: true, wrongWords: 3, newWords: 2 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === book.count) asked.push(r.url());
+      });
+      await mine(page).getByRole('button', { name: book.tile }).click();
+      await expectOnScreen(topPage(page).getByText(/^单词数：\d+词$/));
+      await page.waitForTimeout(500);
+      expect(asked).toHaveLength(1);
+    });
+  }
+
   test('the calendar and the reminder open from their tiles', async ({ page, request }) => {
     await openMine(page, request);
     await mine(page).getByRole('button', { name: '学习提醒' }).click();
