@@ -102,11 +102,11 @@ test('an empty reply to the complaint: "提交失败", never the transport\'s En
   await expect(details(page)).toHaveValue('1234567890');
 });
 
-test('the server refusing the complaint: "提交失败", form kept', async ({ page, request }) => {
+test('the complaint failing with HTTP 500: "提交失败", form kept', async ({ page, request }) => {
   await openForm(page, request);
   await details(page).fill('1234567890');
   await phone(page).fill('13800000000');
-  await injectFault(request, { path: '/base/feedback/save', code: 500, times: 1 });
+  await injectFault(request, { path: '/base/feedback/save', status: 500, times: 1 });
   await submit(page).click();
   await expect(page.getByText('提交失败')).toBeVisible();
   await expect(page.getByText('提交成功')).toHaveCount(0);
