@@ -60,7 +60,8 @@ export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: Wri
 
 function checked<T>(outcome: Outcome<T>, options: WriteOptions<T>): Outcome<T> {
   if (outcome.kind !== 'accepted' || !options.accept || options.accept(outcome.data)) return outcome;
-  return missingData(options.refusedText ?? NOT_SAVED) as Outcome<T>;
+  // No words of the server to give: the operation's own, as for a call that failed.
+  return missingData(options.refusedText ?? options.failedText ?? NOT_SAVED) as Outcome<T>;
 }
 
 // ---- writes that must never be lost ----
