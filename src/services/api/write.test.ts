@@ -56,10 +56,14 @@ describe('sendWrite', () => {
     expect(told).toHaveBeenCalledWith(outcome, undefined);
   });
 
-  it('counts an accepted reply without its acknowledgement as not saved', async () => {
-    const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true }));
+  it.each([
+    { name: 'by default', options: {}, words: '保存失败，请稍后重试' },
+    { name: 'with its own failure words', options: { failedText: '重置失败，请稍后重试' }, words: '重置失败，请稍后重试' },
+  ])('counts an accepted reply without its acknowledgement as not saved, and says so $name', async ({ options, words }) => {
+    setWriteFailureUi(showFailure);
+    const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true, ...options }));
     expect(outcome.kind).toBe('refused');
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([words]);
   });
 
   it.each([
