@@ -34,19 +34,22 @@ function fontPath(source: FontSource): string {
   }
 }
 
-let loaded: Buffer[] | null = null;
-
-/** The font files' bytes, read once. */
-export function fontBytes(): Buffer[] {
-  if (loaded) return loaded;
-  loaded = FONT_SOURCES.map((source) => {
+/** The files' bytes; a missing one is named with its package. */
+export function readFonts(sources: readonly FontSource[]): Buffer[] {
+  return sources.map((source) => {
     try {
       return readFileSync(fontPath(source));
     } catch {
       throw new MissingFontError(`word-list PDF: font ${source.pkg}/${source.file} is missing; run npm ci`);
     }
   });
-  return loaded;
+}
+
+let loaded: Buffer[] | null = null;
+
+/** The word lists' font files, read once. */
+export function fontBytes(): Buffer[] {
+  return (loaded ??= readFonts(FONT_SOURCES));
 }
 
 type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
