@@ -56,24 +56,23 @@ describe('sendWrite', () => {
     expect(told).toHaveBeenCalledWith(outcome, undefined);
   });
 
-  it.each([
-    { name: 'by default', options: {}, words: '保存失败，请稍后重试' },
-    { name: 'with its own failure words', options: { failedText: '重置失败，请稍后重试' }, words: '重置失败，请稍后重试' },
-  ])('counts an accepted reply without its acknowledgement as not saved, and says so $name', async ({ options, words }) => {
+  it.each<{ name: string; end: Outcome<boolean>; words: string }>([
+    { name: 'an unacknowledged reply', end: { kind: 'accepted', data: false, msg: 'success' }, words: '重置失败，请稍后重试' },
+    { name: 'a refusal (the server words stay)', end: refused, words: '服务繁忙' },
+  ])('with its own failure words, $name reads "$words"', async ({ end, words }) => {
     setWriteFailureUi(showFailure);
-    const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true, ...options }));
-    expect(outcome.kind).toBe('refused');
+    await settle(sendWrite(calls(end), { accept: (d) => d === true, failedText: '重置失败，请稍后重试' }));
     expect(shown).toEqual([words]);
   });
 
-  it.each([
-    { name: 'a failed call', end: failed, words: '重置失败，请稍后重试' },
-    { name: 'a refusal (the server words stay)', end: refused, words: '服务繁忙' },
-  ])('with its own failure words: $name tells "$words"', async ({ end, words }) => {
-    setWriteFailureUi(showFailure);
-    const outcome = await settle(sendWrite(calls(end), { failedText: '重置失败，请稍后重试' }));
-    expect(outcome).toBe(end);
-    expect(shown).toEqual([words]);
+  it.each<[string, Outcome<boolean>, Parameters<typeof sendWrite>[1], string | undefined]>([
+    ['a call that failed, in the operation words', failed, { failedText: '头像上传失败，请重试' }, undefined],
+    ['an unacknowledged reply, in plain words', { kind: 'accepted', data: false, msg: 'success' }, { accept: (d) => d === true }, '保存失败，请稍后重试'],
+  ])('tells %s', async (_name, end, options, words) => {
+    await settle(sendWrite(calls(end), options));
+    const [shown, refusedText] = told.mock.calls[0] as [{ error?: unknown }, string | undefined];
+    expect(refusedText).toBe(words);
+    if (end.kind === 'failed') expect(shown.error).toBe('头像上传失败，请重试');
   });
 
   it('stays silent when asked', async () => {

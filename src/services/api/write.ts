@@ -53,9 +53,9 @@ export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: Wri
   if (settled.kind !== 'accepted' && !options.silent) {
     // A text as the error is told as it stands (the failure words take the app's own texts so).
     const told = settled.kind === 'failed' && options.failedText ? { ...settled, error: options.failedText } : settled;
-    // A reply without its acknowledgement has no words of the server: it says its own.
-    const notAcknowledged = settled !== outcome && settled.kind === 'refused' ? (settled.msg ?? undefined) : undefined;
-    showWriteFailure(told, options.refusedText ?? notAcknowledged);
+    // A reply without its acknowledgement has no words of the server to show.
+    const words = settled !== outcome ? (options.refusedText ?? options.failedText ?? NOT_SAVED) : options.refusedText;
+    showWriteFailure(told, words);
   }
   return settled;
 }
