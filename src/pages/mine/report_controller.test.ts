@@ -98,6 +98,23 @@ describe('sending', () => {
   });
 });
 
+describe('a form closed during a long wait', () => {
+  it.each<{ name: string; end: Outcome<unknown>; text: string }>([
+    { name: 'accepted', end: { kind: 'accepted', data: null, msg: null }, text: '提交成功' },
+    { name: 'refused', end: { kind: 'refused', data: null, code: 4200, msg: '今日投诉次数已达上限' }, text: '今日投诉次数已达上限' },
+  ])('a complaint $name after the form closed is still told', async ({ end, text }) => {
+    let answer: (o: Outcome<unknown>) => void = () => {};
+    const { c, toast } = form({ save: vi.fn(() => new Promise<Outcome<unknown>>((r) => (answer = r))) });
+    valid(c);
+    const sending = c.submit();
+    await flush();
+    c.dispose();
+    answer(end);
+    await sending;
+    expect(toast.mock.calls).toEqual([[text]]);
+  });
+});
+
 describe('pictures and types', () => {
   it('at most three pictures in all, over several picks', async () => {
     const { c } = form({}, [2, 3]);

@@ -16,6 +16,7 @@ export const DETAILS_TOO_SHORT = '问题详情不能少于10个字';
 export const BAD_PHONE = '请输入正确的手机号';
 export const UPLOAD_FAILED = '图片上传失败';
 export const SUBMIT_FAILED = '提交失败';
+export const SUBMITTED = '提交成功';
 const SCENE_TYPE = '设置';
 
 export interface ReportDeps {
@@ -176,15 +177,17 @@ export class ReportController extends SafetyChangeNotifier {
       };
       // Not sent again on its own: a complaint that did land would be filed twice.
       const outcome = await sendWrite(() => this.deps.service.save(body), { silent: true, retries: 0 });
+      // A pupil who left during a long wait is still told how it ended.
       if (outcome.kind === 'accepted') {
         this.submitted = true;
+        if (this.isReleased) this.deps.toast(SUBMITTED);
         this.notifyListeners();
-      } else if (!this.isReleased) {
+      } else {
         // The server's reason (a daily limit, say) over the plain words.
         this.deps.toast(outcome.kind === 'refused' && outcome.msg?.trim() ? outcome.msg : SUBMIT_FAILED);
       }
     } catch (e) {
-      if (!this.isReleased) this.deps.toast(e instanceof ServiceException && e.msg ? e.msg : SUBMIT_FAILED);
+      this.deps.toast(e instanceof ServiceException && e.msg ? e.msg : SUBMIT_FAILED);
     } finally {
       this.deps.dismissLoading();
     }

@@ -58,12 +58,10 @@ function ResetBody() {
     LoadingIndicator.show();
     const done = await resetBookProgress(container, book);
     LoadingIndicator.dismiss();
-    if (!mounted.current) return;
-    // A failure was told by the write itself.
-    if (done) {
-      reload();
-      KWidget.showSuccessToast('重置成功');
-    }
+    // A failure was told by the write itself; a reset that lands after the pupil left is told too.
+    if (!done) return;
+    if (mounted.current) reload();
+    KWidget.showSuccessToast('重置成功');
   };
 
   const confirm = (book: Books) =>
