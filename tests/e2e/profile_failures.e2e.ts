@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectOnScreen, guideSeen, injectFault, prepareDevice, resetStandIn, seedAccount, type Fault, type SeededAccount } from './support/app';
 import { expect, STAND_IN, test } from './support/test';
 
@@ -7,6 +8,7 @@ import { expect, STAND_IN, test } from './support/test';
 // refusal) and nothing is shown as done; under a 5 s delay a loading sign shows and the call
 // lands. Then the fault is lifted, the pupil tries again, and the stand-in holds the result.
 
+const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
 const REFUSAL = { code: 5001, msg: '服务繁忙，请稍后再试' };
 const mine = (page: Page) => page.getByTestId('mine-page');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -29,7 +31,7 @@ interface Row {
 }
 
 const account = async (request: APIRequestContext, userId: number) =>
-  ((await (await request.get(`${STAND_IN}/__test/account?userId=${userId}`)).json()) as { data: { user: { nickname: string } } | null }).data;
+  ((await (await request.get(`${STAND_IN}/__test/account?userId=${userId}`)).json()) as { data: { user: { nickname: string; avatarUrl: string | null } } | null }).data;
 
 const sentComplaints = async (request: APIRequestContext) =>
   ((await (await request.get(`${STAND_IN}/__test/events?kind=feedback`)).json()) as { data: unknown[] }).data.length;
@@ -48,6 +50,13 @@ const toAccount = async (page: Page) => {
 async function confirmReset(page: Page) {
   await page.getByRole('button', { name: /^重置 / }).click();
   await page.getByRole('button', { name: '确认重置', exact: true }).click();
+}
+
+async function choosePicture(page: Page) {
+  await row(page, '用户头像').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
 async function deleteAccount(page: Page) {
@@ -96,6 +105,20 @@ const rows: Row[] = [
       await expectOnScreen(page.getByText('修改昵称成功'));
       await expect(row(page, '用户昵称')).toContainText('新名字');
       expect((await account(request, seeded.userId))?.user.nickname).toBe('新名字');
+    },
+  },
+  {
+    name: 'the new picture',
+    fault: { path: '/v1/user/', method: 'PUT' },
+    failedText: '请求失败，请稍后重试',
+    reach: toAccount,
+    act: choosePicture,
+    notDone: '修改成功',
+    retry: choosePicture,
+    async done(page, request, seeded) {
+      await expectOnScreen(page.getByText('修改成功'));
+      await expect(page.getByRole('img', { name: '用户头像' })).toHaveAttribute('src', /.+/);
+      expect((await account(request, seeded.userId))?.user.avatarUrl).toMatch(/\/media\/uploads\//);
     },
   },
   {
