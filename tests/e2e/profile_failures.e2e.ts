@@ -15,6 +15,8 @@ const row = (page: Page, label: string) => page.getByRole('button', { name: labe
 
 interface Row {
   name: string;
+  /** WeChat installed on the device (the binding). */
+  wechat?: boolean;
   fault: Fault;
   /** What the pupil reads for a call that failed. */
   failedText: string;
@@ -31,7 +33,7 @@ interface Row {
 }
 
 const account = async (request: APIRequestContext, userId: number) =>
-  ((await (await request.get(`${STAND_IN}/__test/account?userId=${userId}`)).json()) as { data: { user: { nickname: string; avatarUrl: string | null } } | null }).data;
+  ((await (await request.get(`${STAND_IN}/__test/account?userId=${userId}`)).json()) as { data: { user: { nickname: string; avatarUrl: string | null; wxBind: unknown } } | null }).data;
 
 const sentComplaints = async (request: APIRequestContext) =>
   ((await (await request.get(`${STAND_IN}/__test/events?kind=feedback`)).json()) as { data: unknown[] }).data.length;
@@ -122,6 +124,21 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'the WeChat binding',
+    wechat: true,
+    fault: { path: '/v1/user/wxBind' },
+    failedText: '请求失败，请稍后重试',
+    reach: toAccount,
+    act: (page) => row(page, '微信绑定').click(),
+    notDone: '绑定成功',
+    retry: (page) => row(page, '微信绑定').click(),
+    async done(page, request, seeded) {
+      await expectOnScreen(page.getByText('绑定成功'));
+      await expect(row(page, '微信绑定')).toContainText('已绑定');
+      expect((await account(request, seeded.userId))?.user.wxBind).toBeTruthy();
+    },
+  },
+  {
     name: 'the complaint',
     fault: { path: '/base/feedback/save' },
     failedText: '提交失败',
@@ -173,9 +190,10 @@ const rows: Row[] = [
   },
 ];
 
-async function start(page: Page, request: APIRequestContext): Promise<SeededAccount> {
+async function start(page: Page, request: APIRequestContext, r: Row): Promise<SeededAccount> {
   const seeded = await seedAccount(request, { plan: true, wrongWords: 2, nickname: '旧名字', studyDates: ['2026-01-05', '2026-01-06'] });
-  await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
+  const fakes = r.wechat ? { wechat: { installed: true, autoCode: 'wx-bind-code' } } : {};
+  await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand, fakes });
   await guideSeen(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home/);
@@ -197,7 +215,7 @@ for (const r of rows) {
     test(`${r.name}, ${told.name}: told, nothing done; once lifted the retry goes through`, async ({ page, request }) => {
       // A load fails from the start; a write only once the pupil is on its page.
       if (!r.act) await injectFault(request, { ...r.fault, ...told.fault });
-      const seeded = await start(page, request);
+      const seeded = await start(page, request, r);
       await r.reach(page);
       if (r.act) {
         await injectFault(request, { ...r.fault, ...told.fault });
@@ -213,7 +231,7 @@ for (const r of rows) {
 
   test(`${r.name}, a 5 s delay: a loading sign, then it lands`, async ({ page, request }) => {
     if (!r.act) await injectFault(request, { ...r.fault, delayMs: 5000 });
-    const seeded = await start(page, request);
+    const seeded = await start(page, request, r);
     await r.reach(page);
     if (r.act) {
       await injectFault(request, { ...r.fault, delayMs: 5000, times: 1 });
