@@ -214,13 +214,16 @@ describe('Welcome plan save', () => {
   });
 
   it.each([
-    { name: 'a refusal, silently', reply: fail(4000, '请选择教材'), toasts: 0 },
-    { name: 'an HTTP error, with a toast', reply: { status: 502, body: 'Bad Gateway' }, toasts: 1 },
-    { name: 'a failed connection, with a toast', reply: () => Promise.reject(new Error('offline')), toasts: 1 },
-  ])('is false on $name', async ({ reply, toasts }) => {
+    { name: 'a refusal, in the server\'s words', reply: fail(4000, '请选择教材'), told: '请选择教材' },
+    { name: 'code 0 with data false', reply: ok(false), told: '保存失败，请稍后重试' },
+    { name: 'code 0 without data', reply: ok(null), told: '保存失败，请稍后重试' },
+    { name: 'code 0 with data that is no boolean', reply: ok('yes'), told: '请求失败，请稍后重试' },
+    { name: 'an HTTP error', reply: { status: 502, body: 'Bad Gateway' }, told: '请求失败，请稍后重试' },
+    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')), told: '请求失败，请稍后重试' },
+  ])('is false on $name, with one error toast', async ({ reply, told }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
     const w = await welcome();
     expect(await w.getState().designatedStudyPlan()).toBe(false);
-    expect(toast.error).toHaveBeenCalledTimes(toasts);
+    expect(toast.error.mock.calls).toEqual([[told]]);
   });
 });

@@ -6,6 +6,7 @@ import type { PlanCatalog } from '../../services/api/model/plan_catalog';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import type { PlanStage } from '../../services/api/model/plan_stage';
 import { PlanNewService } from '../../services/api/plan_new_service';
+import { KWidget } from '../../utils/k_widget';
 import { showFailure } from '../../utils/show_failure';
 
 /** The whole of onboarding: the step and the pupil's answers. */
@@ -95,6 +96,8 @@ export interface Welcome {
 
   designatedStudyPlan(): Promise<boolean>;
 }
+
+export const PLAN_NOT_SAVED_TEXT = '保存失败，请稍后重试';
 
 function buildWelcome(api: HolderApi<Welcome>): Welcome {
   const rec = () => api.get().record;
@@ -197,9 +200,11 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
 
     async designatedStudyPlan() {
       const outcome = await PlanNewService.savePlan(self.selectBook()?.id ?? null, self.getDay());
-      // A refusal is silent here: the page reports the step as blocked and stays.
-      if (outcome.kind === 'failed') showFailure(outcome, undefined, { failedOnBar: true });
-      return outcome.kind === 'accepted';
+      if (outcome.kind === 'accepted' && outcome.data === true) return true;
+      // A code 0 without the acknowledgement saved nothing the home guard could see.
+      if (outcome.kind === 'accepted') void KWidget.showErrorToast(PLAN_NOT_SAVED_TEXT);
+      else showFailure(outcome, undefined, { failedOnBar: true });
+      return false;
     },
   };
   return self;

@@ -21,6 +21,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppImage } from '../../../components/standard/app_image';
 import { AppText } from '../../../components/standard/app_text';
+import { SystemOverlayStyle } from '../../../components/system_overlay_style';
 import { Toast } from '../../../components/toast';
 import { useContainer, useHolder } from '../../../providers/use_holder';
 import type { Books } from '../../../services/api/model/books';
@@ -190,6 +191,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
   const q = QUESTIONS[step] ?? QUESTIONS[10];
   return (
     <div style={{ position: 'absolute', inset: 0, background: argb(WELCOME_SKY), overflow: 'hidden' }}>
+      <SystemOverlayStyle style="light" />
       <img className="welcome-bg" src={assetUrl(WELCOME_BG)} alt="" />
       <div style={{ position: 'absolute', inset: 0, paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
         <WelcomePhoneLayout fillHeight>
@@ -235,6 +237,9 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
             <div
               data-testid="textbook_options_card"
               style={{
+                // Painted over the question's cloud where it reaches down, so taps there choose.
+                position: 'relative',
+                zIndex: 1,
                 flex: 1,
                 minHeight: 0,
                 margin: `0 ${u(20)}`,
