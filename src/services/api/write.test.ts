@@ -55,7 +55,9 @@ describe('sendWrite', () => {
   it('counts an accepted reply without its acknowledgement as not saved', async () => {
     const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true }));
     expect(outcome.kind).toBe('refused');
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls).toEqual([[outcome, '保存失败，请稍后重试']]);
+    await settle(sendWrite(calls({ kind: 'accepted', data: null, msg: 'success' }), { accept: (d) => d === true, refusedText: '计划未保存' }));
+    expect(told.mock.calls[1][1]).toBe('计划未保存');
   });
 
   it('stays silent when asked', async () => {

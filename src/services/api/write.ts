@@ -48,7 +48,9 @@ export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: Wri
   }
   const outcome: Outcome<T> = last ?? { kind: 'failed', data: null, error: new Error('not sent') };
   const settled = checked(outcome, options);
-  if (settled.kind !== 'accepted' && !options.silent) showWriteFailure(settled, options.refusedText);
+  // A reply without its acknowledgement has no words of its own to show.
+  const words = settled !== outcome ? (options.refusedText ?? NOT_SAVED) : options.refusedText;
+  if (settled.kind !== 'accepted' && !options.silent) showWriteFailure(settled, words);
   return settled;
 }
 
