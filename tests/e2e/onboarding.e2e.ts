@@ -195,14 +195,25 @@ test('a back press while the saved plan reloads keeps the pupil on the amount st
   await onStep(page, 13);
 });
 
-test('a catalogue that cannot be loaded says so, and the stage question then refuses', async ({ page, request }) => {
-  await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 500, msg: '服务繁忙' });
+test('a catalogue that cannot be loaded says so in the card and offers 重新加载; the stage question refuses meanwhile', async ({ page, request }) => {
+  // The page's preload and the stage question's own load.
+  await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 5001, msg: '服务繁忙', times: 2 });
   await openOnboarding(page, request);
   await throughGuide(page);
   await toast(page, '词书加载失败，请重试');
-  await expect(page.getByTestId('textbook_stage_list').getByRole('button')).toHaveCount(0);
+  const card = page.getByTestId('textbook_options_card');
+  await expectOnScreen(card.getByRole('alert'));
+  await expect(card.getByRole('alert')).toHaveText('服务繁忙');
+  await expect(page.getByTestId('textbook_stage_list')).toHaveCount(0);
   await tap(page, 'textbook_continue_button');
   await toast(page, '请选择学段');
+  await onStep(page, 10);
+
+  await card.getByRole('button', { name: '重新加载' }).click();
+  await expectOnScreen(page.getByTestId('textbook_stage_primary'));
+  await tap(page, 'textbook_stage_primary');
+  await tap(page, 'textbook_continue_button');
+  await onStep(page, 11);
 });
 
 test('back on the first picture asks once more, and a second press within 2 s leaves', async ({ page, request }) => {

@@ -5,9 +5,9 @@ import { planBookToBooks, type PlanBook } from '../../services/api/model/plan_bo
 import type { PlanCatalog } from '../../services/api/model/plan_catalog';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import type { PlanStage } from '../../services/api/model/plan_stage';
+import { Load } from '../../services/api/load';
 import { PlanNewService } from '../../services/api/plan_new_service';
-import { KWidget } from '../../utils/k_widget';
-import { showFailure } from '../../utils/show_failure';
+import { sendWrite } from '../../services/api/write';
 
 /** The whole of onboarding: the step and the pupil's answers. */
 export interface WelcomeState {
@@ -81,6 +81,8 @@ export interface Welcome {
   selectedGradeOptionCode(): string | null;
 
   getPlanCatalog(): Promise<boolean>;
+  /** What the last failed catalogue load should tell the pupil; none while none failed. */
+  planCatalogFailure(): Load<never> | null;
   selectPlanStage(stageCode: string): void;
   selectPlanGrade(gradeOptionCode: string): void;
   selectPlanBook(bookId: number): void;
@@ -97,7 +99,8 @@ export interface Welcome {
   designatedStudyPlan(): Promise<boolean>;
 }
 
-export const PLAN_NOT_SAVED_TEXT = '保存失败，请稍后重试';
+// A catalogue without stages gives the pupil nothing to choose: told as a failed load.
+const CATALOG_FAILED: Load<never> = { kind: 'failed', text: '词书加载失败，请重试' };
 
 function buildWelcome(api: HolderApi<Welcome>): Welcome {
   const rec = () => api.get().record;
@@ -114,10 +117,16 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
       selectedStageCode: stageCode,
     }));
 
+  let planCatalogFailure: Load<never> | null = null;
+
   async function loadPlanCatalog(): Promise<boolean> {
     const outcome = await BookNewService.getPlanCatalog();
     const catalog = outcome.kind === 'accepted' ? outcome.data : null;
-    if (catalog === null || catalog.stages.length === 0) return false;
+    if (catalog === null || catalog.stages.length === 0) {
+      planCatalogFailure = outcome.kind === 'accepted' ? CATALOG_FAILED : Load.fromFailure(outcome);
+      return false;
+    }
+    planCatalogFailure = null;
     update(() => ({ planCatalog: catalog, selectBook: null, selectedStageCode: null, selectedGradeOptionCode: null }));
     return true;
   }
@@ -137,7 +146,10 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
     getPlanCatalog() {
       if (self.planCatalog() !== null) return Promise.resolve(true);
       if (planCatalogFuture !== null) return planCatalogFuture;
-      const load = loadPlanCatalog().catch(() => false);
+      const load = loadPlanCatalog().catch(() => {
+        planCatalogFailure = CATALOG_FAILED;
+        return false;
+      });
       planCatalogFuture = load;
       // Only the load that set the field clears it: a late old load must not drop a newer one.
       void load.finally(() => {
@@ -145,6 +157,8 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
       });
       return load;
     },
+
+    planCatalogFailure: () => planCatalogFailure,
 
     selectPlanStage(stageCode) {
       const stage = self.planCatalog()?.stages.find((s) => s.stageCode === stageCode) ?? null;
@@ -199,12 +213,11 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
     getTotalDay: () => Math.ceil((self.selectBook()?.totalWords ?? 0) / self.getDay()),
 
     async designatedStudyPlan() {
-      const outcome = await PlanNewService.savePlan(self.selectBook()?.id ?? null, self.getDay());
-      if (outcome.kind === 'accepted' && outcome.data === true) return true;
-      // A code 0 without the acknowledgement saved nothing the home guard could see.
-      if (outcome.kind === 'accepted') void KWidget.showErrorToast(PLAN_NOT_SAVED_TEXT);
-      else showFailure(outcome, undefined, { failedOnBar: true });
-      return false;
+      const bookId = self.selectBook()?.id ?? null;
+      const daily = self.getDay();
+      // A code 0 without `true` saved nothing the home guard could see.
+      const outcome = await sendWrite(() => PlanNewService.savePlan(bookId, daily), { accept: (saved) => saved === true });
+      return outcome.kind === 'accepted';
     },
   };
   return self;
