@@ -70,6 +70,8 @@ async function pupilAtHome(page: Page, request: APIRequestContext): Promise<Case
 
 const openPicker = (page: Page) => page.getByRole('button', { name: '更换词书' }).click();
 const pickerTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const editionTag = (page: Page, name: string) =>
+  page.getByRole('tabpanel').getByRole('group', { name: '教材版本' }).getByRole('button', { name, exact: true });
 const pickerBook = (page: Page, name: string) => page.getByRole('tabpanel').getByRole('button', { name, exact: true });
 
 /** Onboarding up to the focus step, answered. */
@@ -115,6 +117,28 @@ const rows: Row[] = [
     expectWaiting: (page) => expectOnScreen(page.getByRole('tabpanel').getByRole('status', { name: '加载中' })),
     retry: (page) => page.getByRole('tabpanel').getByRole('button', { name: '重新加载' }).click(),
     expectDone: (page) => expectOnScreen(pickerBook(page, '青禾英语 三年级上册')),
+  },
+  {
+    name: 'the book picker\'s books of another edition',
+    path: '/bookNew/getBooks',
+    hits: 1,
+    async open(page, request) {
+      const c = await pupilAtHome(page, request);
+      await openPicker(page);
+      await expectOnScreen(pickerBook(page, '青禾英语 八年级上册'));
+      return c;
+    },
+    act: (page) => editionTag(page, '启明版').click(),
+    failedText: PICKER_FAILED,
+    refusedText: PICKER_FAILED,
+    async expectFailure(page, text) {
+      await expectOnScreen(page.locator('.app-toast', { hasText: text }));
+      // The books shown keep their own tag.
+      await expectOnScreen(pickerBook(page, '青禾英语 八年级上册'));
+    },
+    expectWaiting: (page) => expectOnScreen(page.getByRole('tabpanel').getByRole('status', { name: '加载中' })),
+    retry: (page) => editionTag(page, '启明版').click(),
+    expectDone: (page) => expectOnScreen(pickerBook(page, '启明英语 七年级上册')),
   },
   {
     name: 'the plan save after a book is picked',
