@@ -59,6 +59,18 @@ describe('Welcome record', () => {
     expect([w.currentStep(), w.mode(), w.planCatalog(), w.selectBook(), w.selectedStageCode(), w.getTotalDay()]).toEqual([1, 0, null, null, null, 0]);
   });
 
+  it('tells its readers of a change, and not of a copy equal to the record', async () => {
+    const w = await welcome();
+    const told = vi.fn();
+    w.subscribe(told);
+    w.getState().changeStep(1);
+    w.getState().changeModeState(0);
+    w.getState().changeSelectBookState(null);
+    expect(told).not.toHaveBeenCalled();
+    w.getState().changeStep(2);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('changes the step and the daily amount without touching the answers', async () => {
     serveRoutes({ [`GET ${PLAN_CATALOG_PATH}`]: ok(catalogue) });
     const w = await welcome();

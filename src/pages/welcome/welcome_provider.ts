@@ -106,9 +106,13 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
   const rec = () => api.get().record;
   let planCatalogFuture: Promise<boolean> | null = null;
 
-  // Before the first record exists a change has nothing to copy.
-  const update = (change: (s: WelcomeState) => Partial<WelcomeState>) =>
-    api.set((h) => (h.record === null ? {} : { record: { ...h.record, ...change(h.record) } }));
+  // Before the first record exists a change has nothing to copy; a copy equal to the record tells no reader.
+  const update = (change: (s: WelcomeState) => Partial<WelcomeState>) => {
+    const now = api.get().record;
+    if (now === null) return;
+    const next = { ...now, ...change(now) };
+    if (!sameWelcomeState(next, now)) api.set({ record: next });
+  };
 
   const setPlanSelection = (book: PlanBook | null, gradeOptionCode: string | null, stageCode: string | null) =>
     update(() => ({
