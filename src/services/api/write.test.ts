@@ -55,9 +55,17 @@ describe('sendWrite', () => {
   it('counts an accepted reply without its acknowledgement as not saved', async () => {
     const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true }));
     expect(outcome.kind).toBe('refused');
-    expect(told.mock.calls).toEqual([[outcome, '保存失败，请稍后重试']]);
-    await settle(sendWrite(calls({ kind: 'accepted', data: null, msg: 'success' }), { accept: (d) => d === true, refusedText: '计划未保存' }));
-    expect(told.mock.calls[1][1]).toBe('计划未保存');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Outcome<boolean>, Parameters<typeof sendWrite>[1], string | undefined]>([
+    ['a call that failed, in the operation words', failed, { failedText: '头像上传失败，请重试' }, undefined],
+    ['an unacknowledged reply, in plain words', { kind: 'accepted', data: false, msg: 'success' }, { accept: (d) => d === true }, '保存失败，请稍后重试'],
+  ])('tells %s', async (_name, end, options, words) => {
+    await settle(sendWrite(calls(end), options));
+    const [shown, refusedText] = told.mock.calls[0] as [{ error?: unknown }, string | undefined];
+    expect(refusedText).toBe(words);
+    if (end.kind === 'failed') expect(shown.error).toBe('头像上传失败，请重试');
   });
 
   it('stays silent when asked', async () => {
