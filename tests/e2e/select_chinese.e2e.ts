@@ -5,6 +5,7 @@ import {
   gameTitle,
   JUNIOR_UNITS,
   listenToSounds,
+  openPracticeFromHome,
   openPracticeTab,
   openSelectChinese,
   option,
@@ -62,7 +63,7 @@ test('a right pick plays the sound, reports the word and moves on after 1.2 s', 
 
 test('the last word posts once and ends the training; "继续学习" then closes it and the tab shows the count', async ({ page, request }) => {
   const posts = progressPosts(page);
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [9] });
+  await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [9] });
   const words = await openSelectChinese(page);
   await expect(gameTitle(page)).toHaveText('看词选中文 10/10');
   await option(page, words[9].translate).click();
@@ -74,9 +75,8 @@ test('the last word posts once and ends the training; "继续学习" then closes
   const refreshed = page.waitForRequest((r) => r.url().includes('/practiceNew/getOverview'));
   await page.getByRole('button', { name: '继续学习' }).click();
   await refreshed;
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-  // The development page cannot take the outlet's return transition; opened afresh it shows the count.
-  await page.goto(PRACTICE_HARNESS);
+  // Back on the tab, with no reload: the tab itself redraws the refreshed count.
+  await expectOnScreen(page.getByRole('tabpanel').getByText('单词训练', { exact: true }));
   await expect(trainingItem(page, '看词选中文')).toContainText('10/10');
   await expect(trainingItem(page, '看词选中文')).toHaveAttribute('data-state', 'complete');
 });

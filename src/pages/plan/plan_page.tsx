@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRouter } from '../../app/router/app_router';
 import { ConnectionWordRoute, SelectChineseRoute, SelectEnglishRoute, SpellWordRoute, SplitWordRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
@@ -6,6 +6,8 @@ import { BUTTON_DEEP_BLUE, DARK_TEXT, MARK_LINE, PAGE_BLUE, WHITE } from '../../
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { SafeBox } from '../../components/safe_box';
+import type { SheetHandle } from '../../components/sheet_overlay';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -19,7 +21,7 @@ import type { TrainType } from '../../services/api/model/train_type';
 import { planDayServiceProvider } from './plan_service';
 import { currentUnitOf, itemPicture, kindShare, kindState, unitShare } from './plan_overview';
 import { CountBar } from './widget/count_bar';
-import { SelectUnitySheet } from './widget/select_unity_sheet';
+import { showUnitySheet } from './widget/select_unity_sheet';
 
 export const TRAIN_HEAD_BG = 'assets/images/second/train_head_bg.png';
 export const UNITY_ICON = 'assets/images/second/unity_icon.png';
@@ -42,8 +44,10 @@ export function PlanPage() {
   // The overview answers none after a failure: say so, with a way to load it again.
   const overviewFailed = !overview.loading && practice === null;
   const days = useHolder(planDayServiceProvider);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<SheetHandle | null>(null);
   const mounted = useRef(true);
+  // A game opened and not yet closed: a second quick tap must not push another copy.
+  const gameOpen = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,6 +55,7 @@ export function PlanPage() {
     void container.read(planDayServiceProvider).getState().loadPlanDate();
     return () => {
       mounted.current = false;
+      sheet.current?.close();
     };
     // Once per tab page: the calendar is loaded when the tab is first made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,9 +69,23 @@ export function PlanPage() {
 
   const openGame = async (index: number) => {
     const Route = GAMES[index];
-    if (!Route || !mounted.current) return;
-    await AppRouter.instance.push(new Route());
+    if (!Route || !mounted.current || gameOpen.current) return;
+    gameOpen.current = true;
+    try {
+      await AppRouter.instance.push(new Route());
+    } finally {
+      gameOpen.current = false;
+    }
     refreshOverview();
+  };
+
+  const openSheet = () => {
+    if (sheet.current) return;
+    const handle = showUnitySheet({ index: current.index, units, onChosen: (i) => void switchTo(i) });
+    sheet.current = handle;
+    void handle.closed.then(() => {
+      if (sheet.current === handle) sheet.current = null;
+    });
   };
 
   const tapKind = (kind: TrainType, index: number) => {
@@ -112,7 +131,7 @@ export function PlanPage() {
             <CountBar share={share} text={`${done}/${total}`} label="训练完成数" />
           </div>
           <AppActionButton
-            onPressed={() => setSheetOpen(true)}
+            onPressed={openSheet}
             label="切换"
             clickSound
             shadowColor={BUTTON_DEEP_BLUE}
@@ -135,13 +154,14 @@ export function PlanPage() {
           ) : (
             <div role="list" aria-label="单词训练" style={{ marginTop: u(24) }}>
               {kinds.map((kind, i) => (
-                <KindRow key={i} kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
+                <SafeBox key={i}>
+                  <KindRow kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
+                </SafeBox>
               ))}
             </div>
           )}
         </div>
       </div>
-      <SelectUnitySheet isOpen={sheetOpen} index={current.index} units={units} onChosen={(i) => void switchTo(i)} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }

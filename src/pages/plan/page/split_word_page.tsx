@@ -2,12 +2,12 @@ import { AppPage } from '../../../app/router/app_page';
 import { AppRouter } from '../../../app/router/app_router';
 import { argb } from '../../../app/theme/color';
 import { PAGE_BLUE, WHITE } from '../../../app/theme/palette';
-import { u } from '../../../app/theme/units';
 import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
 import { AppText } from '../../../components/standard/app_text';
 import { useHolder } from '../../../providers/use_holder';
 import { splitWordProvider } from '../provider/split_word_provider';
 import { BatchEndView } from './widget/batch_end_view';
+import { BottomBand } from './widget/game_frame';
 import { SplitCardWidget } from './widget/split_card_widget';
 import { SplitHeadWidget } from './widget/split_head_widget';
 import { useBatchStart } from './widget/use_batch_start';
@@ -42,7 +42,7 @@ function SplitWordGame() {
           <>
             <SplitHeadWidget />
             <SplitCardWidget />
-            <div style={{ flexShrink: 0, height: `calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }} />
+            <BottomBand />
           </>
         )}
       </div>
