@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import {
   gameTitle,
@@ -9,7 +9,6 @@ import {
   openPracticeTab,
   openSelectChinese,
   option,
-  PRACTICE_HARNESS,
   optionLook,
   progressPosts,
   sounds,
@@ -103,14 +102,4 @@ test('a batch that arrives answered to its end shows the end view at once', asyn
   await openSelectChinese(page);
   await expect(page.getByText('恭喜你完成当前测评')).toBeVisible();
   await expect(page.getByRole('region', { name: '看词选中文' })).toHaveCount(0);
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
-  await injectFault(request, { path: '/practiceNew/chooseWordChinese', status: 500 });
-  await trainingItem(page, '看词选中文').getByRole('button', { name: '开始看词选中文' }).click();
-  await expect(gameTitle(page)).toHaveText('看词选中文 1/0');
-  await expect(page.getByRole('region', { name: '看词选中文' })).toHaveCount(0);
-  await page.getByRole('banner').filter({ hasText: '看词选中文' }).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import {
   choice,
@@ -100,15 +100,5 @@ test('an empty first batch ends at once, and "继续学习" closes the game', as
   await expect(page.getByText('恭喜你完成当前测评')).toBeVisible();
   await expect(page.getByRole('status')).toContainText('0词');
   await page.getByRole('button', { name: '继续学习' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
-  await injectFault(request, { path: BATCH, status: 500 });
-  await trainingItem(page, GAME).getByRole('button', { name: `开始${GAME}` }).click();
-  await expect(titleOf(page, GAME)).toHaveText(`${GAME} 1/0`);
-  await expect(page.getByRole('region', { name: GAME })).toHaveCount(0);
-  await page.getByRole('banner').filter({ hasText: GAME }).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

@@ -5,6 +5,7 @@ import { argb } from '../../app/theme/color';
 import { BUTTON_DEEP_BLUE, DARK_TEXT, MARK_LINE, PAGE_BLUE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { LoadState } from '../../components/load_state';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { SafeBox } from '../../components/safe_box';
 import type { SheetHandle } from '../../components/sheet_overlay';
@@ -12,13 +13,13 @@ import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { Toast } from '../../components/toast';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
-import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../login/widget/book_list_widget';
 import { getPracticeOverviewProvider } from '../../providers/global/practice_overview_provider';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer, useHolder } from '../../providers/use_holder';
+import { Load } from '../../services/api/load';
 import type { TrainType } from '../../services/api/model/train_type';
 import { planDayServiceProvider } from './plan_service';
+import { practiceWritesSettled } from './provider/batch_holder';
 import { currentUnitOf, itemPicture, kindShare, kindState, unitShare } from './plan_overview';
 import { CountBar } from './widget/count_bar';
 import { showUnitySheet } from './widget/select_unity_sheet';
@@ -39,10 +40,8 @@ const GAMES = [SelectChineseRoute, SelectEnglishRoute, SpellWordRoute, SplitWord
 export function PlanPage() {
   const container = useContainer();
   const study = useHolder(getStudyOverviewProvider).value.value;
-  const overview = useHolder(getPracticeOverviewProvider).value;
-  const practice = overview.value;
-  // The overview answers none after a failure: say so, with a way to load it again.
-  const overviewFailed = !overview.loading && practice === null;
+  const overviewLoad = Load.fromAsync(useHolder(getPracticeOverviewProvider).value);
+  const practice = overviewLoad.kind === 'data' ? overviewLoad.value : null;
   const days = useHolder(planDayServiceProvider);
   const sheet = useRef<SheetHandle | null>(null);
   const mounted = useRef(true);
@@ -76,11 +75,14 @@ export function PlanPage() {
     } finally {
       gameOpen.current = false;
     }
+    // The counts the game still sends as it closes belong in the refreshed overview.
+    await practiceWritesSettled();
     refreshOverview();
   };
 
   const openSheet = () => {
-    if (sheet.current) return;
+    // Without the overview there are no units to offer.
+    if (sheet.current || practice === null) return;
     const handle = showUnitySheet({ index: current.index, units, onChosen: (i) => void switchTo(i) });
     sheet.current = handle;
     void handle.closed.then(() => {
@@ -128,7 +130,8 @@ export function PlanPage() {
           <img src={assetUrl(UNITY_ICON)} alt="" style={{ width: u(96), height: u(96), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
             <AppText data={current.unit?.unitName ?? ''} fontSize={u(32)} fontWeight={600} color={DARK_TEXT} maxLines={1} overflow="ellipsis" />
-            <CountBar share={share} text={`${done}/${total}`} label="训练完成数" />
+            {/* No count until the overview is in: never "0/0" while it loads or after a failure. */}
+            {practice !== null && <CountBar share={share} text={`${done}/${total}`} label="训练完成数" />}
           </div>
           <AppActionButton
             onPressed={openSheet}
@@ -149,17 +152,17 @@ export function PlanPage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: u(32), borderRadius: `${u(40)} ${u(40)} 0 0`, background: argb(WHITE) }}>
         <div style={{ padding: `${u(40)} ${u(40)} calc(${u(220)} + var(--ion-safe-area-bottom, 0px))` }}>
           <AppText data="单词训练" fontSize={u(34)} fontWeight={700} color={DARK_TEXT} />
-          {overviewFailed ? (
-            <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText={RELOAD_TEXT} height={u(600)} onTap={refreshOverview} />
-          ) : (
-            <div role="list" aria-label="单词训练" style={{ marginTop: u(24) }}>
-              {kinds.map((kind, i) => (
-                <SafeBox key={i}>
-                  <KindRow kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
-                </SafeBox>
-              ))}
-            </div>
-          )}
+          <LoadState load={overviewLoad} retry={refreshOverview} empty="暂无训练内容" style={{ minHeight: u(600) }}>
+            {() => (
+              <div role="list" aria-label="单词训练" style={{ marginTop: u(24) }}>
+                {kinds.map((kind, i) => (
+                  <SafeBox key={i}>
+                    <KindRow kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
+                  </SafeBox>
+                ))}
+              </div>
+            )}
+          </LoadState>
         </div>
       </div>
     </div>
