@@ -163,3 +163,17 @@ test('看词选中文: a right answer, then 返回 within the pause, still count
   await tabShown(page);
   await expect(trainingItem(page, '看词选中文')).toContainText('5/10', { timeout: 8000 });
 });
+
+test('看词选中文: "继续学习" when the next batch fails says so and keeps the card; once the fault is gone it brings the batch', async ({ page, request }) => {
+  await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [19] });
+  const words = await openSelectChinese(page);
+  await pick(page, words[19].translate).click();
+  await expectOnScreen(page.getByText('恭喜你完成当前测评'));
+  await injectFault(request, { path: '/practiceNew/chooseWordChinese', status: 500 });
+  await page.getByRole('button', { name: '继续学习' }).click();
+  await expectOnScreen(page.getByText('请求失败，请稍后重试'));
+  await expectOnScreen(page.getByText('恭喜你完成当前测评'));
+  await liftFault(request);
+  await page.getByRole('button', { name: '继续学习' }).click();
+  await expect(titleOf(page, '看词选中文')).toHaveText('看词选中文 1/2');
+});
