@@ -64,6 +64,20 @@ test.describe('the account page', () => {
     await expect(page.getByRole('img', { name: '用户头像' })).toHaveAttribute('src', /.+/);
   });
 
+  test('the back key closes the picture sheet and leaves the page as it was', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await row(page, '用户头像').click();
+    await expectOnScreen(page.getByRole('button', { name: '从相册选择' }));
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+    await expectOnScreen(row(page, '用户头像'));
+    // "取消" closes it too, choosing nothing.
+    await row(page, '用户头像').click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await expectOnScreen(row(page, '用户头像'));
+  });
+
   test('a picture upload that fails says so and keeps the picture', async ({ page, request }) => {
     await openUserInfo(page, request);
     // Without a picture of its own the row shows the placeholder, and keeps it.

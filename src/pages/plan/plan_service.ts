@@ -2,6 +2,7 @@ import { defineHolder } from '../../providers/container';
 import { LearnService } from '../../services/api/learn_service';
 import { Load } from '../../services/api/load';
 import type { PlanDate } from '../../services/api/model/plan_date';
+import { sendWrite } from '../../services/api/write';
 import { PracticeService } from '../../services/api/practice_service';
 import { getWeekDate, localDayText } from './week_dates';
 
@@ -21,7 +22,7 @@ export interface PlanDayService extends PlanDayServiceData {
   loadPlanDate(): Promise<boolean>;
   changePlanDate(planDate: PlanDate): void;
   getWeekDate(day: string): string[];
-  /** True when the server confirmed the switch; the caller refreshes the overview. */
+  /** True when the server confirmed the switch (data `true`); otherwise the pupil is told. The caller refreshes the overview. */
   switchUnit(unitId: number): Promise<boolean>;
 }
 
@@ -52,6 +53,6 @@ export const planDayServiceProvider = defineHolder<PlanDayService>({
       api.set({ selectDate: today, planDate, currentWeek: Object.freeze(getWeekDate(today)), weekIndex: 0, planDateLoad: Load.data(planDate) });
     },
     getWeekDate,
-    switchUnit: (unitId) => PracticeService.switchUnit(unitId),
+    switchUnit: async (unitId) => (await sendWrite(() => PracticeService.switchUnit(unitId), { accept: (data) => data === true })).kind === 'accepted',
   }),
 });

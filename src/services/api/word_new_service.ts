@@ -1,7 +1,7 @@
 import { readIgnored, readInt } from './jser/scalars';
 import { readWordDetail, type WordDetail } from './model/word_detail';
 import type { Entity } from './entity';
-import { send } from './outcome';
+import { send, type Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
 
 export const WORD_DETAIL_PATH = '/wordNew/getWordDetail';
@@ -43,6 +43,10 @@ export const WordNewService = {
     );
     return reply === null ? null : { learnCount: reply.data };
   },
+
+  /** The status write as it ended, for a caller that retries it and keeps it until it lands. */
+  writeWordStatus: (wordId: number, status: number): Promise<Outcome<number>> =>
+    send(() => ServiceLocator.jsonPost(readInt, UPDATE_WORD_STATUS_PATH, { body: { wordRecordId: Math.trunc(wordId), status: Math.trunc(status) } })),
 
   removeFromNewBook: (wordId: number) => removal(REMOVE_FROM_NEW_BOOK_PATH, wordId),
   removeFromWrongBook: (wordId: number) => removal(REMOVE_FROM_WRONG_BOOK_PATH, wordId),

@@ -98,6 +98,21 @@ describe('kept writes', () => {
     expect(kept()).toEqual([]);
   });
 
+  it('a flush that finds nothing kept does not stand in for a later one', async () => {
+    await flushKeptWrites();
+    const server: number[] = [];
+    let down = true;
+    const status = defineKeptWrite<number>('word_status', async (word) => {
+      if (down) return failed;
+      server.push(word);
+      return ok;
+    });
+    await settle(status.send(1));
+    down = false;
+    await settle(status.send(2));
+    expect(server).toEqual([1, 2]);
+  });
+
   it('keeps a refusal once, and drops it when the server refuses it again', async () => {
     const send = vi.fn(async (): Promise<Outcome<boolean>> => refused);
     const status = defineKeptWrite<number>('word_status', send);
