@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, guideSeen, pressBack, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
 import { grantMic } from './support/read_aloud';
 import { tapOutside } from './support/sheets';
 
@@ -11,6 +11,8 @@ import { tapOutside } from './support/sheets';
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const learnCard = (page: Page) => top(page).getByTestId('learn-card');
 const titleBar = (page: Page) => top(page).locator('header').last();
+const continueButton = (page: Page, name = '继续学习') => top(page).getByRole('button', { name });
+const TWO_STEPS = { preference: '学,测' };
 
 /** A pupil whose words 1001 up to `masteredBelow` (exclusive) are mastered already. */
 async function pupil(page: Page, request: APIRequestContext, opts: { masteredBelow?: number; seed?: SeedRequest } = {}) {
@@ -29,6 +31,16 @@ async function studyFromHome(page: Page) {
   await expectOnScreen(top(page).getByRole('tab', { name: 'Unit 1 Hello!' }));
   await top(page).getByRole('button', { name: '开始学习' }).click();
   await expectOnScreen(top(page).getByRole('tablist', { name: '学习步骤' }));
+}
+
+/** From the learn card to the type step, where the word typed right finishes it. */
+async function finishWord(page: Page, word: string) {
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  const field = top(page).getByRole('textbox', { name: '输入单词' });
+  await expectOnScreen(field);
+  await field.fill(word);
+  await top(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
 }
 
 test.beforeEach(async ({ request }) => {
@@ -62,5 +74,37 @@ test.describe('a study page over a study page', () => {
     await expectOnScreen(learnCard(page));
     await expect(learnCard(page)).toContainText('int. 你好；喂');
     await expect(titleBar(page)).toContainText('学练一体 0/10');
+  });
+});
+
+test.describe('moving on', () => {
+  test('a next unit whose first word fails says so, stays in that unit, and the unit page shows it on the way back', async ({ page, request }) => {
+    await pupil(page, request, { masteredBelow: 1010, seed: TWO_STEPS });
+    await studyFromHome(page);
+    await expect(learnCard(page)).toContainText('看……');
+    await finishWord(page, 'look at');
+
+    await injectFault(request, { path: '/wordNew/getWordDetail', status: 500, times: 1 });
+    await continueButton(page).click();
+    await expectOnScreen(top(page).getByRole('alert').getByText('单词加载失败，请检查网络后重试'));
+    await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
+    await expect(titleBar(page)).toContainText('学练一体 0/10');
+    await page.screenshot({ path: '/tmp/shots/next_unit_failed.png' });
+
+    const asked = page.waitForRequest((r) => r.url().includes('/wordNew/getWordDetail'));
+    await page.waitForTimeout(600);
+    await continueButton(page).click();
+    expect(new URL((await asked).url()).searchParams.get('wordId')).toBe('1011');
+    await expect(learnCard(page)).toContainText('n. 父亲；爸爸');
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect(top(page).getByRole('tab', { name: /^Unit 2/ })).toHaveAttribute('aria-selected', 'true');
+    // The unit's page is the one in view, not only drawn somewhere off to the side.
+    const father = top(page).locator('[data-testid="word-row"][data-word="father"]').first();
+    await expectOnScreen(father);
+    await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0);
+    await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? 999)).toBeLessThan(393);
+    await page.screenshot({ path: '/tmp/shots/unit_page_back.png' });
   });
 });
