@@ -108,3 +108,35 @@ test.describe('moving on', () => {
     await page.screenshot({ path: '/tmp/shots/unit_page_back.png' });
   });
 });
+
+test.describe('a word book of more than one page', () => {
+  test('the wrong-word book offers every one of its 21 words, then its final card', async ({ page, request }) => {
+    test.setTimeout(150_000);
+    await pupil(page, request, { seed: { ...TWO_STEPS, wrongWords: 21 } });
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '错词本' }).click();
+    await expectOnScreen(top(page).getByText('单词数：21词'));
+
+    const offered: number[] = [];
+    const words = new Map<number, string>();
+    page.on('response', async (r) => {
+      if (!r.url().includes('/wordNew/getWordDetail')) return;
+      const body = (await r.json()) as { data?: { id: number; word: string } };
+      if (body.data) words.set(body.data.id, body.data.word);
+    });
+    page.on('request', (r) => {
+      if (r.url().includes('/wordNew/getWordDetail')) offered.push(Number(new URL(r.url()).searchParams.get('wordId')));
+    });
+    await top(page).getByRole('button', { name: '开始学习' }).click();
+    for (let n = 1; n <= 21; n++) {
+      await expectOnScreen(learnCard(page));
+      await expect.poll(() => words.has(offered.at(-1) ?? -1)).toBe(true);
+      await finishWord(page, words.get(offered.at(-1)!)!);
+      await page.waitForTimeout(550);
+      await continueButton(page).click();
+    }
+    await expectOnScreen(top(page).getByText('恭喜你完成当前测评'));
+    expect(new Set(offered).size).toBe(21);
+  });
+});
