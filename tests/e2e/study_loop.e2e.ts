@@ -140,3 +140,71 @@ test.describe('a word book of more than one page', () => {
     expect(new Set(offered).size).toBe(21);
   });
 });
+
+test.describe('a release before the take has started', () => {
+  /** A slow microphone check (150 ms) and a count of microphone streams still live. */
+  async function slowMicCheck(page: Page) {
+    await page.addInitScript(() => {
+      const tracks: MediaStreamTrack[] = [];
+      (window as unknown as { __liveMics: () => number }).__liveMics = () => tracks.filter((t) => t.readyState === 'live').length;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (async (d: PermissionDescriptor) => {
+        if (d.name === ('microphone' as PermissionName)) await new Promise((r) => setTimeout(r, 150));
+        return query(d);
+      }) as typeof navigator.permissions.query;
+      const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c?: MediaStreamConstraints) => {
+        const stream = await getUserMedia(c);
+        tracks.push(...stream.getAudioTracks());
+        return stream;
+      };
+    });
+  }
+  const liveMics = (page: Page) => page.evaluate(() => (window as unknown as { __liveMics: () => number }).__liveMics());
+
+  const places = [
+    {
+      name: 'the read step',
+      open: async (page: Page) => {
+        await top(page).getByRole('button', { name: '下一步' }).click();
+        return top(page).locator('.swiper-slide-active');
+      },
+    },
+    {
+      name: 'the sentence test',
+      open: async (page: Page) => {
+        await learnCard(page).getByRole('button', { name: '跟读', exact: true }).first().click();
+        const sheet = page.getByRole('region', { name: '句子朗读测评' });
+        await expectOnScreen(sheet);
+        return sheet;
+      },
+    },
+  ];
+  for (const { name, open } of places) {
+    test(`${name}: a short tap says too short, and no take runs after the lift`, async ({ page, request }) => {
+      await pupil(page, request);
+      await slowMicCheck(page);
+      await studyFromHome(page);
+      const area = await open(page);
+      const button = area.getByRole('button', { name: '长按 朗读' });
+      await expectOnScreen(button);
+      await button.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(60);
+      await page.mouse.up();
+
+      await expect(page.getByText('录音时长太短')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(page.getByText('松开 发送')).toHaveCount(0);
+      expect(await liveMics(page)).toBe(0);
+
+      // The next press records as usual.
+      await button.hover();
+      await page.mouse.down();
+      await expectOnScreen(page.getByText('松开 发送'));
+      await page.waitForTimeout(1300);
+      await page.mouse.up();
+      await expect(page.getByText('松开 发送')).toHaveCount(0);
+    });
+  }
+});
