@@ -208,3 +208,56 @@ test.describe('a release before the take has started', () => {
     });
   }
 });
+
+test.describe('card mode', () => {
+  // No screen pushes card mode; it opens by its route, here over home through the development opener.
+  test('the last card marked shows the result card and a full-width "继续" that goes on to the next unit, whose card tests and sounds', async ({ page, request }) => {
+    await pupil(page, request, { masteredBelow: 1010 });
+    await page.addInitScript(() => {
+      const plays: string[] = [];
+      (window as unknown as { __plays: string[] }).__plays = plays;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        plays.push(this.src);
+        return play.call(this);
+      };
+    });
+    const plays = () => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+    await page.goto('/__dev/quick-detail?key=1&wordId=1010');
+    await expectOnScreen(page.getByText('快速刷词(单词卡模式)'));
+    const card = (word: string) => top(page).locator(`[data-testid="quick-card"][data-word="${word}"]`);
+    // A phrase has no microphone.
+    await expectOnScreen(card('look at'));
+    await expect(card('look at').getByRole('button', { name: '单词测评' })).toHaveCount(0);
+    await expect(card('morning').getByRole('button', { name: '单词测评' })).toHaveCount(1);
+
+    await top(page).getByRole('button', { name: '标记为已学会' }).click();
+    await expectOnScreen(top(page).getByText('完成本单元测评'));
+    await expect(top(page).getByText('10词', { exact: true }).last()).toBeVisible();
+    const goOn = top(page).getByRole('button', { name: '继续', exact: true });
+    const pill = (await goOn.boundingBox())!;
+    // As wide as the screen less the bar's side margins of 32 units each (about 17 px), the text in its middle.
+    const margin = (393 * 32) / 750;
+    expect(Math.abs(pill.x - margin)).toBeLessThan(2);
+    expect(Math.abs(pill.width - (393 - 2 * margin))).toBeLessThan(2);
+    const text = (await goOn.getByText('继续').boundingBox())!;
+    expect(Math.abs(text.x + text.width / 2 - (pill.x + pill.width / 2))).toBeLessThan(40);
+    await page.screenshot({ path: '/tmp/shots/card_done.png' });
+
+    await goOn.click();
+    await expectOnScreen(card('father'));
+    await expect(page.getByText('2/10词').or(page.getByText('0/10词'))).toBeVisible();
+
+    // The phoneme chip sounds its clip from the symbol table.
+    const before = (await plays()).length;
+    await card('father').getByRole('button', { name: '/ f /', exact: true }).click();
+    await expect.poll(async () => (await plays()).slice(before).some((src) => src.includes('/audio/07c89ce3d92ff3f0ee33009db09bbd80.mp3'))).toBe(true);
+
+    // The microphone opens the word pronunciation test.
+    await card('father').getByRole('button', { name: '单词测评' }).click();
+    const sheet = page.getByRole('region', { name: '单词发音测评' });
+    await expectOnScreen(sheet);
+    await expect(sheet).toContainText('father');
+    await page.screenshot({ path: '/tmp/shots/card_mic.png' });
+  });
+});
