@@ -53,6 +53,8 @@ test.describe('a study page over a study page', () => {
     await studyFromHome(page);
     await expect(titleBar(page)).toContainText('学练一体 0/10');
     await expect(learnCard(page)).toContainText('int. 你好；喂');
+    // The step carousel's moves run linear.
+    expect(await top(page).locator('.swiper-wrapper').first().evaluate((e) => getComputedStyle(e).transitionTimingFunction)).toBe('linear');
 
     const details = page.waitForRequest((r) => r.url().includes('/wordNew/getWordDetail') && r.url().includes('1006'));
     await learnCard(page).getByTestId('example-sentence').nth(1).getByText('friend.', { exact: true }).click();
@@ -260,4 +262,17 @@ test.describe('card mode', () => {
     await expect(sheet).toContainText('father');
     await page.screenshot({ path: '/tmp/shots/card_mic.png' });
   });
+});
+
+test('the book-learned notice is dark on white and stays clear of the page title', async ({ page, request }) => {
+  await pupil(page, request, { masteredBelow: 1030 });
+  await page.goto('/__dev/quick-detail?key=3&wordId=1030');
+  await expectOnScreen(page.getByText('快速刷词(单词卡模式)'));
+  await top(page).getByRole('button', { name: '标记为已学会' }).click();
+  await top(page).getByRole('button', { name: '继续', exact: true }).click();
+  const notice = page.getByText('该词书所有单词已学完，请更换词书后继续学习');
+  await expectOnScreen(notice);
+  expect(await notice.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(44, 43, 51)');
+  const title = (await page.getByText('快速刷词(单词卡模式)').boundingBox())!;
+  expect((await notice.boundingBox())!.y).toBeGreaterThan(title.y + title.height);
 });

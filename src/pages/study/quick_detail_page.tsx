@@ -141,7 +141,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     const n = Number(key);
     const study = container.read(studyServiceProvider).getState();
     if (!(n < study.unitProgressList.length)) {
-      KWidget.showCustomToast(ALL_LEARNED_TEXT);
+      KWidget.showNotice(ALL_LEARNED_TEXT);
       return;
     }
     study.tabController?.animateTo(n);

@@ -103,7 +103,7 @@ function QuickStudyBody({ keyName }: { keyName: string }) {
     goToNext(key, {
       study: () => container.read(studyServiceProvider).getState(),
       list: (k) => container.read(wordListProvider, k).getState(),
-      toast: (text) => void KWidget.showCustomToast(text),
+      toast: (text) => void KWidget.showNotice(text),
       afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
     });
 
