@@ -111,6 +111,38 @@ test.describe('moving on', () => {
   });
 });
 
+test.describe('the result card', () => {
+  test('a next word with broken letter groups says why with the result card, and continue goes on past it', async ({ page, request }) => {
+    await pupil(page, request, { seed: TWO_STEPS });
+    // The reply for "I" (1002) names a letter past the end of the word.
+    await page.route(/\/wordNew\/getWordDetail\?.*wordId=1002/, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { letter_yb: { index: number[] }[] } };
+      json.data.letter_yb = [{ ...json.data.letter_yb[0], index: [0, 9] }];
+      await route.fulfill({ response, json });
+    });
+    await studyFromHome(page);
+    await finishWord(page, 'hello');
+    await continueButton(page).click();
+    await expectOnScreen(top(page).getByRole('alert').getByText('这个单词的数据有误，暂时无法学习'));
+    await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
+
+    await page.waitForTimeout(600);
+    await continueButton(page).click();
+    await expect(learnCard(page)).toContainText('n. 名字');
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a learned count that cannot be loaded shows no count line, never a 0', async ({ page, request }) => {
+    await pupil(page, request, { seed: TWO_STEPS });
+    await studyFromHome(page);
+    await injectFault(request, { path: '/learnNew/getUserLearned', status: 500 });
+    await finishWord(page, 'hello');
+    await page.waitForTimeout(500);
+    await expect(top(page).getByText(/个单词呀/)).toHaveCount(0);
+  });
+});
+
 test.describe('a word book of more than one page', () => {
   test('the wrong-word book offers every one of its 21 words, then its final card', async ({ page, request }) => {
     test.setTimeout(150_000);
