@@ -143,6 +143,26 @@ test.describe('the result card', () => {
   });
 });
 
+test('the split step: a delete within the wrong second cancels its clearing, so the answer built after it stays right', async ({ page, request }) => {
+  await pupil(page, request, { seed: { preference: '学,拆' } });
+  await studyFromHome(page);
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  const slide = top(page).locator('.swiper-slide-active');
+  await expect(slide).toHaveAttribute('data-step', '拆');
+  const pick = (part: string) => slide.getByRole('button', { name: part, exact: true }).first().click();
+  await pick('lo');
+  await pick('hel');
+  await slide.getByRole('button', { name: '删除' }).click();
+  await slide.getByRole('button', { name: '删除' }).click();
+  await pick('hel');
+  await pick('lo');
+  await expectOnScreen(slide.getByTestId('finished-word'));
+  // Past the wrong answer's second: the right one is not cleared, and the step is handed over.
+  await page.waitForTimeout(1200);
+  await expect(slide.getByTestId('finished-word')).toBeVisible();
+  await expect(top(page).getByText('恭喜你已掌握单词')).toBeVisible({ timeout: 5000 });
+});
+
 test.describe('a word book of more than one page', () => {
   test('the wrong-word book offers every one of its 21 words, then its final card', async ({ page, request }) => {
     test.setTimeout(150_000);
