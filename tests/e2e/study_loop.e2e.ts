@@ -263,6 +263,43 @@ test.describe('a release before the take has started', () => {
   }
 });
 
+test('the run-through of a unit ends on the result card, and "下一单元" brings the next unit here and on the unit page', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await pupil(page, request, { masteredBelow: 1009 });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '按单元学', exact: true }).click();
+  await page.getByTestId('book-card').getByRole('button', { name: '开始学习' }).click();
+  await expectOnScreen(top(page).getByRole('tab', { name: 'Unit 1 Hello!' }));
+  await top(page).getByRole('button', { name: '快速刷词' }).click();
+  const rows = top(page).locator('[data-testid="word-row"]');
+  await expectOnScreen(rows.first());
+  // Each row slid open and marked; a row still leaving is passed by.
+  for (let guard = 0; (await rows.count()) > 0 && guard < 30; guard++) {
+    const before = await rows.count();
+    const r = rows.first();
+    const box = await r.boundingBox();
+    if (!box) continue;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 30, y, { steps: 12 });
+    await page.mouse.up();
+    const mark = r.getByRole('button', { name: '标记已掌握' });
+    if (await mark.isVisible()) await mark.click();
+    await expect.poll(() => rows.count(), { timeout: 3000 }).toBeLessThan(before).catch(() => {});
+  }
+  await expectOnScreen(top(page).getByText('恭喜你已刷完本单元'));
+  await expect(top(page).getByText('10词', { exact: true }).last()).toBeVisible();
+
+  await top(page).getByRole('button', { name: '下一单元' }).click();
+  await expectOnScreen(top(page).getByText('本组学习 0/10词'));
+  await expectOnScreen(top(page).locator('[data-testid="word-row"][data-word="father"]').first());
+  await pressBack(page);
+  await expect(top(page).getByRole('tab', { name: /^Unit 2/ })).toHaveAttribute('aria-selected', 'true');
+  const father = top(page).locator('[data-testid="word-row"][data-word="father"]').first();
+  await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? 999)).toBeLessThan(393);
+});
+
 test.describe('card mode', () => {
   // No screen pushes card mode; it opens by its route, here over home through the development opener.
   test('the last card marked shows the result card and a full-width "继续" that goes on to the next unit, whose card tests and sounds', async ({ page, request }) => {
