@@ -2,6 +2,7 @@ import { useIonViewDidLeave } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRouter, ENTRY_PARAM } from '../app/router/app_router';
+import { routePathOf } from '../app/router/visit_path';
 
 /**
  * The stack entry a page shows, or null once it has left the stack. The outlet may show a new
@@ -10,7 +11,10 @@ import { AppRouter, ENTRY_PARAM } from '../app/router/app_router';
  */
 export function useRouteVisit(path: string, isMine: (args: Record<string, unknown>) => boolean): string | null {
   const location = useLocation();
-  const here = location.pathname === path ? new URLSearchParams(location.search).get(ENTRY_PARAM) : null;
+  // A visit over a page of the same route has a path of its own; each instance keeps to its path.
+  const [ownPath] = useState(location.pathname);
+  const mine = location.pathname === ownPath && routePathOf(ownPath) === path;
+  const here = mine ? new URLSearchParams(location.search).get(ENTRY_PARAM) : null;
   const [visit, setVisit] = useState<string | null>(here);
   useIonViewDidLeave(() => {
     if (visit !== null && AppRouter.instance.argsOf(visit) === undefined) setVisit(null);

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../app/theme/color';
+import { DARK_TEXT } from '../app/theme/palette';
 import { u } from '../app/theme/units';
 import { assetUrl } from '../components/asset_url';
 import { AppText } from '../components/standard/app_text';
@@ -10,6 +11,9 @@ export const SUCCESS_PIC = 'assets/images/common/success.png';
 export const CHECK_FILL_PIC = 'assets/images/study/check_fill.png';
 
 const ALERT_DURATION = 100_000_000;
+
+/** The top bar's height in points (the navigation bar's). */
+const TOP_BAR_HEIGHT = 44;
 
 const belowStatusBar = (extra: string): ToastPosition => ({
   align: 'top',
@@ -48,6 +52,19 @@ export const KWidget = {
         <AppText data={text} fontSize={u(28)} fontWeight={500} color={color} maxLines={1} overflow="ellipsis" />
       </Pill>,
       { position: belowStatusBar(u(20)) },
+    );
+  },
+
+  /**
+   * A notice a pupil must read (the book is learned through): the top bar's pill in dark text,
+   * below the top bar so that the page title stays in view.
+   */
+  showNotice(text: string): ToastHandle {
+    return showToastWidget(
+      <Pill style={{ background: '#ffffff', padding: `0 ${u(32)}`, boxShadow: KWidget.systemShadow() }}>
+        <AppText data={text} fontSize={u(28)} fontWeight={500} color={DARK_TEXT} maxLines={2} overflow="ellipsis" textAlign="center" />
+      </Pill>,
+      { position: belowStatusBar(`${TOP_BAR_HEIGHT}px + ${u(20)}`) },
     );
   },
 

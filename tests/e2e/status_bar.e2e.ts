@@ -33,3 +33,34 @@ test.describe('the status bar follows the page on top', () => {
     await expect.poll(() => statusBar(page)).toBe('light');
   });
 });
+
+test.describe('the home shell', () => {
+  test('dark icons on the practice tab, light on the other two, also after a page over home closed', async ({ page, request }) => {
+    await signedInPupil(page, request, { plan: true });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key.open.item.guard', 'false'));
+    await page.goto('/');
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expectOnScreen(tab('背单词'));
+    for (const [name, style] of [
+      ['练习巩固', 'dark'],
+      ['我的', 'light'],
+      ['练习巩固', 'dark'],
+      ['背单词', 'light'],
+    ] as const) {
+      await tab(name).click();
+      await expect.poll(() => statusBar(page)).toBe(style);
+    }
+
+    // A page over home sets its own; home coming back on top sets the tab's again.
+    await tab('练习巩固').click();
+    await expect.poll(() => statusBar(page)).toBe('dark');
+    await tab('背单词').click();
+    await page.getByRole('tab', { name: '按单元学', exact: true }).click();
+    await page.getByTestId('book-card').getByRole('button', { name: '开始学习' }).click();
+    await expectOnScreen(page.getByRole('tab', { name: 'Unit 1 Hello!' }));
+    await page.evaluate(() => (document.documentElement.dataset.statusBarStyle = 'dark'));
+    await page.goBack();
+    await expectOnScreen(tab('背单词'));
+    await expect.poll(() => statusBar(page)).toBe('light');
+  });
+});

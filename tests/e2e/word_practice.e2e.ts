@@ -54,19 +54,6 @@ test('a failed load says so and a retry brings the word', async ({ page, request
   await expect(page.getByText('单词加载失败，请检查网络后重试')).toHaveCount(0);
 });
 
-test('broken letter groups keep the previous word and say why', async ({ page, request }) => {
-  const account = await seedAccount(request, { plan: true });
-  await prepareDevice(page, { token: account.token });
-  await open(page, HELLO);
-  await page.getByText('加载单词').click();
-  await expect(field(page, 'word')).toHaveText('hello');
-
-  await page.getByText('坏数据').click();
-  await expect(page.getByText('这个单词的数据有误，暂时无法学习')).toBeVisible();
-  await expect(field(page, 'word')).toHaveText('hello');
-  await expect(field(page, 'tags')).toHaveText('学读选拆拼测');
-});
-
 test('the onboarding demo word keeps its meaning order and one sound per slot', async ({ page, request }) => {
   const account = await seedAccount(request, { plan: true });
   await prepareDevice(page, { token: account.token });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, type Navigator } from './app_router';
+import { routePathOf } from './visit_path';
 import { HomeRoute, LoginVerificationRoute, NetworkErrorRoute, StudyModeRoute, StudyPracticeRoute, WebRoute } from './routes';
 
 function fakeNavigator() {
@@ -72,6 +73,23 @@ describe('AppRouter', () => {
     void router.push(new StudyPracticeRoute({ wordId: 7, url: 'a.mp3' }));
     const entry = router.entriesForTest.at(-1)!;
     expect(router.argsOf(entry.id)).toMatchObject({ wordId: 7, pageKey: 'book', isQuickIn: false, url: 'a.mp3' });
+  });
+
+  it('gives a page opened over a page of its own route a path of its own, which names the same route', () => {
+    void router.push(new StudyPracticeRoute({ wordId: 1 }));
+    void router.push(new StudyPracticeRoute({ wordId: 2, pageKey: 'search' }));
+    router.replace(new StudyPracticeRoute({ wordId: 3, pageKey: 'search' }));
+    const [, book, search] = router.entriesForTest;
+    expect(book.path).toBe('/studyPractice');
+    expect(search.path).toBe(`/studyPractice/visit-${search.id}`);
+    expect(routePathOf(search.path)).toBe('/studyPractice');
+    expect(router.argsOf(search.id)).toMatchObject({ wordId: 3, pageKey: 'search' });
+    router.pop();
+    router.pop();
+    void router.push(new StudyPracticeRoute({ wordId: 4 }));
+    expect(router.entriesForTest.at(-1)!.path).toBe('/studyPractice');
+    router.replaceAll([new HomeRoute(), new WebRoute({ visitUrl: 'https://a' }), new WebRoute({ visitUrl: 'https://b' })]);
+    expect(router.entriesForTest.map((e) => routePathOf(e.path) === e.path)).toEqual([true, true, false]);
   });
 
   it('starts a fresh stack for a page reached by address', () => {

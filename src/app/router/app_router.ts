@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { NavigatorObserver, ObservedRoute } from './observers/navigator_observer';
 import type { PageRouteInfo } from './route_info';
+import { visitPath } from './visit_path';
 
 /** How a route is shown. */
 export type RouteKind = 'push' | 'none' | 'fromBottom';
@@ -79,7 +80,7 @@ export class AppRouter {
   /** Opens the page on top; the promise answers the page's result when it closes. */
   push<T = unknown>(route: PageRouteInfo<object | void>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entryFor(route, resolve as (r: unknown) => void);
+      const entry = this.entryFor(route, this.entries, resolve as (r: unknown) => void);
       this.entries = [...this.entries, entry];
       const { kind, animation } = this.kindOf(entry.name);
       this.nav().push(this.url(entry), kind === 'none' ? 'none' : 'forward', 'push', animation);
@@ -90,7 +91,7 @@ export class AppRouter {
 
   /** Replaces the top page; `quiet` shows the new page without a transition. */
   replace(route: PageRouteInfo<object | void>, { quiet = false }: { quiet?: boolean } = {}): void {
-    const entry = this.entryFor(route);
+    const entry = this.entryFor(route, this.entries.slice(0, -1));
     const top = this.entries.at(-1);
     this.entries = [...this.entries.slice(0, -1), entry];
     top?.settle?.(undefined);
@@ -104,7 +105,8 @@ export class AppRouter {
   replaceAll(routes: PageRouteInfo<object | void>[]): void {
     if (routes.length === 0) return;
     const old = this.entries;
-    const fresh = routes.map((r) => this.entryFor(r));
+    const fresh: StackEntry[] = [];
+    for (const r of routes) fresh.push(this.entryFor(r, fresh));
     this.entries = fresh;
     for (const e of old) e.settle?.(undefined);
     const [first, ...rest] = fresh;
@@ -191,8 +193,10 @@ export class AppRouter {
     this.observers = [];
   }
 
-  private entryFor(route: PageRouteInfo<object | void>, settle?: (r: unknown) => void): StackEntry {
-    return { id: `${nextId++}`, name: route.routeName, path: route.path, args: (route.args ?? {}) as object, settle };
+  private entryFor(route: PageRouteInfo<object | void>, under: readonly StackEntry[], settle?: (r: unknown) => void): StackEntry {
+    const id = `${nextId++}`;
+    const path = visitPath(route.path, id, under.some((e) => e.name === route.routeName));
+    return { id, name: route.routeName, path, args: (route.args ?? {}) as object, settle };
   }
 
   private url(entry: StackEntry): string {

@@ -9,6 +9,7 @@ import { PageRouteContext } from './page_visit';
 import { routePage, type RouteDef } from './route_def';
 import { PageRouteInfo } from './route_info';
 import * as R from './routes';
+import { routePathOf, visitPattern } from './visit_path';
 
 
 // The guard reads the stored study settings with their reader; it loads with the home route.
@@ -157,7 +158,7 @@ for (const def of table) {
 
 /** The route whose path is this one, or the not-found route. */
 export function routeNameForPath(path: string): string {
-  const clean = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  const clean = routePathOf(path.length > 1 ? path.replace(/\/+$/, '') : path);
   return table.find((d) => d.route.path === clean)?.route.routeName ?? R.NotFoundRoute.routeName;
 }
 
@@ -170,7 +171,7 @@ class UnknownPathRoute extends PageRouteInfo<object> {
 
 /** The route value of an address, with its defaults: what a cold start on that address asked for. */
 export function routeForPath(path: string): PageRouteInfo<object | void> {
-  const clean = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  const clean = routePathOf(path.length > 1 ? path.replace(/\/+$/, '') : path);
   const def = table.find((d) => d.route.path === clean);
   if (!def) return new UnknownPathRoute(clean);
   const Route = def.route as unknown as new () => PageRouteInfo<object>;
@@ -194,12 +195,14 @@ function entryFor(def: RouteDef, id: string | null): HeldEntry {
  * The page's argument record. A page below the top keeps its own while the address shows
  * another page; the outlet reuses a closed page's instance for a new visit to the same path,
  * and then the new visit's record takes over (the page is built afresh under a new key).
+ * A visit opened over a page of its own route has a path of its own (see visit_path).
  */
 function useEntryArgs(def: RouteDef): HeldEntry {
   const location = useLocation();
+  const [ownPath] = useState(location.pathname);
   const [held, setHeld] = useState(() => entryFor(def, new URLSearchParams(location.search).get(ENTRY_PARAM)));
   const id = new URLSearchParams(location.search).get(ENTRY_PARAM);
-  const onTop = location.pathname === def.route.path;
+  const onTop = location.pathname === ownPath;
   if (onTop && id !== null && id !== held.id && AppRouter.instance.argsOf(id) !== undefined) {
     const next = entryFor(def, id);
     setHeld(next);
@@ -247,9 +250,13 @@ function HeldAddress() {
   return <StartGate target={() => routeForPath(path)} />;
 }
 
-const routeOf = (def: RouteDef) => (
-  <Route key={def.route.routeName} path={def.route.path} element={<RouteElement def={def} />} />
-);
+/** A route's own path, and for all but the root the path of a visit over a page of the same route. */
+const routeOf = (def: RouteDef) => [
+  <Route key={def.route.routeName} path={def.route.path} element={<RouteElement def={def} />} />,
+  ...(def.route.path === '/'
+    ? []
+    : [<Route key={`${def.route.routeName}:visit`} path={visitPattern(def.route.path)} element={<RouteElement def={def} />} />]),
+];
 
 /**
  * While start-up runs, the outlet holds only the pages a cold start can show; any other address
@@ -257,7 +264,7 @@ const routeOf = (def: RouteDef) => (
  */
 export function startRoutes(): ReactNode[] {
   return [
-    ...table.filter((d) => d.atStart).map(routeOf),
+    ...table.filter((d) => d.atStart).flatMap(routeOf),
     <Route key={R.NotFoundRoute.routeName} path="*" element={<HeldAddress />} />,
   ];
 }
@@ -265,7 +272,7 @@ export function startRoutes(): ReactNode[] {
 /** The routes, in table order, with the catch-all last. Never a null child: the outlet reads them all. */
 export function appRoutes(): ReactNode[] {
   return [
-    ...table.map(routeOf),
+    ...table.flatMap(routeOf),
     <Route
       key={R.NotFoundRoute.routeName}
       path="*"

@@ -8,6 +8,7 @@ import { SHELL_GREY } from '../../app/theme/palette';
 import { SafeBox } from '../../components/safe_box';
 import type { RiveStateMachineController } from '../../components/rive/rive_animation';
 import { CLICK_SOUND } from '../../components/standard/app_button';
+import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { backKey } from '../../platform/back_key';
 import { useContainer, useHolder } from '../../providers/use_holder';
@@ -108,11 +109,9 @@ function HomeShell() {
 
   const barShown = home.value.value?.showBottomNav === true;
   return (
-    <div
-      ref={host}
-      data-status-bar={shown === 1 ? 'dark' : 'light'}
-      style={{ position: 'relative', flex: 1, height: '100%', background: argb(SHELL_GREY) }}
-    >
+    <div ref={host} style={{ position: 'relative', flex: 1, height: '100%', background: argb(SHELL_GREY) }}>
+      {/* Dark icons over the practice tab's light head, light ones over the blue heads of the other two. */}
+      <SystemOverlayStyle style={shown === 1 ? 'dark' : 'light'} />
       <IonTabs>
         {HOME_TABS.map((t) => {
           const Page = HOME_TAB_PAGES[t.index];

@@ -12,7 +12,7 @@ import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import { KWidget } from '../../utils/k_widget';
 import { quickStudyProvider } from './quick_study_provider';
 import { ALL_LEARNED_TEXT, studyServiceProvider } from './study_service_provider';
-import { QuickDoneCard } from './widget/quick_done_card';
+import { NewResultCardWidget } from '../study_practice/widget/result/new_result_card_widget';
 import { QuickStudyCard } from './widget/quick_study_card';
 import { QuickStudyHead } from './widget/quick_study_head';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
@@ -141,7 +141,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     const n = Number(key);
     const study = container.read(studyServiceProvider).getState();
     if (!(n < study.unitProgressList.length)) {
-      KWidget.showCustomToast(ALL_LEARNED_TEXT);
+      KWidget.showNotice(ALL_LEARNED_TEXT);
       return;
     }
     study.tabController?.animateTo(n);
@@ -165,7 +165,12 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
         {isComplete ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: '100%' }}>
-              <QuickDoneCard title="完成本单元测评" content={`${words.length}词`} />
+              <NewResultCardWidget
+                type={Number(key) === container.read(studyServiceProvider).getState().unitProgressList.length ? 2 : 3}
+                title="完成本单元测评"
+                content={`${words.length}词`}
+                showLearned
+              />
             </div>
           </div>
         ) : (
@@ -180,6 +185,7 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
           <AppButton
             onPressed={() => void goOn()}
             label="继续"
+            style={{ display: 'block', width: '100%' }}
             child={
               <div style={pill('100%', true)}>
                 <AppText data="继续" fontSize={u(32)} fontWeight={700} color={WHITE} />

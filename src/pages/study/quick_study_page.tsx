@@ -15,7 +15,7 @@ import { KWidget } from '../../utils/k_widget';
 import { quickListProvider } from './quick_list_provider';
 import { getIsLastUnit, goToNext } from './quick_study_next';
 import { studyServiceProvider } from './study_service_provider';
-import { QuickDoneCard } from './widget/quick_done_card';
+import { NewResultCardWidget } from '../study_practice/widget/result/new_result_card_widget';
 import { WordItemWidget } from './widget/word_item_widget';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
@@ -103,7 +103,7 @@ function QuickStudyBody({ keyName }: { keyName: string }) {
     goToNext(key, {
       study: () => container.read(studyServiceProvider).getState(),
       list: (k) => container.read(wordListProvider, k).getState(),
-      toast: (text) => void KWidget.showCustomToast(text),
+      toast: (text) => void KWidget.showNotice(text),
       afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
     });
 
@@ -141,7 +141,9 @@ function QuickStudyBody({ keyName }: { keyName: string }) {
           <>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <div style={{ width: '100%' }}>
-                <QuickDoneCard
+                <NewResultCardWidget
+                  type={2}
+                  showLearned
                   title={getIsLastUnit(keyName, key, unitCount) ? '恭喜你！当前词书已全部学完' : '恭喜你已刷完本单元'}
                   content={`${all}词`}
                 />

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { STATUS_MASTERED_GROUND, STATUS_MASTERED_TEXT, STATUS_NEW_GROUND, STATUS_NEW_TEXT, STATUS_SHENGCI_TEXT, STATUS_WRONG_TEXT } from '../../app/theme/palette';
 import type { Word } from '../../services/api/model/word';
 import { masteredShare, wordToStart } from './study_start';
 import { getNumColor, getStatusColor, isCovered, paneWidth, rowStays } from './word_item_rules';
@@ -64,15 +63,16 @@ describe('the list view', () => {
 });
 
 describe('the word row', () => {
+  // The learn-count pill's text and ground per word status, as a pupil sees them.
   it.each([
-    [0, STATUS_NEW_TEXT, STATUS_NEW_GROUND],
-    [1, STATUS_WRONG_TEXT, undefined],
-    [2, STATUS_SHENGCI_TEXT, undefined],
-    [3, STATUS_MASTERED_TEXT, STATUS_MASTERED_GROUND],
-    [9, STATUS_NEW_TEXT, STATUS_NEW_GROUND],
+    [0, 0xffa8a8bf, 0xfff7f7f7],
+    [1, 0xffff7700, 0xfffff2e8],
+    [2, 0xffff3b30, 0xffffe5e4],
+    [3, 0xff419c11, 0xffeaf8e8],
+    [9, 0xffa8a8bf, 0xfff7f7f7],
   ])('status %i has its pill colours', (status, text, ground) => {
-    expect(getNumColor(status)).toBe(text);
-    if (ground !== undefined) expect(getStatusColor(status)).toBe(ground);
+    expect(getNumColor(status) >>> 0).toBe(text);
+    expect(getStatusColor(status) >>> 0).toBe(ground);
   });
 
   it('is covered under a cover mode until the pupil uncovers it', () => {

@@ -7,7 +7,7 @@ import { KWidget } from '../../utils/k_widget';
 import { ALL_LEARNED_TEXT, firstIndexOf, studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
-vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn() } }));
+vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn(), showNotice: vi.fn() } }));
 
 const UNITS = '/learnNew/getLearnByUnitTop';
 const unit = (id: number) => ({ id, size: 10, learned: 0, name: `Unit ${id}` });
@@ -102,7 +102,7 @@ describe('going on through today\'s plan', () => {
     container.acquire(wordListProvider, WORD_PLAN_KEY);
     await service().getState().gotoNextPlan(WORD_PLAN_KEY, page);
     expect(page.pop).toHaveBeenCalledOnce();
-    expect(KWidget.showCustomToast).toHaveBeenCalledWith(ALL_LEARNED_TEXT);
+    expect(KWidget.showNotice).toHaveBeenCalledWith(ALL_LEARNED_TEXT);
     expect(page.loadWord).not.toHaveBeenCalled();
   });
 

@@ -100,7 +100,7 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
       const next = list.getState().noList[0];
       if (next === undefined) {
         page.pop();
-        KWidget.showCustomToast(ALL_LEARNED_TEXT);
+        KWidget.showNotice(ALL_LEARNED_TEXT);
         return;
       }
       await page.loadWord(next.id, key, next.url ?? '');

@@ -163,6 +163,20 @@ function UnitPages({ tabs }: { tabs: UnitTabs }) {
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
+  // A tab moved while the page was hidden under another (no width then) is caught up once it shows again.
+  const shownIndex = useRef(index);
+  shownIndex.current = index;
+  useEffect(() => {
+    const el = pages.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const target = shownIndex.current * el.clientWidth;
+      if (el.clientWidth > 0 && Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
   // A swipe that comes to rest on another page switches the tab.
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);

@@ -164,6 +164,12 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
   /** The status each word had before this list marked it as a new word. */
   const beforeMark = new Map<number, number>();
   let moreInFlight: Promise<Word[]> | null = null;
+  // Words of the loaded pages that have left this book on the server: the server's later pages
+  // moved up by as many places.
+  let leftBook = 0;
+  const leftThisBook = (key: string, ok: boolean) => {
+    if (ok && keyStr === key) leftBook++;
+  };
 
   const plan = () => (overviewStore ??= api.read(getStudyOverviewProvider)).getState().value.value;
   const units = () => (studyStore ??= api.read(studyServiceProvider)).getState().unitProgressList;
@@ -204,6 +210,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
         return [];
       }
       const words = reply.words;
+      leftBook = 0;
       api.set({ page: 1, date: '', pageSize: WORD_BOOK_PAGE_SIZE });
       self.checkHasMore(words);
       self.changeWordListState(words);
@@ -252,19 +259,24 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
   const fail = (): null => null;
 
   async function nextPage(key: string): Promise<Word[]> {
-    const next = api.get().page + 1;
     const pageSize = api.get().pageSize;
-    const reply = isWordBookKey(key)
+    const book = isWordBookKey(key);
+    // The page that holds the first word not seen yet, counted on what the server still holds.
+    const next = book ? Math.floor(Math.max(0, api.get().page * pageSize - leftBook) / pageSize) + 1 : api.get().page + 1;
+    const gone = leftBook;
+    const reply = book
       ? await WORD_BOOK_PAGES[key]({ pageIndex: next, pageSize })
       : await LearnService.getPlanWordList({ pageIndex: next, pageSize, bookId: plan()?.bookId ?? null });
     // WARNING: load-bearing. The page counts only once it arrived: a failed page is asked for
     // again next time instead of being skipped.
     if (reply === null) return [];
-    const words = reply.words;
+    if (book) leftBook -= gone;
+    const held = new Set(api.get().wordList.map((w) => w.id));
+    const words = reply.words.filter((w) => !held.has(w.id));
     self.changePageState(next);
     // Appended to the list of this moment: changes made while the page was out survive.
     self.changeWordListState([...api.get().wordList, ...words]);
-    self.checkHasMore(words);
+    self.checkHasMore(reply.words);
     return words;
   }
 
@@ -325,6 +337,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     async removeFromNewBook(wordId) {
       if (!(await WordNewService.removeFromNewBook(wordId))) return false;
+      leftThisBook(WORD_SHENGCI_KEY, true);
       // Leaving the new-word book masters the word there; anywhere else it only takes the mark
       // off, and the word shows the status it had before the mark, as the server now says.
       const replaced = replaceWord(wordId, (w) => {
@@ -339,13 +352,18 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     async removeFromWrongBook(wordId) {
       if (!(await WordNewService.removeFromWrongBook(wordId))) return false;
+      leftThisBook(WORD_WRONG_KEY, true);
       const replaced = replaceWord(wordId, (w) => ({ ...w, status: 3 }));
       if (replaced) self.changeWordListState(replaced.list);
       refreshCount();
       return true;
     },
 
-    updateTodayReview: (wordId) => PracticeService.updateTodayReview(wordId),
+    async updateTodayReview(wordId) {
+      const ok = await PracticeService.updateTodayReview(wordId);
+      leftThisBook(WORD_REVIEW_KEY, ok);
+      return ok;
+    },
 
     changePageState: (page) => api.set({ page }),
     changePageSizeState: (pageSize) => api.set({ pageSize }),

@@ -92,6 +92,25 @@ describe('paging against the stand-in', () => {
   });
 
   it.each([
+    ['21 words, every loaded word studied', 21, 20],
+    ['45 words, every loaded word studied', 45, 20],
+    ['45 words, 7 of each page studied', 45, 7],
+  ])('a wrong-word book of %s offers each of its words once, though studied words leave the server book', async (_name, n, studied) => {
+    await pupil({ wrongWords: n });
+    const list = await loaded(WORD_WRONG_KEY);
+    const offered = ids(list.getState().wordList);
+    for (let guard = 0; list.getState().isHaveMoreData && guard < 10; guard++) {
+      for (const id of ids(list.getState().wordList).slice(0, studied)) {
+        expect(await list.getState().removeFromWrongBook(id)).toBe(true);
+        list.getState().removeWord(id);
+      }
+      offered.push(...ids(await list.getState().fetchMoreData(WORD_WRONG_KEY)));
+    }
+    expect(offered).toHaveLength(n);
+    expect(new Set(offered).size).toBe(n);
+  });
+
+  it.each([
     ['a full page', 10, 10, false],
     ['a short page', 40, 30, true],
   ])('today\'s plan on %s has more: %s', async (_name, daily, n, more) => {

@@ -39,6 +39,7 @@ function fakePractice(over: Partial<WordPracticeState> = {}) {
 function fakeList(words: Word[] = []): StudyPageList {
   return {
     wordList: words,
+    yesList: [],
     fetchData: vi.fn(async () => words),
     fetchMoreData: vi.fn(async () => words),
     updateWordStatus: vi.fn(async () => true),
@@ -226,9 +227,60 @@ describe('the continue button', () => {
     await controller.clickNextButton();
     expect(units.changeCurrentProgressState).not.toHaveBeenCalled();
     expect(controller.getView().finished).toBe(false);
+    expect(practice.goNextWord).not.toHaveBeenCalled();
+    // The button is free again: once a word leaves more to learn, the next tap goes on.
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+    await controller.completeNextWord();
     vi.advanceTimersByTime(600);
     await controller.clickNextButton();
-    expect(practice.goNextWord).not.toHaveBeenCalled();
+    expect(practice.goNextWord).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'the next word',
+      key: '2',
+      setup: async (p: WordPracticeState, _listOf: unknown, c: StudyPracticeController) => {
+        vi.mocked(p.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+        await c.completeNextWord();
+        vi.mocked(p.goNextWord).mockResolvedValueOnce(false);
+      },
+    },
+    {
+      name: 'the next unit’s first word',
+      key: '2',
+      setup: (p: WordPracticeState, listOf: (k: string) => StudyPageList) => {
+        vi.mocked(listOf('3').fetchData).mockResolvedValue([word(31), word(32)]);
+        vi.mocked(p.loadData).mockResolvedValueOnce(false);
+      },
+      then: '3',
+    },
+    {
+      name: 'a further page’s first word',
+      key: 'word_wrong',
+      setup: (p: WordPracticeState, listOf: (k: string) => StudyPageList) => {
+        vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([word(41)]);
+        vi.mocked(p.loadData).mockResolvedValueOnce(false);
+      },
+    },
+  ])('$name that does not come keeps the result card with a message, and the next tap asks for a word of the same list', async ({ key, setup, then }) => {
+    const { controller, practice, listOf } = setUp({ keyName: key });
+    await setup(practice, listOf, controller);
+    await controller.clickNextButton();
+    expect(practice.changeIsComplete).not.toHaveBeenCalledWith(false);
+    expect(controller.getView()).toMatchObject({ nextError: '单词加载失败，请检查网络后重试', finished: false, moreWords: true });
+    vi.advanceTimersByTime(600);
+    await controller.clickNextButton();
+    expect(practice.goNextWord).toHaveBeenLastCalledWith(then ?? key, expect.any(Set));
+    expect(controller.getView().nextError).toBeNull();
+  });
+
+  it('goes on past a word whose preparation failed', async () => {
+    const { controller, practice } = setUp({ keyName: '2' }, { practice: { prepareError: '这个单词的数据有误，暂时无法学习', brokenWordId: 8 } });
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+    await controller.completeNextWord();
+    await controller.clickNextButton();
+    expect([...vi.mocked(practice.goNextWord).mock.calls[0][1]!]).toEqual([8]);
   });
 
   it('today’s plan goes through the study service, which can load a word on this page', async () => {
@@ -244,9 +296,12 @@ describe('the continue button', () => {
     const { controller, practice, listOf } = setUp({ keyName: 'word_wrong' });
     vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([word(41)]);
     await controller.clickNextButton();
-    expect(practice.changeIsComplete).toHaveBeenCalledWith(false);
+    // The result card stays until the word's steps are up.
+    expect(practice.changeIsComplete).not.toHaveBeenCalled();
     expect(practice.loadData).toHaveBeenCalledWith(41, 'word_wrong', 'a/41');
 
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(true));
+    await controller.completeNextWord();
     vi.advanceTimersByTime(600);
     vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([]);
     await controller.clickNextButton();

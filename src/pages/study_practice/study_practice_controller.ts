@@ -40,11 +40,16 @@ export interface StudyPageView {
   readonly doneDetail: WordDetail | null;
   /** The new-word mark's request is out. */
   readonly marking: boolean;
+  /** Why the word a continue asked for did not come, shown with the result card. */
+  readonly nextError: string | null;
 }
+
+export const NEXT_LOAD_FAILED_TEXT = '单词加载失败，请检查网络后重试';
 
 /** What the page's list and unit neighbours offer it. */
 export interface StudyPageList {
   readonly wordList: readonly Word[];
+  readonly yesList: readonly Word[];
   fetchData(key: string): Promise<Word[]>;
   fetchMoreData(key: string): Promise<Word[]>;
   updateWordStatus(wordId: number, status: number): Promise<boolean>;
@@ -80,6 +85,8 @@ export class StudyPracticeController {
   private busy = false;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** Words whose preparation failed: continue goes on past them. */
+  private readonly broken = new Set<number>();
 
   constructor(
     readonly args: StudyPracticeArgs,
@@ -95,6 +102,7 @@ export class StudyPracticeController {
       doneMeaning: '',
       doneDetail: null,
       marking: false,
+      nextError: null,
     };
   }
 
@@ -199,6 +207,9 @@ export class StudyPracticeController {
     this.lockTimer = setTimeout(() => {
       this.lockTimer = null;
     }, CONTINUE_LOCK_MS);
+    const { prepareError, brokenWordId } = this.deps.practice();
+    if (prepareError !== null && brokenWordId !== null) this.broken.add(brokenWordId);
+    this.update({ nextError: null });
     try {
       const { listKey, finished, moreWords } = this.current;
       switch (continueStep(listKey, this.args.isQuickIn, finished, moreWords)) {
@@ -206,7 +217,7 @@ export class StudyPracticeController {
           this.deps.pop();
           break;
         case 'nextWord':
-          await this.deps.practice().goNextWord(listKey);
+          this.loaded(await this.deps.practice().goNextWord(listKey, this.broken));
           break;
         case 'nextPlan':
           await this.deps.units().gotoNextPlan(listKey, {
@@ -228,6 +239,11 @@ export class StudyPracticeController {
     }
   }
 
+  /** A next word that did not come: the result card stays, says so, and continue asks again. */
+  private loaded(ok: boolean): void {
+    if (!ok) this.update({ moreWords: true, nextError: NEXT_LOAD_FAILED_TEXT });
+  }
+
   private async moreOfWordBook(listKey: string): Promise<void> {
     const words = await this.deps.wordList(listKey).fetchMoreData(listKey);
     if (this.closed) return;
@@ -236,9 +252,9 @@ export class StudyPracticeController {
       this.update({ finalKind: FINAL_WORD_BOOK, finalTitle: WORD_BOOK_DONE_TITLE, finished: true });
       return;
     }
-    const practice = this.deps.practice();
-    practice.changeIsComplete(false);
-    await practice.loadData(first.id, listKey, first.url ?? '');
+    // The result card stays until the word is ready (its install clears it), so a failure keeps a way on.
+    this.update({ moreWords: true });
+    this.loaded(await this.deps.practice().loadData(first.id, listKey, first.url ?? ''));
   }
 
   private async gotoNextUnit(): Promise<void> {
@@ -266,7 +282,10 @@ export class StudyPracticeController {
     const practice = this.deps.practice();
     await practice.changeDetailState(null, practice.wordId, '', '').catch(() => {});
     if (this.closed) return;
-    void this.deps.practice().loadData(first.id, nextKey, first.url ?? '');
+    // The unit is moved to: when its first word does not come, continue stays in this unit.
+    const list = this.deps.wordList(nextKey);
+    this.update({ moreWords: list.yesList.length !== list.wordList.length });
+    this.loaded(await this.deps.practice().loadData(first.id, nextKey, first.url ?? ''));
   }
 
   /** The headline of the book-finished card: the words of the whole book. */

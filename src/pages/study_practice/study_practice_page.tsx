@@ -115,16 +115,25 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
     const content = view.finalKind === FINAL_WORD_BOOK ? `${dataNum}词` : `${controller.bookWordCount()}词`;
     body = <NewResultCardWidget key={2} type={view.finalKind} title={view.finalTitle} content={content} showLearned />;
   } else if (isComplete) {
+    // Why the next word did not come; continue asks again, or goes on past a broken word.
+    const nextError = view.nextError ?? prepareError;
     body = (
-      <NewResultCardWidget
-        key={1}
-        type={1}
-        title={WORD_DONE_TITLE}
-        content={view.doneWord}
-        explain={view.doneMeaning}
-        showLearned={showsListProgress(key, isQuickIn)}
-        word={resultWord(view.doneDetail, view.doneWord)}
-      />
+      <>
+        <NewResultCardWidget
+          key={1}
+          type={1}
+          title={WORD_DONE_TITLE}
+          content={view.doneWord}
+          explain={view.doneMeaning}
+          showLearned={showsListProgress(key, isQuickIn)}
+          word={resultWord(view.doneDetail, view.doneWord)}
+        />
+        {nextError !== null && (
+          <div role="alert" style={{ padding: `0 ${u(32)} ${u(32)}`, textAlign: 'center' }}>
+            <AppText data={nextError} fontSize={u(28)} color={WHITE} />
+          </div>
+        )}
+      </>
     );
   } else if (loadFailed && detail === null) {
     body = <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} height="100%" onTap={() => void load()} />;

@@ -58,6 +58,8 @@ export interface WordPracticeData {
   readonly isCompleteMap: ReadonlyMap<number, boolean>;
   /** Set when the last word asked for could not be prepared; the record keeps the word before. */
   readonly prepareError: string | null;
+  /** The word whose preparation failed last, so the study page can go on past it. */
+  readonly brokenWordId: number | null;
 }
 
 export interface WordPractice {
@@ -76,7 +78,7 @@ export interface WordPractice {
   loadData(wordId: number, keyStr: string, audioUrl: string): Promise<boolean>;
   loadBookJson(): Promise<void>;
   /** Loads the next word of the list, or marks the list finished; false when a load failed. */
-  goNextWord(keyStr: string): Promise<boolean>;
+  goNextWord(keyStr: string, skip?: ReadonlySet<number>): Promise<boolean>;
   changeModeState(mode: number): void;
   changeIsNewWord(flag: boolean): void;
   changeRightWord(text: string | null): void;
@@ -114,6 +116,7 @@ export const initialWordPractice = (): WordPracticeData => ({
   isShowCustomKeyboard: false,
   isCompleteMap: new Map(),
   prepareError: null,
+  brokenWordId: null,
 });
 
 /** What the holder reaches outside itself; tests pass fakes. */
@@ -197,7 +200,7 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     try {
       result = await deps.runner({ detail, isWelcome, tags });
     } catch (e) {
-      if (ticket === installing) put({ prepareError: PREPARE_FAILED_TEXT });
+      if (ticket === installing) put({ prepareError: PREPARE_FAILED_TEXT, brokenWordId: wordId });
       throw e;
     }
     if (ticket !== installing || api.ended) return;
@@ -226,6 +229,7 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
       isShowCustomKeyboard: false,
       isCompleteMap: new Map(),
       prepareError: null,
+      brokenWordId: null,
     });
   }
 
@@ -320,15 +324,16 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
       }
     },
 
-    async goNextWord(keyStr) {
+    async goNextWord(keyStr, skip = new Set()) {
       const list = deps.wordList(keyStr);
+      const open = (words: readonly Word[]) => words.find((w) => !skip.has(w.id));
       let next: Word | undefined;
       if (isWordBook(keyStr)) {
-        next = list.noList[0];
+        next = open(list.noList);
       } else {
-        if (list.type === 0 || list.type === 1) next = list.noList[0];
-        else if (list.type === 2) next = list.shengCiList[0];
-        next ??= list.wordList.find((w) => w.status !== 3);
+        if (list.type === 0 || list.type === 1) next = open(list.noList);
+        else if (list.type === 2) next = open(list.shengCiList);
+        next ??= list.wordList.find((w) => w.status !== 3 && !skip.has(w.id));
       }
       if (!next) {
         self.changeIsComplete(true);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter, ENTRY_PARAM } from '../../app/router/app_router';
 import { WebRoute } from '../../app/router/routes';
+import { routePathOf } from '../../app/router/visit_path';
 import { argb } from '../../app/theme/color';
 import { DARK_TEXT, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
@@ -28,7 +29,7 @@ export interface WebPageProps {
 export function isTopUncovered(entryId: string | null): boolean {
   if (entryId === null || typeof window === 'undefined') return false;
   const here = new URLSearchParams(window.location.search).get(ENTRY_PARAM);
-  if (window.location.pathname !== WebRoute.path || here !== entryId) return false;
+  if (routePathOf(window.location.pathname) !== WebRoute.path || here !== entryId) return false;
   return !dialogOverlay.getSnapshot().some((d) => !isCovered(d.depth));
 }
 

@@ -91,13 +91,14 @@ export const PlanService = {
     }, { mask: false });
   },
 
-  /** How many words the pupil has learned; 0 without data or on failure. */
-  async getUserLearned(): Promise<number> {
+  /** How many words the pupil has learned; 0 when accepted without data; null when it cannot be known. */
+  async getUserLearned(): Promise<number | null> {
     try {
       const reply = await ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH);
-      return reply.data ?? 0;
+      if (reply.data !== null && reply.data !== undefined) return reply.data;
+      return reply.code === 0 ? 0 : null;
     } catch {
-      return 0;
+      return null;
     }
   },
 

@@ -4,7 +4,6 @@ import { BORDER_GREY, DARK_TEXT, CARD_BLUE, MUTED_GREY, PINK, SHELL_GREY, STATUS
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
 import { MultyDashLine } from '../../../components/multy_dash_line';
-import { RiveAnimation } from '../../../components/rive/rive_animation';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { useContainer } from '../../../providers/use_holder';
@@ -12,7 +11,13 @@ import type { LetterYb } from '../../../services/api/model/letter_yb';
 import type { Sentence } from '../../../services/api/model/sentence';
 import type { WordDetail } from '../../../services/api/model/word_detail';
 import { AudioPlayState, AudioPlayTool } from '../../../utils/audio_play_tool';
-import { alternating, getAlphaName, getFontColor, groupAt, headMetrics, numberedLetters, richTextPieces, rootRow } from '../quick_card_rules';
+import { alternating, getAlphaName, getFontColor, groupAt, hasMicrophone, headMetrics, numberedLetters, richTextPieces, rootRow } from '../quick_card_rules';
+import { assetUrl } from '../../../components/asset_url';
+import { DuBottomPop } from '../../study_practice/widget/du/du_bottom_pop';
+import { MICROPHONE_ICON } from '../../study_practice/widget/xue/example_sentence_card';
+import { SentenceVoice } from '../../study_practice/widget/xue/sentence_voice';
+import { ipaAudioUrls, symbolAudioUrl } from '../../study_practice/widget/xue/symbol_audio_map';
+import { YinbiaoWidget } from '../../study_practice/widget/xue/yinbiao_widget';
 import { quickStudyProvider } from '../quick_study_provider';
 
 /** The card of one word: the syllable view or the letter-group view, every piece sounding. */
@@ -70,8 +75,8 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
       },
     });
   const playIpa = (i: number) =>
-    // No table of phonetic-symbol clips stands here yet: a symbol without one requests "".
-    void AudioPlayTool.play('', {
+    // A symbol the table does not know requests "": nothing sounds and the chip stays unmarked.
+    void AudioPlayTool.play(symbolAudioUrl(symbols[i] ?? '', ipaAudioUrls), {
       callback: (state) => shown.current && setPlayingIpa(state === AudioPlayState.playing ? i : -1),
     });
 
@@ -106,7 +111,7 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
 
   const gridWidth = Sketch.designWidth - 160;
   return (
-    <div style={{ margin: `0 ${u(32)}`, padding: `${u(24)} 0`, height: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="quick-card" data-word={detail.word} style={{ margin: `0 ${u(32)}`, padding: `${u(24)} 0`, height: '100%', boxSizing: 'border-box' }}>
       <div style={{ height: '100%', background: argb(WHITE), borderRadius: u(12), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <div style={{ height: u(24) }} />
         <div style={{ position: 'relative', margin: `0 ${u(48)}`, height: u(metrics.gridHeight) }}>
@@ -118,17 +123,20 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
           </div>
         </div>
         <div style={{ height: u(32) }} />
-        <div style={{ marginLeft: u(48), alignSelf: 'flex-start', padding: `${u(8)} ${u(24)}`, borderRadius: u(24), background: argb(STATUS_NEW_GROUND) }}>
-          <AppButton
-            onPressed={() => void AudioPlayTool.play(detail.ukAudio ?? '')}
-            label="英式发音"
-            child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
-                <AppText data={`/${detail.uk}/`} fontSize={u(28)} color={DARK_TEXT} />
-                <RiveAnimation asset="assets/images/rive/icon_play_blue.riv" width={u(36)} height={u(36)} />
-              </div>
-            }
-          />
+        <div style={{ marginLeft: u(48), alignSelf: 'flex-start', display: 'flex', alignItems: 'center' }}>
+          <div style={{ padding: `${u(8)} ${u(24)}`, borderRadius: u(24), background: argb(STATUS_NEW_GROUND) }}>
+            <YinbiaoWidget phonetic={detail.uk ?? ''} audioUrl={detail.ukAudio ?? ''} />
+          </div>
+          {hasMicrophone(detail.word) && (
+            <>
+              <div style={{ width: u(22) }} />
+              <AppButton
+                onPressed={() => DuBottomPop.showWord(null, detail.word, detail.ukAudio ?? '')}
+                label="单词测评"
+                child={<img src={assetUrl(MICROPHONE_ICON)} alt="" style={{ width: u(40), height: u(40), display: 'block' }} />}
+              />
+            </>
+          )}
         </div>
         <div style={{ height: u(32) }} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(24)}` }}>
@@ -233,11 +241,7 @@ function SentenceCarousel({ sentences }: { sentences: readonly Sentence[] }) {
   return (
     <div data-testid="sentence-carousel" onPointerDown={onDown} onPointerUp={onUp} style={{ position: 'relative', minHeight: u(240), touchAction: 'pan-y' }}>
       <div style={{ minHeight: u(240), padding: u(24), boxSizing: 'border-box', borderRadius: u(24), background: argb(STATUS_NEW_GROUND), display: 'flex', gap: u(16), alignItems: 'flex-start' }}>
-        <AppButton
-          onPressed={() => void AudioPlayTool.play(s.audio ?? '')}
-          label="播放例句"
-          child={<RiveAnimation asset="assets/images/rive/icon_play_blue.riv" width={u(32)} height={u(32)} />}
-        />
+        <SentenceVoice audioUrl={s.audio ?? ''} width={32} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: u(32), color: argb(DARK_TEXT), whiteSpace: 'pre-wrap' }}>
             {richTextPieces(s.sentence).map((p, i) => (

@@ -86,7 +86,7 @@ function StepCircle({ pic, label, active, onPressed }: { pic: string; label: str
 
 function StepButtons({ atFirstStep, atLastStep, onPrevious, onNext, onLearnMore }: StudyBottomBarProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingTop: u(16) }}>
+    <div style={{ display: 'flex', alignItems: 'center', paddingTop: 0 }}>
       <StepCircle pic={FRONT_PIC} label="上一步" active={!atFirstStep} onPressed={onPrevious} />
       <div style={{ width: u(16) }} />
       <StepCircle pic={NEXT_PIC} label="下一步" active={!atLastStep} onPressed={onNext} />

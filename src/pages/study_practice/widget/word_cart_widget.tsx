@@ -3,6 +3,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { u } from '../../../app/theme/units';
+import { STAR_RISE } from './answer/star_slot';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { welcomeProvider } from '../../welcome/welcome_provider';
@@ -113,6 +114,7 @@ export function WordCartWidget({
     detach.current = controller.attach({
       animateToPage(page, durationMs) {
         expected.current = page;
+        // A move through the handle runs linear; a swipe's own settling keeps the carousel's curve.
         swiper.slideTo(page, durationMs);
       },
       jumpToPage(page) {
@@ -180,7 +182,15 @@ export function WordCartWidget({
       <Swiper
         // A fresh carousel per word: its pages start again at the first.
         key={wordId}
-        style={{ height: '100%', width: '100%' }}
+        // Neighbouring pages stay hidden at the sides; an award's stars may stand out above a page.
+        // Its moves run 300 ms linear.
+        style={{
+          height: '100%',
+          width: '100%',
+          overflow: 'visible',
+          clipPath: `inset(${u(-STAR_RISE)} 0 0 0)`,
+          ['--swiper-wrapper-transition-timing-function' as string]: 'linear',
+        }}
         slidesPerView={1}
         initialSlide={startPage}
         loop={false}

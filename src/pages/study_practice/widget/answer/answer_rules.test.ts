@@ -12,16 +12,26 @@ import {
 } from './answer_rules';
 
 describe('a built answer against its word', () => {
+  // The parts are the tiles (marks and blanks are never tiles); the verdict and the head read them by one rule.
   it.each([
-    { name: 'parts in order', picked: ['ap', 'ple'], word: 'apple', right: true },
-    { name: 'parts out of order', picked: ['ple', 'ap'], word: 'apple', right: false },
-    { name: 'letter case does not count', picked: ['Chi', 'na'], word: 'China', right: true },
-    { name: 'a phrase without its blank', picked: ['look', 'at'], word: 'look at', right: true },
-    { name: 'a phrase letter by letter', picked: ['a', 'c', 'a', 't'], word: 'a cat', right: true },
-    { name: 'other marks still count', picked: ['ice', 'cream'], word: 'ice-cream', right: false },
-    { name: 'an absent word', picked: ['a'], word: null, right: false },
-  ])('$name', ({ picked, word, right }) => {
+    { name: 'parts in order', picked: ['ap', 'ple'], parts: ['ap', 'ple'], word: 'apple', right: true },
+    { name: 'parts out of order', picked: ['ple', 'ap'], parts: ['ap', 'ple'], word: 'apple', right: false },
+    { name: 'letter case does not count', picked: ['Chi', 'na'], parts: ['Chi', 'na'], word: 'China', right: true },
+    { name: 'a blank', picked: ['look', 'at'], parts: ['look', 'at'], word: 'look at', right: true },
+    { name: 'a phrase letter by letter', picked: ['a', 'c', 'a', 't'], parts: ['a', 'c', 'a', 't'], word: 'a cat', right: true },
+    { name: 'a hyphen', picked: ['ice', 'cream'], parts: ['ice', 'cream'], word: 'ice-cream', right: true },
+    { name: 'an apostrophe', picked: ['don', 't'], parts: ['don', 't'], word: "don't", right: true },
+    { name: 'a full stop', picked: ['Mr'], parts: ['Mr'], word: 'Mr.', right: true },
+    { name: 'marks and blanks together', picked: ['o', 'clock'], parts: ['o', 'clock'], word: "o' clock", right: true },
+    { name: 'a hyphenated word in the wrong order', picked: ['cream', 'ice'], parts: ['ice', 'cream'], word: 'ice-cream', right: false },
+    { name: 'a letter missing', picked: ['ice', 'crea'], parts: ['ice', 'cream'], word: 'ice-cream', right: false },
+  ])('$name: right $right, and the head agrees', ({ picked, parts, word, right }) => {
     expect(builtAnswerIsRight(picked, word)).toBe(right);
+    expect(slotsAllRight(picked, parts)).toBe(right);
+  });
+
+  it('an absent word is never built right', () => {
+    expect(builtAnswerIsRight(['a'], null)).toBe(false);
   });
 
   it('reads the picks by their place among the options', () => {

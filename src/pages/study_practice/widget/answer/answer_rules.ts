@@ -3,25 +3,26 @@ import { NO_OWN_SOUND } from '../../load_progress';
 
 // The judging and layout rules of the answer steps, apart from any drawing.
 
-/** Lower case without blanks: how a built answer meets its word. */
-const squeezed = (text: string) => text.toLowerCase().replace(/\s+/g, '');
+/**
+ * The one rule a built answer (spell or split step) is read by, for the verdict and for the head
+ * alike: lower case, letters and digits only. A word's blanks and marks (a hyphen, an apostrophe,
+ * a full stop) are never tiles, so they cannot count on either side.
+ */
+const squeezed = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
 
 /** The picked option texts in pick order; a pick outside the options counts as nothing. */
 export function pickedTexts(options: readonly string[], picks: readonly number[]): string[] {
   return picks.map((i) => options[i] ?? '');
 }
 
-/**
- * A built answer (spell or split step) against the word: letter case and blanks do not count,
- * every other mark does. A phrase's blanks are never tiles, so they cannot count on either side.
- */
+/** A built answer against the word. */
 export function builtAnswerIsRight(picked: readonly string[], word: string | null | undefined): boolean {
   return squeezed(picked.join('')) === squeezed(word ?? '');
 }
 
 /** Whether every slot holds its own part: the head then shows the finished word. */
 export function slotsAllRight(picked: readonly string[], rightParts: readonly string[]): boolean {
-  return picked.join('').toLowerCase() === rightParts.join('').toLowerCase();
+  return squeezed(picked.join('')) === squeezed(rightParts.join(''));
 }
 
 /** The type step's comparison form: ASCII letters only, lower case. */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { CARD_BORDER_BLUE, DARK_TEXT, GREY_TEXT, HINT_PILL, LIGHT_BLUE, RIGHT_GREEN, WHITE, DASH_GREY } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
+import { STAR_RISE } from './star_slot';
 import { assetUrl } from '../../../../components/asset_url';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
@@ -43,7 +44,9 @@ export function StepCard({ isWelcome, children, label }: { isWelcome: boolean; c
         border: `${u(6)} solid ${argb(isWelcome ? LIGHT_BLUE : CARD_BORDER_BLUE)}`,
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        // Clipped at its sides and foot only: the award's stars stand out above the card.
+        overflow: 'visible',
+        clipPath: `inset(${u(-STAR_RISE)} 0 0 0 round 0 0 ${u(48)} ${u(48)})`,
       }}
     >
       {children}

@@ -99,7 +99,8 @@ export function WordCeWidget({ pageKey, isWelcome, onNext, isFullyVisible }: Ans
   const hasText = !isBlank(text);
   return (
     <StepCard isWelcome={isWelcome} label="测">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* Once right, nothing is typed any more: the award's stars may then stand out above the card. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: verdict === 1 ? 'visible' : 'auto', display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
             position: 'relative',

@@ -99,11 +99,20 @@ export function SentenceReadWidget({ sentence, onClose }: { sentence: Sentence; 
   const myIcon = useRef<RiveStateMachineController | null>(null);
 
   const beginRecord = async () => {
+    session.hold();
     void VibrateUtil.recordLight();
     const granted = await RecordAudioTool.micGranted();
     if (!alive.current) return;
+    // Lifted during the check: that press is over and starts no take.
+    if (granted && !session.isHeld) return;
     if (granted) setView((v) => ({ ...v, recording: true }));
     if (!(await session.begin()) && alive.current) setView((v) => ({ ...v, recording: false }));
+  };
+
+  // A lift before the take began (a slow microphone check, a short tap) ends that press: nothing was recorded.
+  const onHoldEnd = () => {
+    if (session.release()) void endRecord();
+    else Toast.show(TOO_SHORT_TEXT);
   };
 
   const endRecord = async () => {
@@ -197,7 +206,7 @@ export function SentenceReadWidget({ sentence, onClose }: { sentence: Sentence; 
             </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(48)} 0 ${u(16)}` }}>
-            <HoldToReadButton onHoldStart={() => void beginRecord()} onHoldEnd={() => void endRecord()} width={u(640)} />
+            <HoldToReadButton onHoldStart={() => void beginRecord()} onHoldEnd={onHoldEnd} width={u(640)} />
           </div>
           {recording && (
             <div data-testid="record-overlay" style={{ position: 'absolute', inset: `0 ${u(32)}`, background: argb(READ_PANEL), borderRadius: u(32), padding: u(32), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(24), pointerEvents: 'none' }}>

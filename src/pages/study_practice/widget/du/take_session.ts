@@ -21,12 +21,29 @@ interface Press {
 export class TakeSession {
   private press: Press | null = null;
   private closed = false;
+  private held = false;
 
   constructor(private readonly recorder: TakeRecorder = RecordAudioTool) {}
 
   /** A press that has not ended yet. */
   get active(): boolean {
     return this.press !== null && !this.press.ended;
+  }
+
+  /** The finger went down. The take starts only after the microphone check; a lift before then cancels it. */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The finger lifted: whether a take was begun that the lift now ends. */
+  release(): boolean {
+    this.held = false;
+    return this.active;
+  }
+
+  /** The finger is still down (a take may begin). */
+  get isHeld(): boolean {
+    return this.held;
   }
 
   /** Starts a press; gives whether a take really started. */

@@ -44,6 +44,8 @@ export function WordDuWidget({ pageKey, isWelcome, onNext }: AnswerStepProps) {
     if (scoring.current) return;
     const granted = await RecordAudioTool.micGranted();
     if (!alive.current) return;
+    // Lifted during the check: that press is over and starts no take (its lift said too short).
+    if (granted && !session.isHeld) return;
     if (granted) setIsRecording(true);
     // Asks for the microphone itself when it may not be used, and then starts nothing.
     const started = session.begin();
@@ -75,12 +77,13 @@ export function WordDuWidget({ pageKey, isWelcome, onNext }: AnswerStepProps) {
   };
 
   const onHoldStart = () => {
+    session.hold();
     void VibrateUtil.recordLight();
     void beginRecord();
   };
-  // A press while a score is awaited started nothing: its release says so and changes nothing.
+  // A press while a score is awaited, or lifted before its take began, started nothing: its release says so and changes nothing.
   const onHoldEnd = () => {
-    if (!session.active) {
+    if (!session.release()) {
       Toast.show(TOO_SHORT_TEXT);
       return;
     }

@@ -33,7 +33,8 @@ function bindResultCard(vm: RiveViewModelInstance, type: number, wordCount: numb
 
 /** The completion card drawn by an animation with a view model. */
 export function ResultCardWidget({ type, wordCount, title, showLearned }: ResultCardWidgetProps) {
-  const [count, setCount] = useState(0);
+  // null while it loads, and for good when it cannot be loaded: then no count line, rather than a 0.
+  const [count, setCount] = useState<number | null>(null);
   useEffect(() => {
     let shown = true;
     if (showLearned) void PlanService.getUserLearned().then((n) => shown && setCount(n));
@@ -46,7 +47,7 @@ export function ResultCardWidget({ type, wordCount, title, showLearned }: Result
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <RivePlayer path={RESULT_CARD_RIV} fit="cover" width={u(722)} height={u(796)} onViewModelInstance={(vm) => bindResultCard(vm, type, wordCount, title)} />
       <div style={{ height: u(96) }} />
-      {showLearned && (
+      {showLearned && count !== null && (
         <AppText
           data={type === 1 ? `这是你学会的第 ${count} 个单词` : `你已累计掌握 ${count} 个单词`}
           fontSize={u(32)}

@@ -44,10 +44,12 @@ describe('NewResultCardWidget', () => {
     expect(screen.queryByText(/个单词/)).toBeNull();
   });
 
-  it('a count that cannot be loaded shows as 0', async () => {
-    vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(0);
+  it('a count that cannot be loaded shows no count line, never a 0', async () => {
+    const asked = vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(null);
     render(<NewResultCardWidget type={2} title="恭喜你！当前词书已全部学完" content="30词" showLearned />);
-    expect(await screen.findByText('真棒！你已累计掌握了0个单词啦～')).toBeInTheDocument();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText(/累计掌握/)).toBeNull();
   });
 });
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { breathTimeAt, easeInOut, fixedSizeBox, outlineRect } from './gradient_border_geometry';
-
-describe('outlineRect', () => {
-  it('without a size follows the painted area, inset by half the stroke', () => {
-    expect(outlineRect(100, 60, null, null, 6)).toEqual({ left: 3, top: 3, right: 97, bottom: 57 });
-  });
-
-  it('centres a fixed size in a larger area', () => {
-    expect(outlineRect(120, 80, 100, 60, 6)).toEqual({ left: 13, top: 13, right: 107, bottom: 67 });
-  });
-});
+import { readFileSync } from 'node:fs';
+import { breathTimeAt, easeInOut, fixedSizeBox } from './gradient_border_geometry';
 
 describe('breathing', () => {
   it('a fixed frame of 100 × 60 keeps 102.5 × 61.5', () => {
@@ -26,11 +17,14 @@ describe('breathing', () => {
     expect(easeInOut(x)).toBeCloseTo(y, 5);
   });
 
-  it('the overlay shows from the moment the opacity reaches 0.1', () => {
+  it('the overlay shows from the moment the opacity reaches 0.1, as the drawn frame\'s keyframes say', () => {
     const p = breathTimeAt(0.1);
     expect(easeInOut(p)).toBeCloseTo(0.1, 5);
     expect(easeInOut(p - 0.01)).toBeLessThan(0.1);
-    // The overlay's keyframes in rotating_gradient_border.css switch at this time.
-    expect((p * 100).toFixed(2)).toBe('22.07');
+    // The keyframe of the overlay at which it turns on, in the stylesheet the frame is drawn with.
+    const css = readFileSync('src/pages/study_practice/widget/xue/rotating_gradient_border.css', 'utf8');
+    const overlay = /@keyframes rgb-overlay\s*{([\s\S]*?)\n}/.exec(css)?.[1] ?? '';
+    const on = /([\d.]+)%\s*{\s*opacity:\s*1;/.exec(overlay)?.[1];
+    expect(on).toBe((p * 100).toFixed(2));
   });
 });

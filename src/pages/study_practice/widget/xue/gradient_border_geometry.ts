@@ -1,12 +1,3 @@
-/** The rounded outline inside a w × h box centred in the painted area: the stroke lies inside the box. */
-export function outlineRect(areaWidth: number, areaHeight: number, w: number | null, h: number | null, stroke: number) {
-  const width = w ?? areaWidth;
-  const height = h ?? areaHeight;
-  const left = (areaWidth - width) / 2 + stroke / 2;
-  const top = (areaHeight - height) / 2 + stroke / 2;
-  return { left, top, right: left + width - stroke, bottom: top + height - stroke };
-}
-
 /** The fixed-size layout keeps room for the largest breath. */
 export const fixedSizeBox = (w: number, h: number, maxScale = 1.025) => ({ width: w * maxScale, height: h * maxScale });
 
