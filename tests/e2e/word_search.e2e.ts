@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { backButton, expectOnScreen, guideSeen, injectFault, resetStandIn, signedInPupil } from './support/app';
+import { drawnColours, highlighted } from './support/drawn_letters';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: '搜索单词' });
 const rows = (page: Page) => page.getByTestId('search-row');
@@ -68,6 +69,14 @@ test.describe('the word search', () => {
     await expect(apple.getByTestId('search-meaning').locator('[data-kind="hit"]')).toHaveText('苹果');
     await expect(apple.getByTestId('search-word').locator('span')).toHaveText(['apple']);
     await expect(apple.getByTestId('search-word').locator('span')).toHaveCSS('color', DARK);
+  });
+
+  test('a hit that starts inside a joinable pair ("fi") is drawn blue from its first letter', async ({ page, request }) => {
+    await openSearch(page, request);
+    await field(page).fill('inish');
+    const word = row(page, 'finish').getByTestId('search-word');
+    await expectOnScreen(word);
+    await expect.poll(() => drawnColours(word)).toEqual(highlighted('finish', 1, 5));
   });
 
   test('more results load at the end of the list until a short page', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
 import { NatureDetailRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
-import { ACCENT_BLUE, DARK_TEXT, GROUND_GREY, ORANGE, PHONICS_GREEN, TILE_PURPLE, WRONG_RED } from '../../app/theme/palette';
+import { ACCENT_BLUE, DARK_TEXT, ORANGE, PHONICS_GREEN, TILE_PURPLE, WHITE, WRONG_RED } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { AppText } from '../../components/standard/app_text';
 import type { Natural } from '../../services/api/model/natural';
@@ -56,7 +56,7 @@ export function NatureSpellPage() {
       <ChartScaffold title="自然拼读" picture={LETTER_BG}>
         {failed && <LessonFailed onRetry={() => void load()} />}
         {chart && (
-          <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(GROUND_GREY), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
+          <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
             {NATURE_SECTIONS.map(([heading, field, color]) => {
               const list = chart[field];
               return (

@@ -67,6 +67,15 @@ function AddButton({ label, icon, ground, onPressed }: { label: string; icon: st
   );
 }
 
+export const DELETE_FAILED_TEXT = '删除失败，请重试';
+
+/** A delete the server did not confirm leaves the row, and the pupil is told. */
+async function deleteTold(recordId: number): Promise<boolean> {
+  const done = await PictureService.deleteRecord(recordId);
+  if (!done) KWidget.showErrorToast(DELETE_FAILED_TEXT);
+  return done;
+}
+
 /** "拍照阅读": add a page to read, and the reading history. */
 export function PhotoReadPage() {
   const [state, setState] = useState(initialHistory);
@@ -77,7 +86,7 @@ export function PhotoReadPage() {
 
   useEffect(() => {
     const c = new PhotoHistoryController(
-      { isConnected, getRecords: (i) => PlanService.getRecords(i), deleteRecord: (id) => PictureService.deleteRecord(id) },
+      { isConnected, getRecords: (i) => PlanService.getRecords(i), deleteRecord: deleteTold },
       setState,
     );
     controller.current = c;

@@ -180,7 +180,8 @@ function WordRow({ word, query, first, last }: { word: Word; query: string; firs
 /** `_buildHighlightedText`: the hits in blue; the word bold, the part after its last hit a step lighter. */
 function Highlighted({ text, query, size, isWord }: { text: string; query: string; size: number; isWord: boolean }) {
   return (
-    <span data-testid={isWord ? 'search-word' : 'search-meaning'} style={{ fontSize: u(size), lineHeight: 1.4, wordBreak: 'break-word' }}>
+    // Coloured piece by piece: a ligature would draw "fi" in one colour.
+    <span data-testid={isWord ? 'search-word' : 'search-meaning'} style={{ fontSize: u(size), lineHeight: 1.4, wordBreak: 'break-word', fontVariantLigatures: 'none' }}>
       {highlightPieces(text, query).map((p, i) => (
         <span
           key={i}
