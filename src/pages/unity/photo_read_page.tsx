@@ -16,6 +16,7 @@ import { argb } from '../../app/theme/color';
 import { DARK_TEXT, DIVIDER_GREY, FROSTED_WHITE, PAGE_BLUE, PHOTO_ADD_SIDE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -24,6 +25,7 @@ import type { Report } from '../../services/api/model/report';
 import { PictureService } from '../../services/api/picture_service';
 import { PlanService } from '../../services/api/plan_service';
 import { KWidget } from '../../utils/k_widget';
+import { showFailure } from '../../utils/show_failure';
 import { PictureUtil } from '../../utils/picture_util';
 import { DatePop } from '../mine/widget/date_pop';
 import { CustomAlert } from '../mine/widget/custom_alert';
@@ -67,15 +69,6 @@ function AddButton({ label, icon, ground, onPressed }: { label: string; icon: st
   );
 }
 
-export const DELETE_FAILED_TEXT = '删除失败，请重试';
-
-/** A delete the server did not confirm leaves the row, and the pupil is told. */
-async function deleteTold(recordId: number): Promise<boolean> {
-  const done = await PictureService.deleteRecord(recordId);
-  if (!done) KWidget.showErrorToast(DELETE_FAILED_TEXT);
-  return done;
-}
-
 /** "拍照阅读": add a page to read, and the reading history. */
 export function PhotoReadPage() {
   const [state, setState] = useState(initialHistory);
@@ -86,7 +79,7 @@ export function PhotoReadPage() {
 
   useEffect(() => {
     const c = new PhotoHistoryController(
-      { isConnected, getRecords: (i) => PlanService.getRecords(i), deleteRecord: deleteTold },
+      { isConnected, getRecords: (i) => PlanService.loadRecords(i), deleteRecord: (id) => PictureService.deleteRecord(id), tell: (f) => showFailure(f) },
       setState,
     );
     controller.current = c;
@@ -165,7 +158,11 @@ export function PhotoReadPage() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            {placeholder === 'empty' ? (
+            {placeholder === 'loading' ? (
+              <DelayedLoadingSign ground="blue" />
+            ) : placeholder === 'failed' ? (
+              <LoadFailure text={state.failure ?? ''} retry={load} ground="blue" style={{ height: '100%' }} />
+            ) : placeholder === 'empty' ? (
               <EmptyWidget image={NO_DATA_IMAGE} text={NO_HISTORY_TEXT} height="100%" />
             ) : placeholder === 'offline' ? (
               <EmptyWidget image={NO_DATA_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={load} />

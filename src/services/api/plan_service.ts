@@ -84,6 +84,11 @@ async function listOf<T>(read: FromJson<T>, path: string, queries: Queries): Pro
 
 /** The request service of the words tab, which the study page and the review games call too. */
 export const PlanService = {
+  /** The exact look-up of a word, and how the call ended: a failure is not an unknown word. */
+  lookUpWord(word: string): Promise<Outcome<Word>> {
+    return whileLoading(() => send(() => ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } })), { mask: false });
+  },
+
   /** The exact look-up of a word; none without data or on failure. */
   getWord(word: string): Promise<Word | null> {
     return whileLoading(async () => {
@@ -179,8 +184,18 @@ export const PlanService = {
     return listOf(readReport, RECORDS_PATH, { pageIndex, pageSize: PAGE_SIZE });
   },
 
+  /** One page of the reading history, and how the call ended: a failure is not an empty history. */
+  loadRecords(pageIndex: number): Promise<Outcome<Report[]>> {
+    return send(() => ServiceLocator.jsonGet(JsonArrayUtils.listOf(readReport), RECORDS_PATH, { queries: { pageIndex, pageSize: PAGE_SIZE } }));
+  },
+
   searchWord(pageIndex: number, word: string): Promise<Word[]> {
     return listOf(readWord, SEARCH_WORD_PATH, { pageIndex, pageSize: PAGE_SIZE, word });
+  },
+
+  /** One page of a search, and how the call ended: a failure is not "no results". */
+  searchWords(pageIndex: number, word: string): Promise<Outcome<Word[]>> {
+    return send(() => ServiceLocator.jsonGet(JsonArrayUtils.listOf(readWord), SEARCH_WORD_PATH, { queries: { pageIndex, pageSize: PAGE_SIZE, word } }));
   },
 
   /** The PDF's address; "" while it is not ready, none without data or on failure. */
