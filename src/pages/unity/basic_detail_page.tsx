@@ -14,6 +14,7 @@ import { latestRequest } from './latest_request';
 import { BasicExampleWordWidget } from './widget/basic_example_word_widget';
 import { BasicReadWidget } from './widget/basic_read_widget';
 import { LessonCard } from './widget/lesson_card';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { LessonFailed } from './widget/lesson_failed';
 import { LETTER_FONT, SYMBOL_FONT } from './widget/lesson_fonts';
 
@@ -31,6 +32,8 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
   const [symbolId, setSymbolId] = useState(startId ?? 0);
   const [symbolModel, setSymbolModel] = useState<SymbolModel | null>(null);
   const [failed, setFailed] = useState(false);
+  // A lesson is on its way: the card shows the loading sign, never the lesson before.
+  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [strip] = useState(() => new ScrollToItemController());
   const requests = useRef(latestRequest());
@@ -39,9 +42,12 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
     if (symbolList.length === 0) return;
     void AudioPlayTool.stop();
     const isLatest = requests.current.begin();
+    setLoading(true);
+    setFailed(false);
     const model = await PlanService.getInternationalPhoneticSymbolsDetail(id);
     // Only the reply to the newest choice is shown.
     if (!isLatest()) return;
+    setLoading(false);
     setSymbolModel(model);
     setFailed(model === null);
     setTab(0);
@@ -104,6 +110,8 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
           page={(i) =>
             failed ? (
               <LessonFailed onRetry={() => void loadNaturalDetail(symbolId)} />
+            ) : loading ? (
+              <DelayedLoadingSign />
             ) : i === 0 ? (
               <BasicReadWidget symbolModel={symbolModel} />
             ) : (

@@ -14,6 +14,7 @@ import { PlanService } from '../../services/api/plan_service';
 import { latestRequest } from './latest_request';
 import { symbolTileWidth } from './widget/chart_layout';
 import { ChartScaffold } from './widget/chart_scaffold';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { LessonFailed } from './widget/lesson_failed';
 import { SYMBOL_FONT } from './widget/lesson_fonts';
 
@@ -108,6 +109,7 @@ export function BasicPhoneticPage() {
     <AppPage lightStatusBar>
       <ChartScaffold title="国际音标" picture={BASIC_BG}>
         {failed && <LessonFailed onRetry={() => void loadData()} />}
+        {!failed && !symbolAll && <DelayedLoadingSign ground="blue" />}
         {symbolAll && (
           <>
             <div role="tablist" style={{ display: 'flex', gap: u(16), margin: `${u(32)} ${u(32)} 0`, padding: u(12), borderRadius: u(24), background: argb(LIGHT_BLUE) }}>

@@ -13,6 +13,7 @@ import type { Vowel } from '../../services/api/model/vowel';
 import { PlanService } from '../../services/api/plan_service';
 import { AudioPlayTool } from '../../utils/audio_play_tool';
 import { latestRequest } from './latest_request';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { LessonCard } from './widget/lesson_card';
 import { LessonFailed } from './widget/lesson_failed';
 import { LETTER_FONT, SYMBOL_FONT } from './widget/lesson_fonts';
@@ -38,6 +39,8 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
   const [symbolId, setSymbolId] = useState(DEFAULT_SYMBOL);
   const [lesson, setLesson] = useState<NaturalDetail | null>(null);
   const [failed, setFailed] = useState(false);
+  // A lesson is on its way: the card shows the loading sign, never the lesson before.
+  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [tabs] = useState(() => new ScrollToItemController());
   const requests = useRef(latestRequest());
@@ -46,9 +49,12 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
     if (letters.length === 0) return;
     void AudioPlayTool.stop();
     const isLatest = requests.current.begin();
+    setLoading(true);
+    setFailed(false);
     const reply = await PlanService.getNaturalSpellingDetail(forLetter, forSymbol);
     // Only the reply to the newest letter or sound is shown.
     if (!isLatest()) return;
+    setLoading(false);
     setLesson(reply);
     setFailed(reply === null);
     if (forSymbol === DEFAULT_SYMBOL && reply && reply.phoneticSymbols.length > 0) setSymbolId(reply.phoneticSymbols[0].id);
@@ -71,6 +77,8 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
     setLetterIndex(i);
     setLetterId(entry.id);
     setSymbolId(DEFAULT_SYMBOL);
+    // Another letter: its sounds and lesson are not the ones shown.
+    setLesson(null);
     void load(entry.id, DEFAULT_SYMBOL);
   };
 
@@ -126,6 +134,8 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
             page={(i) =>
               failed ? (
                 <LessonFailed onRetry={() => void load(letterId, symbolId)} />
+              ) : loading ? (
+                <DelayedLoadingSign />
               ) : i === 0 ? (
                 <NatureReadWidget lesson={lesson} />
               ) : i === 1 ? (

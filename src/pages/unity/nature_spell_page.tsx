@@ -12,6 +12,7 @@ import { PlanService } from '../../services/api/plan_service';
 import { latestRequest } from './latest_request';
 import { BiaoWidget } from './widget/biao_widget';
 import { ChartScaffold } from './widget/chart_scaffold';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { LessonFailed } from './widget/lesson_failed';
 
 export const LETTER_BG = 'assets/images/first/letter_bg.png';
@@ -55,6 +56,7 @@ export function NatureSpellPage() {
     <AppPage lightStatusBar>
       <ChartScaffold title="自然拼读" picture={LETTER_BG}>
         {failed && <LessonFailed onRetry={() => void load()} />}
+        {!failed && !chart && <DelayedLoadingSign ground="blue" />}
         {chart && (
           <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
             {NATURE_SECTIONS.map(([heading, field, color]) => {
