@@ -159,6 +159,7 @@ class WebFrameController implements WebViewController {
   /** The origin of the page the app loaded, fixed by the first load: the only one with a bridge. */
   private visitOrigin: string | null = null;
   private loads = 0;
+  private checking = false;
   private disposed = false;
   private readonly onMessage = (event: MessageEvent) => this.message(event);
 
@@ -170,7 +171,8 @@ class WebFrameController implements WebViewController {
     frame.setAttribute('title', '网页');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.addEventListener('load', () => {
-      if (!this.disposed && this.url !== '') this.callbacks?.onPageFinished(this.url);
+      // While the address is checked, the frame's load is the blank one it was mounted with.
+      if (!this.disposed && !this.checking && this.url !== '') this.callbacks?.onPageFinished(this.url);
     });
     this.frame = frame;
     webViews.set(this.webViewId, this);
@@ -197,8 +199,10 @@ class WebFrameController implements WebViewController {
     this.title = null;
     this.callbacks?.onPageStarted(href);
     const load = ++this.loads;
+    this.checking = true;
     const answer = await documentAnswer(href);
     if (this.disposed || load !== this.loads) return;
+    this.checking = false;
     if (answer.kind !== 'shown') {
       this.frame.src = 'about:blank';
       this.callbacks?.onPageError(href, answer.kind === 'refused' ? answer.message : null);

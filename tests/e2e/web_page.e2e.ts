@@ -214,6 +214,14 @@ test.describe('a page that cannot be shown', () => {
     });
   }
 
+  test('a slow page shows the loading sign until it comes', async ({ page, request }) => {
+    await injectFault(request, { path: '/web/pages/quillora/contact', delayMs: 4000, times: 1 });
+    await openWeb(page, pageUrl('contact'), { fails: true });
+    await expectOnScreen(page.getByRole('status', { name: '加载中' }));
+    await expect(frame(page).getByText('客服邮箱：help@qinghe.invalid')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
+
   test('an address that cannot be reached: the failure view, never the browser\'s page', async ({ page }) => {
     await openWeb(page, 'http://127.0.0.1:9/nothing-here', { fails: true });
     await expectOnScreen(page.getByRole('alert'));

@@ -123,6 +123,7 @@ for (const load of LOADS) {
       if (kind === 'slow') {
         await expectOnScreen(page.getByRole('status', { name: '加载中' }).first());
         if (load.misleading) await expect(load.misleading(page)).toHaveCount(0);
+        await expect(load.shown(page)).toBeVisible({ timeout: 20_000 });
         await expectOnScreen(load.shown(page));
         return;
       }
@@ -132,6 +133,8 @@ for (const load of LOADS) {
       await expect(load.shown(page)).toHaveCount(0);
       await lift(request, load.path);
       await page.getByTestId('load-retry').or(page.getByRole('button', { name: '重新加载' })).first().click();
+      // The export's PDF comes after its polls, 2 s apart.
+      await expect(load.shown(page)).toBeVisible({ timeout: 20_000 });
       await expectOnScreen(load.shown(page));
     });
   }
@@ -156,8 +159,8 @@ interface WriteCase {
   name: string;
   path: string;
   act(page: Page): Promise<void>;
-  /** The history, read again from the stand-in, shows the write done. */
-  done(page: Page): Promise<void>;
+  /** The history shows the write done; `reread`: as read again from the stand-in. */
+  done(page: Page, reread: boolean): Promise<void>;
 }
 
 const record = (page: Page, title: string) => page.getByTestId('photo-record').filter({ hasText: title });
@@ -187,9 +190,9 @@ const WRITES: WriteCase[] = [
       await openMenu(page, '周末', '删除');
       await page.getByRole('button', { name: '确认删除' }).click();
     },
-    done: async (page) => {
-      await expectOnScreen(page.getByText('暂无历史记录'));
+    done: async (page, reread) => {
       await expect(record(page, '周末')).toHaveCount(0);
+      if (reread) await expectOnScreen(page.getByText('暂无历史记录'));
     },
   },
 ];
@@ -210,10 +213,11 @@ for (const write of WRITES) {
         await lift(request, write.path);
       }
       await write.act(page);
-      await write.done(page);
+      // A slow write lands after its wait.
+      await expect(() => write.done(page, false)).toPass({ timeout: 15_000 });
       // Read again from the stand-in.
       await page.reload();
-      await write.done(page);
+      await write.done(page, true);
     });
   }
 }

@@ -7,7 +7,7 @@ import { argb } from '../../app/theme/color';
 import { ACCENT_BLUE, DARK_TEXT, DIVIDER_GREY, GROUND_GREY, LIGHT_GREY, MUTED_GREY, PAGE_BLUE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
-import { LoadFailure } from '../../components/load_state';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActivityIndicator } from '../../components/standard/app_activity_indicator';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -116,7 +116,7 @@ function SearchWordBody() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {view.loading ? (
           <Centre>
-            <AppActivityIndicator radius={14} />
+            <DelayedLoadingSign />
           </Centre>
         ) : view.failure !== null ? (
           <LoadFailure text={view.failure} retry={() => session.retry()} style={{ position: 'absolute', inset: 0 }} />

@@ -9,7 +9,7 @@ import { u } from '../../app/theme/units';
 import { AfterLayout } from '../../components/after_layout';
 import { useRouteVisit } from '../../components/use_route_visit';
 import { dialogOverlay, isCovered } from '../../components/dialog_overlay';
-import { LoadFailure } from '../../components/load_state';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActivityIndicator } from '../../components/standard/app_activity_indicator';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
@@ -79,6 +79,12 @@ function WebPageVisit({ stickyTitle = null, visitUrl, entryId }: { stickyTitle?:
                 <div style={{ position: 'absolute', inset: 0, display: model.pageFailed ? 'none' : 'block' }}>
                   <WebViewWidget controller={model.controller} />
                 </div>
+                {/* A slow document shows that it is coming; taps still reach the frame. */}
+                {model.isLoading && !model.pageFailed && (
+                  <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                    <DelayedLoadingSign />
+                  </div>
+                )}
               </>
             ) : (
               <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
