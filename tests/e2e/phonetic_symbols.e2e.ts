@@ -154,7 +154,8 @@ test.describe('a phonetic-symbol lesson', () => {
     await openChart(page);
     await injectFault(request, { path: DETAIL, code: 4004, msg: '没有这个音标', times: 1 });
     await tile(page, 'ʌ').click();
-    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    // A refusal in the server's words.
+    await expectOnScreen(page.getByText('没有这个音标'));
     await expect(page.getByTestId('symbol-chip')).toHaveCount(3);
     await page.getByText('重新加载').click();
     await expect(page.getByRole('list', { name: '发音方法' })).toContainText('舌尖轻触下齿');

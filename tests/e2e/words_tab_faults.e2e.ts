@@ -85,7 +85,7 @@ const LOADS: LoadCase[] = [
       await tile(page, '自然拼读').click();
     },
     shown: (page) => page.getByRole('region', { name: '元音字母', exact: true }),
-    told: () => LESSON_PLAIN,
+    told: (kind) => (kind === 'refused' ? BUSY : LESSON_PLAIN),
   },
   {
     name: 'the phonetic-symbol chart',
@@ -95,7 +95,7 @@ const LOADS: LoadCase[] = [
       await tile(page, '国际音标').click();
     },
     shown: (page) => page.getByRole('tab', { name: '元音' }),
-    told: () => LESSON_PLAIN,
+    told: (kind) => (kind === 'refused' ? BUSY : LESSON_PLAIN),
   },
   {
     name: 'the word-list export',

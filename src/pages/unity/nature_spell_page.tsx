@@ -13,7 +13,8 @@ import { latestRequest } from './latest_request';
 import { BiaoWidget } from './widget/biao_widget';
 import { ChartScaffold } from './widget/chart_scaffold';
 import { DelayedLoadingSign } from '../../components/load_state';
-import { LessonFailed } from './widget/lesson_failed';
+import { LESSON_FAILED_TEXT, LessonFailed, lessonFailureText } from './widget/lesson_failed';
+import { acceptedData } from '../../services/api/outcome';
 
 export const LETTER_BG = 'assets/images/first/letter_bg.png';
 
@@ -31,16 +32,18 @@ const TILE = 150;
 /** "自然拼读": the chart of letters and letter groups; a tile opens its lesson with its section. */
 export function NatureSpellPage() {
   const [chart, setChart] = useState<Natural | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a failed load; none while it loads or once it came.
+  const [failure, setFailure] = useState<string | null>(null);
   const requests = useRef(latestRequest());
 
   const load = async () => {
     const isLatest = requests.current.begin();
-    setFailed(false);
-    const natural = await PlanService.getNaturalSpelling();
+    setFailure(null);
+    const outcome = await PlanService.loadNaturalSpelling();
     if (!isLatest()) return;
+    const natural = acceptedData(outcome);
     setChart(natural);
-    setFailed(natural === null);
+    setFailure(outcome.kind !== 'accepted' ? lessonFailureText(outcome) : natural === null ? LESSON_FAILED_TEXT : null);
   };
 
   useEffect(() => {
@@ -55,8 +58,8 @@ export function NatureSpellPage() {
   return (
     <AppPage lightStatusBar>
       <ChartScaffold title="自然拼读" picture={LETTER_BG}>
-        {failed && <LessonFailed onRetry={() => void load()} />}
-        {!failed && !chart && <DelayedLoadingSign ground="blue" />}
+        {failure !== null && <LessonFailed text={failure} onRetry={() => void load()} />}
+        {failure === null && !chart && <DelayedLoadingSign ground="blue" />}
         {chart && (
           <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
             {NATURE_SECTIONS.map(([heading, field, color]) => {

@@ -78,6 +78,9 @@ async function dataOf<T>(read: FromJson<T>, path: string, queries?: Queries): Pr
   }
 }
 
+const outcomeOf = <T>(read: FromJson<T>, path: string, queries?: Queries): Promise<Outcome<T>> =>
+  send(() => ServiceLocator.jsonGet(read, path, { queries }));
+
 async function listOf<T>(read: FromJson<T>, path: string, queries: Queries): Promise<T[]> {
   return (await dataOf(JsonArrayUtils.listOf(read), path, queries)) ?? [];
 }
@@ -146,6 +149,14 @@ export const PlanService = {
   getNaturalSpellingDetail(letterId: number, symbolId: string): Promise<NaturalDetail | null> {
     return dataOf(readNaturalDetail, NATURAL_SPELLING_DETAIL_PATH, { letterId, symbolId });
   },
+
+  // The charts and lessons with how their call ended: a refusal's words reach the pupil.
+  loadInternationalPhoneticSymbols: (): Promise<Outcome<SymbolAll>> => outcomeOf(readSymbolAll, PHONETIC_SYMBOLS_PATH),
+  loadInternationalPhoneticSymbolsDetail: (symbolId: number): Promise<Outcome<SymbolModel>> =>
+    outcomeOf(readSymbolModel, PHONETIC_SYMBOL_DETAIL_PATH, { symbolId }),
+  loadNaturalSpelling: (): Promise<Outcome<Natural>> => outcomeOf(readNatural, NATURAL_SPELLING_PATH),
+  loadNaturalSpellingDetail: (letterId: number, symbolId: string): Promise<Outcome<NaturalDetail>> =>
+    outcomeOf(readNaturalDetail, NATURAL_SPELLING_DETAIL_PATH, { letterId, symbolId }),
 
   /**
    * Uploads a picture and starts its recognition: the id of the new photo-reading record, or
