@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectOnScreen, guideSeen, injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
-import { expect, test } from './support/test';
+import { expect, STAND_IN, test } from './support/test';
 
 const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -135,13 +135,15 @@ test.describe('the nickname page', () => {
     await row(page, '用户昵称').click();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('新名字');
-    await injectFault(request, { path: '/v1/user/', method: 'PUT', status: 500, times: 1 });
+    // Failing however often it is tried.
+    await injectFault(request, { path: '/v1/user/', method: 'PUT', status: 500 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.app-toast')).toBeVisible();
     await expect(page.locator('.app-toast')).not.toContainText(/Error|500/);
     await expect(field).toHaveValue('新名字');
     await expect(page.getByText('修改昵称成功')).toHaveCount(0);
     // The way on: the same save goes through once the server answers.
+    await request.delete(`${STAND_IN}/__test/fault`);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('修改昵称成功')).toBeVisible();
   });

@@ -6,11 +6,14 @@ import { WordNewService } from '../../services/api/word_new_service';
 /** The number of words of a word book; 0 after a refusal or a failure. */
 export type WordCount = SharedValue<number>;
 
+/**
+ * The holder asks nothing when it is made: a draw that never reaches the screen makes one and
+ * throws it away. The book asks once it is shown, and each write of the book asks again.
+ */
 function countHolder(name: string, load: () => Promise<number>): Provider<WordCount> {
   return defineHolder<WordCount>({
     name,
     build: (api) => ({ value: AsyncValue.initial(), refresh: sharedLoader(api, load) }),
-    start: (api) => void api.get().refresh(),
   });
 }
 

@@ -1,7 +1,7 @@
 import { readIgnored } from './jser/scalars';
 import { readPlanDate, type PlanDate } from './model/plan_date';
 import { readUnitProgressModel, type UnitProgressModel } from './model/unit_progress_model';
-import { replyOf, send } from './outcome';
+import { replyOf, send, type Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
 import { readWordList, wordListReply, type PageQuery, type WordListReply } from './word_list_reply';
 
@@ -45,7 +45,8 @@ export const LearnService = {
   },
 
   /** The study calendar; none without data (the code is not looked at) or on failure. */
-  async getCalendar(): Promise<PlanDate | null> {
-    return (await send(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH))).data;
+  /** How the call ended; a calendar that came is taken whatever the code. */
+  getCalendar(): Promise<Outcome<PlanDate>> {
+    return send(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH));
   },
 };
