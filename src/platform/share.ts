@@ -17,21 +17,36 @@ export interface ShareRequest {
 }
 
 export interface ShareApi {
-  /** Opens the system share sheet and settles when it is done; fails when there is none. */
+  /** Opens the system share sheet and settles when it is done (also when the pupil dismisses it); fails when there is none. */
   share(request: ShareRequest): Promise<void>;
+}
+
+/** Whether a share's rejection only says the pupil closed the sheet without sharing. */
+export function isDismissal(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /cancel/i.test(message);
+}
+
+async function dismissalIsDone(open: () => Promise<unknown>): Promise<void> {
+  try {
+    await open();
+  } catch (error) {
+    if (!isDismissal(error)) throw error;
+  }
 }
 
 // Android's share sheet is not anchored: the rectangle is for the systems that draw a popover.
 const nativeShare = {
   async share({ text, dialogTitle }) {
-    await Share.share({ text, dialogTitle });
+    await dismissalIsDone(() => Share.share({ text, dialogTitle }));
   },
 } satisfies ShareApi;
 
 const webShare = {
   async share({ text, dialogTitle }) {
     if (typeof navigator.share !== 'function') throw new Error('No share sheet in this browser');
-    await navigator.share({ title: dialogTitle, text });
+    await dismissalIsDone(() => navigator.share({ title: dialogTitle, text }));
   },
 } satisfies ShareApi;
 

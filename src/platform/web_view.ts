@@ -34,6 +34,10 @@ export interface WebViewChannel {
 
 export interface NavigationRequest {
   url: string;
+  /** The real origin of the document that asks (as the platform knows it, never as the document claims); none when unknown. */
+  sourceOrigin: string | null;
+  /** Whether the pupil's tap started it. */
+  hasGesture: boolean;
 }
 
 export interface WebViewCallbacks {
@@ -42,6 +46,11 @@ export interface WebViewCallbacks {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onWebResourceError(url: string): void;
+  /**
+   * The document itself could not be loaded (no connection, an error status, a refusal in the
+   * server's envelope): nothing of it is shown. `message` is the server's words, when it gave any.
+   */
+  onPageError(url: string, message: string | null): void;
 }
 
 /**
@@ -53,7 +62,7 @@ export interface WebViewCallbacks {
 export interface WebViewController {
   readonly webViewId: number;
   setCallbacks(callbacks: WebViewCallbacks): void;
-  /** Only http and https addresses load. */
+  /** Only http and https addresses load. The first address loaded is the page's: only its origin has the bridge. */
   loadRequest(url: string): Promise<void>;
   runJavaScript(script: string): Promise<void>;
   getTitle(): Promise<string | null>;
@@ -147,7 +156,10 @@ class WebFrameController implements WebViewController {
   private callbacks: WebViewCallbacks | null = null;
   private title: string | null = null;
   private url = '';
+  /** The origin of the page the app loaded, fixed by the first load: the only one with a bridge. */
   private visitOrigin: string | null = null;
+  private loads = 0;
+  private checking = false;
   private disposed = false;
   private readonly onMessage = (event: MessageEvent) => this.message(event);
 
@@ -159,7 +171,8 @@ class WebFrameController implements WebViewController {
     frame.setAttribute('title', '网页');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.addEventListener('load', () => {
-      if (!this.disposed && this.url !== '') this.callbacks?.onPageFinished(this.url);
+      // While the address is checked, the frame's load is the blank one it was mounted with.
+      if (!this.disposed && !this.checking && this.url !== '') this.callbacks?.onPageFinished(this.url);
     });
     this.frame = frame;
     webViews.set(this.webViewId, this);
@@ -173,12 +186,31 @@ class WebFrameController implements WebViewController {
   async loadRequest(url: string): Promise<void> {
     const parsed = new URL(url);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`Cannot load ${parsed.protocol}`);
-    this.url = parsed.href;
-    this.visitOrigin = parsed.origin;
+    if (this.visitOrigin === null) {
+      this.visitOrigin = parsed.origin;
+      bridgesByView.set(this.webViewId, { origin: parsed.origin, frame: () => this.frame.contentWindow });
+    }
+    await this.go(parsed.href);
+  }
+
+  /** Loads a document in place of the one shown: like a native web view, the app's own history never grows. */
+  private async go(href: string): Promise<void> {
+    this.url = href;
     this.title = null;
-    bridgesByView.set(this.webViewId, { origin: parsed.origin, frame: () => this.frame.contentWindow });
-    this.callbacks?.onPageStarted(parsed.href);
-    this.frame.src = parsed.href;
+    this.callbacks?.onPageStarted(href);
+    const load = ++this.loads;
+    this.checking = true;
+    const answer = await documentAnswer(href);
+    if (this.disposed || load !== this.loads) return;
+    this.checking = false;
+    if (answer.kind !== 'shown') {
+      this.frame.src = 'about:blank';
+      this.callbacks?.onPageError(href, answer.kind === 'refused' ? answer.message : null);
+      return;
+    }
+    const shown = this.frame.contentWindow;
+    if (load === 1 || !shown) this.frame.src = href;
+    else shown.location.replace(href);
   }
 
   async runJavaScript(): Promise<void> {
@@ -236,14 +268,28 @@ class WebFrameController implements WebViewController {
         break;
       case 'navigate': {
         const url = text(m.url);
-        // Links the frame cannot follow itself (dial, message, other schemes) are handed over.
-        if (url && callbacks?.onNavigationRequest({ url }) === 'navigate') void this.loadRequest(url).catch(() => {});
+        if (!url || !callbacks) break;
+        // The sender's origin as the browser gives it; a tap in the frame activates the app's window too.
+        const request = { url, sourceOrigin: event.origin, hasGesture: navigator.userActivation?.isActive ?? false };
+        if (callbacks.onNavigationRequest(request) === 'navigate') void this.follow(url);
         break;
       }
       case 'bridge':
         this.bridgeMessage(event.origin, text(m.text));
         break;
     }
+  }
+
+  /** A link the page asked to follow: it never moves the bridge to another origin. */
+  private async follow(url: string): Promise<void> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url, this.url);
+    } catch {
+      return;
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
+    await this.go(parsed.href);
   }
 
   /** Only the origin the page was opened on has a receiver; only "closePage" is understood. */
@@ -259,6 +305,41 @@ class WebFrameController implements WebViewController {
     if (typeof parsed !== 'object' || parsed === null || (parsed as { method?: unknown }).method !== 'closePage') return;
     void Promise.resolve(webHandler?.('closePage', { webViewId: this.webViewId })).catch(() => {});
   }
+}
+
+type DocumentAnswer = { kind: 'shown' } | { kind: 'failed' } | { kind: 'refused'; message: string | null };
+
+/** A JSON reply in the server's envelope with a code other than 0 is a refusal, not a page. */
+async function envelopeRefusal(reply: Response): Promise<DocumentAnswer | null> {
+  if (!(reply.headers.get('content-type') ?? '').includes('application/json')) return null;
+  try {
+    const body = (await reply.json()) as { code?: unknown; msg?: unknown };
+    if (typeof body.code !== 'number' || body.code === 0) return null;
+    return { kind: 'refused', message: typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : null };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/**
+ * What the frame would show for the address: where it would show the browser's own error page or
+ * an error reply's body, the page shows its failure view instead.
+ */
+async function documentAnswer(href: string): Promise<DocumentAnswer> {
+  let reply: Response;
+  try {
+    reply = await fetch(href, { credentials: 'omit', cache: 'no-store' });
+  } catch {
+    // Another site without CORS: only whether it can be reached at all can be known.
+    try {
+      await fetch(href, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      return { kind: 'shown' };
+    } catch {
+      return { kind: 'failed' };
+    }
+  }
+  if (!reply.ok) return { kind: 'failed' };
+  return (await envelopeRefusal(reply)) ?? { kind: 'shown' };
 }
 
 const webPlatform: WebViewPlatform = {

@@ -1,17 +1,27 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { resetStandIn, signedInPupil } from './support/app';
+import { expectOnScreen, guideSeen, resetStandIn, signedInPupil } from './support/app';
 import { expect, STAND_IN, test } from './support/test';
 
-// The words tab's activity banner on its development page, signed in against the worker's stand-in.
+const wordsTab = (page: Page) => page.getByTestId('words-tab');
+const banner = (page: Page) => wordsTab(page).getByRole('button', { name: '暑期单词挑战' });
+
+// The words tab as the pupil lands on it, signed in against the worker's stand-in.
 async function openBanner(page: Page, request: APIRequestContext, control?: Record<string, unknown>) {
   if (control) await request.post(`${STAND_IN}/__test/bootstrap`, { data: control });
   const account = await signedInPupil(page, request);
-  await page.goto('/__dev/banner');
-  await expect(page.getByText('横幅下面的内容')).toBeVisible();
+  await guideSeen(page);
+  await page.goto('/');
+  await expectOnScreen(wordsTab(page).getByTestId('book-card'));
   return account;
 }
 
-const banner = (page: Page) => page.getByRole('button', { name: '暑期单词挑战' });
+/** The vertical room between the book card and the toolbox. */
+const roomUnderCard = (page: Page) =>
+  wordsTab(page).evaluate((tab) => {
+    const card = tab.querySelector('[data-testid="book-card"]')!.getBoundingClientRect();
+    const toolbox = [...tab.children].find((c) => c.textContent?.startsWith('学习工具箱'))!.getBoundingClientRect();
+    return toolbox.top - card.bottom;
+  });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -31,11 +41,23 @@ test('the banner opens its page with the identity appended, and the user reloads
   await reload;
 });
 
-test('"关闭活动" hides the banner', async ({ page, request }) => {
+test('the banner lies between the book card and the toolbox, its close box 12 units in; "关闭活动" hides it', async ({ page, request }) => {
   await openBanner(page, request);
-  await page.getByRole('button', { name: '关闭活动' }).click();
+  await expectOnScreen(banner(page));
+  const card = (await wordsTab(page).getByTestId('book-card').boundingBox())!;
+  const picture = (await banner(page).boundingBox())!;
+  expect(picture.y).toBeGreaterThan(card.y + card.height);
+  const close = wordsTab(page).getByRole('button', { name: '关闭活动' });
+  const box = (await close.locator('span').first().boundingBox())!;
+  // One unit is half a pixel at this width.
+  expect(picture.x + picture.width - (box.x + box.width)).toBeCloseTo(6, 0);
+  expect(box.width).toBeCloseTo(20, 0);
+  const withBanner = await roomUnderCard(page);
+
+  await close.click();
   await expect(banner(page)).toHaveCount(0);
-  await expect(page.getByTestId('activity-banner')).toHaveCount(0);
+  await expect(wordsTab(page).getByTestId('activity-banner')).toHaveCount(0);
+  expect(await roomUnderCard(page)).toBeLessThan(withBanner - picture.height);
 });
 
 for (const { name, control } of [
@@ -46,7 +68,9 @@ for (const { name, control } of [
     await openBanner(page, request, control);
     await page.waitForTimeout(500);
     await expect(banner(page)).toHaveCount(0);
-    await expect(page.getByTestId('activity-banner')).toHaveCount(0);
+    await expect(wordsTab(page).getByTestId('activity-banner')).toHaveCount(0);
+    // One gap of the column, as between the tab's other rows.
+    expect(await roomUnderCard(page)).toBeCloseTo(16, 0);
   });
 }
 

@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, pressBack, resetStandIn, signedInPupil } from './support/app';
+import { drawnColours, highlighted } from './support/drawn_letters';
 
 const DETAIL = '/phonetic/getInternationalPhoneticSymbolsDetail';
-const BLUE = 'rgb(0, 175, 255)';
 
 /** Every symbol lesson the app asks for, by `symbolId`. */
 function watchLessons(page: Page): string[] {
@@ -114,8 +114,10 @@ test.describe('a phonetic-symbol lesson', () => {
     await expect(panel(page).getByTestId('example-word').first()).toHaveAttribute('data-selected', 'false');
     await panel(page).getByRole('button', { name: 'fish' }).click();
     await expect(panel(page).getByTestId('example-word').nth(1)).toHaveAttribute('data-selected', 'true');
-    await expect(panel(page).getByTestId('example-word').nth(1).locator('[data-blue="true"]')).toHaveText('i');
-    await expect(panel(page).getByTestId('example-word').nth(1).locator('[data-blue="true"]')).toHaveCSS('color', BLUE);
+    // "fi" is a pair the font would join: the i must still be drawn blue, the f dark.
+    const fish = panel(page).getByTestId('example-word').nth(1).getByTestId('example-word-letters');
+    await expect(fish).toHaveText('fish');
+    await expect.poll(() => drawnColours(fish)).toEqual(highlighted('fish', 1, 1));
 
     await chip(page, 'æ').click();
     await expect(page.getByRole('tab', { name: '发音方法' })).toHaveAttribute('aria-selected', 'true');
@@ -152,7 +154,8 @@ test.describe('a phonetic-symbol lesson', () => {
     await openChart(page);
     await injectFault(request, { path: DETAIL, code: 4004, msg: '没有这个音标', times: 1 });
     await tile(page, 'ʌ').click();
-    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    // A refusal in the server's words.
+    await expectOnScreen(page.getByText('没有这个音标'));
     await expect(page.getByTestId('symbol-chip')).toHaveCount(3);
     await page.getByText('重新加载').click();
     await expect(page.getByRole('list', { name: '发音方法' })).toContainText('舌尖轻触下齿');

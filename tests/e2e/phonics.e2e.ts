@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectOnScreen, injectFault, pressBack, resetStandIn, signedInPupil } from './support/app';
+import { drawnColours, highlighted } from './support/drawn_letters';
 
 const DETAIL = '/phonetic/getNaturalSpellingDetail';
 const BLUE = 'rgb(0, 175, 255)';
@@ -255,6 +256,22 @@ test.describe('example words and sentences', () => {
     await expect(panel(page).getByTestId('example-picture')).toHaveAttribute('data-url', /example_apple\.svg$/);
     await expect(rows.nth(2).locator('[data-blue="true"]')).toHaveText('a');
   });
+
+  // Words whose highlighted letter sits in a pair the font would join into one glyph.
+  for (const { section, letter, word, start, end } of [
+    { section: '元音字母', letter: 'i', word: 'fish', start: 1, end: 1 },
+    { section: '辅音字母', letter: 'f', word: 'fish', start: 0, end: 0 },
+    { section: '辅音字母', letter: 'f', word: 'five', start: 0, end: 0 },
+  ]) {
+    test(`lesson ${letter}: "${word}" is drawn with letters ${start}–${end} blue and the others dark`, async ({ page }) => {
+      await openChart(page);
+      await tile(page, section, letter).click();
+      await page.getByRole('tab', { name: '例词' }).click();
+      const letters = panel(page).getByTestId('example-word').filter({ hasText: word }).getByTestId('example-word-letters');
+      await expectOnScreen(letters);
+      await expect.poll(() => drawnColours(letters)).toEqual(highlighted(word, start, end));
+    });
+  }
 
   test('sentences mark the sound’s word, the first card at first, and keep a speed per card until the pupil leaves', async ({ page }) => {
     await openChart(page);

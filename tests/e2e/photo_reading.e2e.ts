@@ -232,10 +232,10 @@ test.describe('a record', () => {
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await expect(rows(page)).toHaveCount(2);
 
-    await injectFault(request, { path: '/picture/deleteRecord', code: 5000, times: 1 });
+    await injectFault(request, { path: '/picture/deleteRecord', code: 5000, msg: '记录不存在', times: 1 });
     await openMenu(page, '删掉', '删除');
     await page.getByRole('button', { name: '确认删除' }).click();
-    await page.waitForTimeout(500);
+    await expect(page.getByText('记录不存在')).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
 
     await openMenu(page, '删掉', '删除');
@@ -253,10 +253,10 @@ test.describe('a record', () => {
     await expect(page.getByText('请输新的名称')).toBeVisible();
     await expect(field).toBeVisible();
 
-    await injectFault(request, { path: '/picture/renameRecord', code: 5000, times: 1 });
+    await injectFault(request, { path: '/picture/renameRecord', code: 4001, msg: '标题不合法', times: 1 });
     await field.fill('新名');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('重命名失败，请重试')).toBeVisible();
+    await expect(page.getByText('标题不合法')).toBeVisible();
     await expect(field).toHaveValue('新名');
     await expect(row(page, '旧名')).toBeVisible();
 

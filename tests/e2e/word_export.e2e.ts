@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
-import { backButton, expectOnScreen, injectFault, resetStandIn, signedInPupil, type DeviceFakes } from './support/app';
+import { backButton, expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, signedInPupil, type DeviceFakes } from './support/app';
 
 // The word-list export, pushed over the home shell as the words tab's tile pushes it.
 const BOOK = '青禾英语 七年级上册';
@@ -32,6 +32,8 @@ async function openExport(page: Page, request: APIRequestContext, fakes: DeviceF
 
 const preview = (page: Page) => page.getByTestId('pdf-preview');
 const indicator = (page: Page) => page.getByTestId('loading-indicator');
+/** The page's own wait for an export, drawn over its options and button. */
+const waiting = (page: Page) => page.getByTestId('export-waiting');
 const shareButton = (page: Page, name = '导出单词表') => page.getByRole('button', { name, exact: true });
 const setPdf = (request: APIRequestContext, control: { neverReady?: boolean; answer?: 'missing' | 'notPdf' }) =>
   request.post(`${STAND_IN}/__test/pdf`, { data: control });
@@ -59,7 +61,7 @@ function fontLister(): ((file: string) => { name: string; embedded: string }[]) 
 }
 
 async function waitForPreview(page: Page) {
-  await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
+  await expect(waiting(page)).toHaveCount(0, { timeout: 15_000 });
   await expect(preview(page)).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
 }
 
@@ -148,18 +150,18 @@ test.describe('the word-list export', () => {
       await route.fulfill({ response, json: { ...json, data: { ...json.data, units } } });
     });
     await openExport(page, request);
-    await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
+    await expect(waiting(page)).toHaveCount(0, { timeout: 15_000 });
     await page.getByRole('button', { name: '单元', exact: true }).click();
     await page.getByRole('option', { name: 'Unit 15 第15单元' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
+    await expect(waiting(page)).toHaveCount(0, { timeout: 15_000 });
     await page.getByRole('button', { name: '单元', exact: true }).click();
     const list = await page.getByRole('listbox', { name: '单元' }).boundingBox();
     const row = await page.getByRole('option', { name: 'Unit 15 第15单元' }).boundingBox();
     expect(Math.abs(row!.y + row!.height / 2 - (list!.y + list!.height / 2))).toBeLessThan(row!.height / 2);
   });
 
-  test('a spoiled file or address is not kept, and a failed request empties the preview', async ({ page, request }) => {
+  test('a spoiled file or address is not kept, and a refused request says why in place of the preview', async ({ page, request }) => {
     await openExport(page, request);
     await waitForPreview(page);
     for (const answer of ['missing', 'notPdf'] as const) {
@@ -171,13 +173,19 @@ test.describe('the word-list export', () => {
     expect(await page.evaluate(() => window.__documents?.saved())).toEqual([]);
 
     await setPdf(request, {});
-    await injectFault(request, { path: '/pdf/generateWordListPdf', code: 5000, msg: '生成失败' });
+    await injectFault(request, { path: '/pdf/generateWordListPdf', code: 5000, msg: '生成失败', times: 1 });
     await page.getByRole('button', { name: '样式', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
+    await expectOnScreen(page.getByRole('alert'));
+    await expect(page.getByRole('alert')).toHaveText('生成失败');
     await expect(preview(page)).toHaveCount(0);
     await expect(indicator(page)).toBeHidden();
     await shareButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText('PDF文件路径为空');
+    await expect(page.getByRole('alert').filter({ hasText: 'PDF文件路径为空' })).toBeVisible();
+    // The fault spent, the retry asks again with the same options.
+    await page.getByTestId('load-retry').click();
+    await waitForPreview(page);
+    await expect(page.getByRole('img', { name: '第1页' })).toBeVisible();
   });
 
   test('with WeChat the file goes to a chat; a file gone after writing is told', async ({ page, request }) => {
@@ -211,15 +219,17 @@ test.describe('the word-list export', () => {
     expect((await download).suggestedFilename()).toBe(`${BOOK}__0.pdf`);
   });
 
-  test('a task never ready ends after its 30 polls with an empty preview', async ({ page, request }) => {
+  test('a task never ready ends after its 30 polls, saying so', async ({ page, request }) => {
     await setPdf(request, { neverReady: true });
     const polls = pollsOf(page);
     await page.clock.install();
     await openExport(page, request);
-    await expect(indicator(page)).toBeVisible();
+    await expect(waiting(page)).toHaveCount(1);
     for (let i = 0; i < 31 && polls.length < 30; i++) await page.clock.runFor(2000);
     await expect.poll(() => polls.length).toBe(30);
-    await expect(indicator(page)).toBeHidden();
+    await expect(waiting(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('单词表生成超时，请稍后重试');
+    await expect(page.getByTestId('load-retry')).toBeVisible();
     await expect(preview(page)).toHaveCount(0);
     await page.clock.runFor(10_000);
     expect(polls).toHaveLength(30);
@@ -239,4 +249,29 @@ test.describe('the word-list export', () => {
     expect(polls).toHaveLength(seen);
     await expect(indicator(page)).toBeHidden();
   });
+});
+
+test.describe('leaving while the export waits', () => {
+  for (const { name, leave } of [
+    { name: 'the back arrow', leave: (page: Page) => backButton(page).or(page.getByRole('button', { name: '返回' })).first().click() },
+    { name: 'the back key', leave: (page: Page) => pressBack(page) },
+  ]) {
+    test(`${name} closes the page at once and its poll stops`, async ({ page, request }) => {
+      await setPdf(request, { neverReady: true });
+      const polls = pollsOf(page);
+      await signedInPupil(page, request, { bookId: 201 });
+      await guideSeen(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: '单词表导出' }).click();
+      await expect.poll(() => polls.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect(waiting(page)).toHaveCount(1);
+      await leave(page);
+      await expectOnScreen(page.getByTestId('home-bottom-bar'));
+      await expectOnScreen(page.getByRole('button', { name: '单词表导出' }));
+      const seen = polls.length;
+      await page.waitForTimeout(4500);
+      expect(polls).toHaveLength(seen);
+      await expect(indicator(page)).toBeHidden();
+    });
+  }
 });

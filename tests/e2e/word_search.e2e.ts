@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { backButton, expectOnScreen, guideSeen, injectFault, resetStandIn, signedInPupil } from './support/app';
+import { drawnColours, highlighted } from './support/drawn_letters';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: '搜索单词' });
 const rows = (page: Page) => page.getByTestId('search-row');
@@ -70,6 +71,14 @@ test.describe('the word search', () => {
     await expect(apple.getByTestId('search-word').locator('span')).toHaveCSS('color', DARK);
   });
 
+  test('a hit that starts inside a joinable pair ("fi") is drawn blue from its first letter', async ({ page, request }) => {
+    await openSearch(page, request);
+    await field(page).fill('inish');
+    const word = row(page, 'finish').getByTestId('search-word');
+    await expectOnScreen(word);
+    await expect.poll(() => drawnColours(word)).toEqual(highlighted('finish', 1, 5));
+  });
+
   test('more results load at the end of the list until a short page', async ({ page, request }) => {
     const sent = watchSearches(page);
     await openSearch(page, request);
@@ -101,10 +110,36 @@ test.describe('the word search', () => {
     await expect(field(page)).toHaveValue('friend');
   });
 
-  test('a failed search shows no results', async ({ page, request }) => {
+  for (const { name, fault, text } of [
+    { name: 'an error status', fault: { status: 500 }, text: '请求失败，请稍后重试' },
+    { name: 'a refusal', fault: { code: 5001, msg: '服务繁忙' }, text: '服务繁忙' },
+  ]) {
+    test(`a search that ends in ${name} says so, not "no results"; "重新加载" searches again`, async ({ page, request }) => {
+      await openSearch(page, request);
+      await injectFault(request, { path: '/learnNew/searchWord', times: 1, ...fault });
+      await field(page).fill('apple');
+      await expectOnScreen(page.getByRole('alert'));
+      await expect(page.getByRole('alert')).toHaveText(text);
+      await expect(page.getByText('暂无搜索结果')).toHaveCount(0);
+      await page.getByTestId('load-retry').click();
+      await expectOnScreen(row(page, 'apple'));
+    });
+  }
+
+  test('a next page that fails does not end the list: its footer loads it on a tap', async ({ page, request }) => {
     await openSearch(page, request);
-    await injectFault(request, { path: '/learnNew/searchWord', status: 500 });
-    await field(page).fill('apple');
-    await expectOnScreen(page.getByText('暂无搜索结果'));
+    await field(page).fill('e');
+    const footer = page.getByTestId('search-footer');
+    await expect(footer).toHaveAttribute('data-more', 'more');
+    await injectFault(request, { path: '/learnNew/searchWord', status: 500, times: 1 });
+    await expect
+      .poll(async () => {
+        await footer.scrollIntoViewIfNeeded();
+        return footer.getAttribute('data-more');
+      })
+      .toBe('failed');
+    await expect(page.getByText('没有更多数据了')).toHaveCount(0);
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(footer).not.toHaveAttribute('data-more', 'failed');
   });
 });

@@ -70,8 +70,19 @@ test.describe('the current-book card', () => {
     await expect(fill).toHaveAttribute('data-value', '0.001');
   });
 
-  test('without an overview the card shows zeros and still works', async ({ page, request }) => {
-    await injectFault(request, { path: '/planNew/getStudyOverview', status: 500 });
+  test('a failed overview shows no figures but says so; its retry brings them', async ({ page, request }) => {
+    await injectFault(request, { path: '/planNew/getStudyOverview', status: 500, times: 1 });
+    await openTab(page, request);
+    const c = card(page);
+    await expectOnScreen(c.getByRole('alert'));
+    await expect(c.getByRole('group', { name: '总计' })).toHaveCount(0);
+    await expect(c.getByText('进度0%')).toHaveCount(0);
+    await c.getByTestId('load-retry').click();
+    await expectOnScreen(c.getByRole('group', { name: '总计' }));
+  });
+
+  test('an overview answered without data shows zeros and still works', async ({ page, request }) => {
+    await page.route('**/planNew/getStudyOverview**', (route) => route.fulfill({ json: { code: 0, msg: 'success', data: null } }));
     await openTab(page, request);
     const c = card(page);
     for (const label of ['总计', '已掌握', '未学习']) await expect(c.getByRole('group', { name: label })).toHaveText(`0${label}`);

@@ -13,7 +13,6 @@ import { QuickDetailOpener } from '../../pages/study/dev/quick_detail_opener';
 import { ConsolidationOpener } from '../../pages/plan/dev/consolidation_opener';
 import { WordListBenchHarnessPage } from '../../pages/study/dev/word_list_bench_harness';
 import { WordExpandHarnessPage } from '../../pages/study_practice/dev/word_expand_harness';
-import { BannerHarnessPage } from '../../pages/mine/dev/banner_harness';
 import { ReportHarnessPage } from '../../pages/mine/dev/report_harness';
 import { MinePagesHarnessPage } from '../../pages/mine/dev/mine_pages_harness';
 import { WordExportOpener } from '../../pages/unity/dev/word_export_opener';
@@ -63,7 +62,6 @@ export function DevRoutes() {
       <Route path="word-list-bench" element={<WordListBenchHarnessPage />} />
       <Route path="word-expand" element={<WordExpandHarnessPage />} />
       <Route path="report" element={<ReportHarnessPage />} />
-      <Route path="banner" element={<BannerHarnessPage />} />
       <Route path="mine-pages" element={<MinePagesHarnessPage />} />
       <Route path="word-export" element={<WordExportOpener />} />
     </Routes>

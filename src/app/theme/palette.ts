@@ -111,6 +111,8 @@ export const MY_VOICE_BORDER = 0xff95ec69;
 export const MY_VOICE_TEXT = RIGHT_GREEN;
 /** The rim of the raised sound button in the symbol video sheet. */
 export const ACTION_RIM = 0xffe1e8eb;
+/** The word pop-up's upward shadow: its edge shows over a white page under a clear barrier. */
+export const WORD_POP_SHADOW = 0x332c2b33;
 /** The symbol video sheet's upward shadow. */
 export const SHEET_SHADOW = 0x142c2b33;
 

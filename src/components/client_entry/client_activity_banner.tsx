@@ -5,6 +5,8 @@ import { u } from '../../app/theme/units';
 import type { ClientBootstrapEntry } from '../../services/api/model/client_bootstrap_entry';
 import { AppButton } from '../standard/app_button';
 
+const CLOSE_REACH = 20;
+
 export interface ClientActivityBannerProps {
   entry: ClientBootstrapEntry;
   onOpen: () => void;
@@ -19,12 +21,13 @@ export function ClientActivityBanner({ entry, onOpen, onClose }: ClientActivityB
   const current = state?.url === url ? state : { url, loaded: false, failed: false };
   if (current.failed) return null;
   return (
-    <div style={{ position: 'relative', width: '100%', marginBottom: current.loaded ? u(24) : 0 }} data-testid="activity-banner">
+    // Hidden, not absent, while the picture loads: the picture still loads, and a column's gap takes no room for it.
+    <div style={{ position: 'relative', width: '100%', marginBottom: u(24), display: current.loaded ? 'block' : 'none' }} data-testid="activity-banner">
       <AppButton
         onPressed={onOpen}
         clickSound
         label={entry.title}
-        style={{ display: current.loaded ? 'block' : 'none' }}
+        style={{ display: 'block' }}
         child={
           <img
             src={url}
@@ -36,11 +39,12 @@ export function ClientActivityBanner({ entry, onOpen, onClose }: ClientActivityB
         }
       />
       {current.loaded && (
-        <div style={{ position: 'absolute', right: u(12), top: '50%', transform: 'translateY(-50%)' }}>
+        // The box 12 units from the edge; its touch area reaches beyond the box by the button's padding.
+        <div style={{ position: 'absolute', right: u(12 - CLOSE_REACH), top: '50%', transform: 'translateY(-50%)' }}>
           <AppButton
             onPressed={onClose}
             label="关闭活动"
-            padding={u(20)}
+            padding={u(CLOSE_REACH)}
             child={
               <span
                 style={{ width: u(40), height: u(40), borderRadius: u(16), background: argb(BANNER_CLOSE_GROUND), display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -3,6 +3,8 @@ import { AppPage } from '../../app/router/app_page';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute, LoginBingPhoneRoute } from '../../app/router/routes';
+import { argb } from '../../app/theme/color';
+import { PAGE_BLUE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { Toast } from '../../components/toast';
@@ -140,7 +142,7 @@ export function LoginVerificationPage() {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            backgroundColor: '#0e9be1',
+            backgroundColor: argb(PAGE_BLUE),
             backgroundImage: `url(${assetUrl(LOGIN_BG)})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center top',

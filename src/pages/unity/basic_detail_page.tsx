@@ -14,7 +14,9 @@ import { latestRequest } from './latest_request';
 import { BasicExampleWordWidget } from './widget/basic_example_word_widget';
 import { BasicReadWidget } from './widget/basic_read_widget';
 import { LessonCard } from './widget/lesson_card';
-import { LessonFailed } from './widget/lesson_failed';
+import { DelayedLoadingSign } from '../../components/load_state';
+import { LESSON_FAILED_TEXT, LessonFailed, lessonFailureText } from './widget/lesson_failed';
+import { acceptedData } from '../../services/api/outcome';
 import { LETTER_FONT, SYMBOL_FONT } from './widget/lesson_fonts';
 
 export interface BasicDetailPageProps {
@@ -30,7 +32,10 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
   const [symbolList] = useState(() => [...(list ?? [])]);
   const [symbolId, setSymbolId] = useState(startId ?? 0);
   const [symbolModel, setSymbolModel] = useState<SymbolModel | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a failed load; none while it loads or once it came.
+  const [failure, setFailure] = useState<string | null>(null);
+  // A lesson is on its way: the card shows the loading sign, never the lesson before.
+  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [strip] = useState(() => new ScrollToItemController());
   const requests = useRef(latestRequest());
@@ -39,11 +44,15 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
     if (symbolList.length === 0) return;
     void AudioPlayTool.stop();
     const isLatest = requests.current.begin();
-    const model = await PlanService.getInternationalPhoneticSymbolsDetail(id);
+    setLoading(true);
+    setFailure(null);
+    const outcome = await PlanService.loadInternationalPhoneticSymbolsDetail(id);
     // Only the reply to the newest choice is shown.
     if (!isLatest()) return;
+    const model = acceptedData(outcome);
+    setLoading(false);
     setSymbolModel(model);
-    setFailed(model === null);
+    setFailure(outcome.kind !== 'accepted' ? lessonFailureText(outcome) : model === null ? LESSON_FAILED_TEXT : null);
     setTab(0);
   };
 
@@ -102,8 +111,10 @@ export function BasicDetailPage({ symbolId: startId, list }: BasicDetailPageProp
           index={tab}
           onIndex={setTab}
           page={(i) =>
-            failed ? (
-              <LessonFailed onRetry={() => void loadNaturalDetail(symbolId)} />
+            failure !== null ? (
+              <LessonFailed text={failure} onRetry={() => void loadNaturalDetail(symbolId)} />
+            ) : loading ? (
+              <DelayedLoadingSign />
             ) : i === 0 ? (
               <BasicReadWidget symbolModel={symbolModel} />
             ) : (

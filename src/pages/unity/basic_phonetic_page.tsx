@@ -14,7 +14,9 @@ import { PlanService } from '../../services/api/plan_service';
 import { latestRequest } from './latest_request';
 import { symbolTileWidth } from './widget/chart_layout';
 import { ChartScaffold } from './widget/chart_scaffold';
-import { LessonFailed } from './widget/lesson_failed';
+import { DelayedLoadingSign } from '../../components/load_state';
+import { LESSON_FAILED_TEXT, LessonFailed, lessonFailureText } from './widget/lesson_failed';
+import { acceptedData } from '../../services/api/outcome';
 import { SYMBOL_FONT } from './widget/lesson_fonts';
 
 export const BASIC_BG = 'assets/images/first/basic_bg.png';
@@ -85,17 +87,19 @@ function PhoneticTable({ title, categories, all }: { title: string; categories: 
 /** "国际音标": the chart of vowels and consonants; a symbol opens its lesson with its row. */
 export function BasicPhoneticPage() {
   const [symbolAll, setSymbolAll] = useState<SymbolAll | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a failed load; none while it loads or once it came.
+  const [failure, setFailure] = useState<string | null>(null);
   const [selectIndex, setSelectIndex] = useState(0);
   const requests = useRef(latestRequest());
 
   const loadData = async () => {
     const isLatest = requests.current.begin();
-    setFailed(false);
-    const all = await PlanService.getInternationalPhoneticSymbols();
+    setFailure(null);
+    const outcome = await PlanService.loadInternationalPhoneticSymbols();
     if (!isLatest()) return;
+    const all = acceptedData(outcome);
     setSymbolAll(all);
-    setFailed(all === null);
+    setFailure(outcome.kind !== 'accepted' ? lessonFailureText(outcome) : all === null ? LESSON_FAILED_TEXT : null);
   };
 
   useEffect(() => {
@@ -107,7 +111,8 @@ export function BasicPhoneticPage() {
   return (
     <AppPage lightStatusBar>
       <ChartScaffold title="国际音标" picture={BASIC_BG}>
-        {failed && <LessonFailed onRetry={() => void loadData()} />}
+        {failure !== null && <LessonFailed text={failure} onRetry={() => void loadData()} />}
+        {failure === null && !symbolAll && <DelayedLoadingSign ground="blue" />}
         {symbolAll && (
           <>
             <div role="tablist" style={{ display: 'flex', gap: u(16), margin: `${u(32)} ${u(32)} 0`, padding: u(12), borderRadius: u(24), background: argb(LIGHT_BLUE) }}>

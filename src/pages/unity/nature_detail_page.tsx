@@ -13,8 +13,10 @@ import type { Vowel } from '../../services/api/model/vowel';
 import { PlanService } from '../../services/api/plan_service';
 import { AudioPlayTool } from '../../utils/audio_play_tool';
 import { latestRequest } from './latest_request';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { LessonCard } from './widget/lesson_card';
-import { LessonFailed } from './widget/lesson_failed';
+import { LESSON_FAILED_TEXT, LessonFailed, lessonFailureText } from './widget/lesson_failed';
+import { acceptedData } from '../../services/api/outcome';
 import { LETTER_FONT, SYMBOL_FONT } from './widget/lesson_fonts';
 import { NatureExempleWordWidget } from './widget/nature_exemple_word_widget';
 import { NatureLijuWidget } from './widget/nature_liju_widget';
@@ -37,7 +39,10 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
   const [letterId, setLetterId] = useState(naturalId);
   const [symbolId, setSymbolId] = useState(DEFAULT_SYMBOL);
   const [lesson, setLesson] = useState<NaturalDetail | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a failed load; none while it loads or once it came.
+  const [failure, setFailure] = useState<string | null>(null);
+  // A lesson is on its way: the card shows the loading sign, never the lesson before.
+  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
   const [tabs] = useState(() => new ScrollToItemController());
   const requests = useRef(latestRequest());
@@ -46,11 +51,15 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
     if (letters.length === 0) return;
     void AudioPlayTool.stop();
     const isLatest = requests.current.begin();
-    const reply = await PlanService.getNaturalSpellingDetail(forLetter, forSymbol);
+    setLoading(true);
+    setFailure(null);
+    const outcome = await PlanService.loadNaturalSpellingDetail(forLetter, forSymbol);
     // Only the reply to the newest letter or sound is shown.
     if (!isLatest()) return;
+    const reply = acceptedData(outcome);
+    setLoading(false);
     setLesson(reply);
-    setFailed(reply === null);
+    setFailure(outcome.kind !== 'accepted' ? lessonFailureText(outcome) : reply === null ? LESSON_FAILED_TEXT : null);
     if (forSymbol === DEFAULT_SYMBOL && reply && reply.phoneticSymbols.length > 0) setSymbolId(reply.phoneticSymbols[0].id);
     setTab(0);
   };
@@ -71,6 +80,8 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
     setLetterIndex(i);
     setLetterId(entry.id);
     setSymbolId(DEFAULT_SYMBOL);
+    // Another letter: its sounds and lesson are not the ones shown.
+    setLesson(null);
     void load(entry.id, DEFAULT_SYMBOL);
   };
 
@@ -124,8 +135,10 @@ export function NatureDetailPage({ naturalId, list }: NatureDetailPageProps) {
             index={tab}
             onIndex={setTab}
             page={(i) =>
-              failed ? (
-                <LessonFailed onRetry={() => void load(letterId, symbolId)} />
+              failure !== null ? (
+                <LessonFailed text={failure} onRetry={() => void load(letterId, symbolId)} />
+              ) : loading ? (
+                <DelayedLoadingSign />
               ) : i === 0 ? (
                 <NatureReadWidget lesson={lesson} />
               ) : i === 1 ? (

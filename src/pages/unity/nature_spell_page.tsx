@@ -3,7 +3,7 @@ import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
 import { NatureDetailRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
-import { ACCENT_BLUE, DARK_TEXT, GROUND_GREY, ORANGE, PHONICS_GREEN, TILE_PURPLE, WRONG_RED } from '../../app/theme/palette';
+import { ACCENT_BLUE, DARK_TEXT, ORANGE, PHONICS_GREEN, TILE_PURPLE, WHITE, WRONG_RED } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { AppText } from '../../components/standard/app_text';
 import type { Natural } from '../../services/api/model/natural';
@@ -12,7 +12,9 @@ import { PlanService } from '../../services/api/plan_service';
 import { latestRequest } from './latest_request';
 import { BiaoWidget } from './widget/biao_widget';
 import { ChartScaffold } from './widget/chart_scaffold';
-import { LessonFailed } from './widget/lesson_failed';
+import { DelayedLoadingSign } from '../../components/load_state';
+import { LESSON_FAILED_TEXT, LessonFailed, lessonFailureText } from './widget/lesson_failed';
+import { acceptedData } from '../../services/api/outcome';
 
 export const LETTER_BG = 'assets/images/first/letter_bg.png';
 
@@ -30,16 +32,18 @@ const TILE = 150;
 /** "自然拼读": the chart of letters and letter groups; a tile opens its lesson with its section. */
 export function NatureSpellPage() {
   const [chart, setChart] = useState<Natural | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a failed load; none while it loads or once it came.
+  const [failure, setFailure] = useState<string | null>(null);
   const requests = useRef(latestRequest());
 
   const load = async () => {
     const isLatest = requests.current.begin();
-    setFailed(false);
-    const natural = await PlanService.getNaturalSpelling();
+    setFailure(null);
+    const outcome = await PlanService.loadNaturalSpelling();
     if (!isLatest()) return;
+    const natural = acceptedData(outcome);
     setChart(natural);
-    setFailed(natural === null);
+    setFailure(outcome.kind !== 'accepted' ? lessonFailureText(outcome) : natural === null ? LESSON_FAILED_TEXT : null);
   };
 
   useEffect(() => {
@@ -54,9 +58,10 @@ export function NatureSpellPage() {
   return (
     <AppPage lightStatusBar>
       <ChartScaffold title="自然拼读" picture={LETTER_BG}>
-        {failed && <LessonFailed onRetry={() => void load()} />}
+        {failure !== null && <LessonFailed text={failure} onRetry={() => void load()} />}
+        {failure === null && !chart && <DelayedLoadingSign ground="blue" />}
         {chart && (
-          <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(GROUND_GREY), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
+          <div style={{ padding: `${u(40)} ${u(32)} ${u(64)}`, background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%', boxSizing: 'border-box' }}>
             {NATURE_SECTIONS.map(([heading, field, color]) => {
               const list = chart[field];
               return (

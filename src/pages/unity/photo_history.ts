@@ -15,6 +15,8 @@ export interface PhotoHistoryState {
   readonly historyEmpty: boolean;
   /** A load has finished with a connection. */
   readonly loaded: boolean;
+  /** The words of the last first-page load that failed; none once one succeeds. */
+  readonly failure: string | null;
 }
 
 export const initialHistory: PhotoHistoryState = {
@@ -24,16 +26,25 @@ export const initialHistory: PhotoHistoryState = {
   noNetwork: false,
   historyEmpty: false,
   loaded: false,
+  failure: null,
 };
 
-export type HistoryPlaceholder = 'none' | 'empty' | 'offline';
+export type HistoryPlaceholder = 'none' | 'loading' | 'empty' | 'offline' | 'failed';
 
 /** What stands in place of the rows. No connection wins: its placeholder is the one with a way on. */
 export function placeholderOf(s: PhotoHistoryState): HistoryPlaceholder {
   if (s.noNetwork) return 'offline';
-  if (s.historyEmpty && s.loaded) return 'empty';
+  if (s.failure !== null && s.records.length === 0) return 'failed';
+  if (!s.loaded) return 'loading';
+  if (s.historyEmpty) return 'empty';
   return 'none';
 }
+
+/** A first page that failed: rows already shown stay (the failure is told), else the failure stands in their place. */
+export const failedFirstPage = (s: PhotoHistoryState, text: string): PhotoHistoryState => ({ ...s, noNetwork: false, failure: text });
+
+/** A retry of a failed first page shows the loading sign again. */
+export const retrying = (s: PhotoHistoryState): PhotoHistoryState => (s.failure === null ? s : { ...s, failure: null, loaded: false });
 
 export const offline = (s: PhotoHistoryState): PhotoHistoryState => ({ ...s, noNetwork: true });
 
@@ -41,6 +52,7 @@ export const offline = (s: PhotoHistoryState): PhotoHistoryState => ({ ...s, noN
 export const firstPage = (s: PhotoHistoryState, answer: readonly Report[]): PhotoHistoryState => ({
   ...s,
   noNetwork: false,
+  failure: null,
   pageIndex: 1,
   loaded: true,
   historyEmpty: answer.length === 0,

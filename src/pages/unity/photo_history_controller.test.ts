@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Report } from '../../services/api/model/report';
+import type { Failure, Outcome } from '../../services/api/outcome';
 import { deferred } from '../../testing/test_env';
 import { placeholderOf, rowTap, rowText, type PhotoHistoryState } from './photo_history';
 import { PhotoHistoryController, type PhotoHistoryDeps } from './photo_history_controller';
@@ -7,13 +8,29 @@ import { PhotoHistoryController, type PhotoHistoryDeps } from './photo_history_c
 const report = (id: number, over: Partial<Report> = {}): Report => ({ id, title: `记录 ${id}`, status: 3, createTime: '2026-12-26 10:00:00', ...over });
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => report(from + i));
 
-function setUp(deps: Partial<PhotoHistoryDeps>) {
+type Answer = Report[] | Outcome<readonly Report[]> | Failure;
+const accepted = (data: readonly Report[]): Outcome<readonly Report[]> => ({ kind: 'accepted', data, msg: null });
+const refused: Failure = { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' };
+const failed: Failure = { kind: 'failed', data: null, error: new Error('Network Error') };
+
+function setUp(deps: Partial<Omit<PhotoHistoryDeps, 'getRecords'>> & { getRecords?: (i: number) => Promise<Answer> } = {}) {
   const seen: PhotoHistoryState[] = [];
+  const tell = vi.fn<(f: Failure) => void>();
+  const { getRecords = async () => [], ...rest } = deps;
   const c = new PhotoHistoryController(
-    { isConnected: async () => true, getRecords: async () => [], deleteRecord: async () => true, ...deps },
+    {
+      isConnected: async () => true,
+      deleteRecord: async () => true,
+      tell,
+      ...rest,
+      getRecords: async (i) => {
+        const answer = await getRecords(i);
+        return Array.isArray(answer) ? accepted(answer) : (answer as Outcome<readonly Report[]>);
+      },
+    },
     (s) => seen.push(s),
   );
-  return { c, seen };
+  return { c, seen, tell };
 }
 
 describe('the history', () => {
@@ -53,6 +70,36 @@ describe('the history', () => {
     connected = false;
     await c.load();
     expect(placeholderOf(c.current)).toBe('offline');
+  });
+
+  it.each([
+    ['a refusal', refused, '服务繁忙'],
+    ['a failed call', failed, '请求失败，请稍后重试'],
+  ] as const)('a first page that ends in %s is a failure with its words, never an empty history', async (_n, answer, words) => {
+    let next: Answer = answer;
+    const { c, tell } = setUp({ getRecords: async () => next });
+    expect(placeholderOf(c.current)).toBe('loading');
+    await c.load();
+    expect(placeholderOf(c.current)).toBe('failed');
+    expect(c.current.failure).toBe(words);
+    expect(tell).not.toHaveBeenCalled();
+    next = [report(4)];
+    await c.load();
+    expect(placeholderOf(c.current)).toBe('none');
+    expect(c.current.records.map((r) => r.id)).toEqual([4]);
+  });
+
+  it('a failed refresh or next page keeps the rows, tells the failure, and leaves load-more on', async () => {
+    let answer: Answer = page(1, 20);
+    const { c, tell } = setUp({ getRecords: async () => answer });
+    await c.load();
+    answer = failed;
+    expect(await c.loadMore()).toBe(true);
+    await c.load();
+    expect(tell).toHaveBeenCalledTimes(2);
+    expect(placeholderOf(c.current)).toBe('none');
+    expect(c.current.records).toHaveLength(20);
+    expect(c.current.pageIndex).toBe(1);
   });
 
   it('removes a row only when the server says it deleted it', async () => {

@@ -1,10 +1,13 @@
 import type { Report } from '../../services/api/model/report';
-import { firstPage, initialHistory, nextPage, offline, renamed, withoutRecord, type PhotoHistoryState } from './photo_history';
+import { failureText, type Failure, type Outcome } from '../../services/api/outcome';
+import { failedFirstPage, firstPage, initialHistory, nextPage, offline, renamed, retrying, withoutRecord, type PhotoHistoryState } from './photo_history';
 
 export interface PhotoHistoryDeps {
   isConnected(): Promise<boolean>;
-  getRecords(pageIndex: number): Promise<Report[]>;
+  getRecords(pageIndex: number): Promise<Outcome<readonly Report[]>>;
   deleteRecord(recordId: number): Promise<boolean>;
+  /** Tells a failure the rows on screen do not show (a refresh or the next page). */
+  tell(failure: Failure): void;
 }
 
 /**
@@ -42,9 +45,14 @@ export class PhotoHistoryController {
     }
     if (seq !== this.loadSeq) return;
     if (!connected) return this.set(offline(this.state));
+    this.set(retrying(this.state));
     const answer = await this.deps.getRecords(1);
     if (seq !== this.loadSeq) return;
-    this.set(firstPage(this.state, answer));
+    if (answer.kind !== 'accepted') {
+      if (this.state.records.length > 0) this.deps.tell(answer);
+      return this.set(failedFirstPage(this.state, failureText(answer)));
+    }
+    this.set(firstPage(this.state, answer.data ?? []));
   }
 
   /** The next page; false when it held less than a whole page (the end of the history). */
@@ -54,7 +62,12 @@ export class PhotoHistoryController {
     const answer = await this.deps.getRecords(pageIndex);
     // A reload meanwhile has started the list afresh; this page belongs to the old one.
     if (seq !== this.loadSeq) return this.state.hasMore;
-    this.set(nextPage(this.state, pageIndex, answer));
+    // A failed page is not the end of the history: the next scroll asks for it again.
+    if (answer.kind !== 'accepted') {
+      this.deps.tell(answer);
+      return this.state.hasMore;
+    }
+    this.set(nextPage(this.state, pageIndex, answer.data ?? []));
     return this.state.hasMore;
   }
 

@@ -16,6 +16,7 @@ import { argb } from '../../app/theme/color';
 import { DARK_TEXT, DIVIDER_GREY, FROSTED_WHITE, PAGE_BLUE, PHOTO_ADD_SIDE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -24,6 +25,7 @@ import type { Report } from '../../services/api/model/report';
 import { PictureService } from '../../services/api/picture_service';
 import { PlanService } from '../../services/api/plan_service';
 import { KWidget } from '../../utils/k_widget';
+import { showFailure } from '../../utils/show_failure';
 import { PictureUtil } from '../../utils/picture_util';
 import { DatePop } from '../mine/widget/date_pop';
 import { CustomAlert } from '../mine/widget/custom_alert';
@@ -77,7 +79,7 @@ export function PhotoReadPage() {
 
   useEffect(() => {
     const c = new PhotoHistoryController(
-      { isConnected, getRecords: (i) => PlanService.getRecords(i), deleteRecord: (id) => PictureService.deleteRecord(id) },
+      { isConnected, getRecords: (i) => PlanService.loadRecords(i), deleteRecord: (id) => PictureService.deleteRecord(id), tell: (f) => showFailure(f) },
       setState,
     );
     controller.current = c;
@@ -156,7 +158,11 @@ export function PhotoReadPage() {
             <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            {placeholder === 'empty' ? (
+            {placeholder === 'loading' ? (
+              <DelayedLoadingSign ground="blue" />
+            ) : placeholder === 'failed' ? (
+              <LoadFailure text={state.failure ?? ''} retry={load} ground="blue" style={{ height: '100%' }} />
+            ) : placeholder === 'empty' ? (
               <EmptyWidget image={NO_DATA_IMAGE} text={NO_HISTORY_TEXT} height="100%" />
             ) : placeholder === 'offline' ? (
               <EmptyWidget image={NO_DATA_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={load} />

@@ -3,6 +3,7 @@ import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
 import { GREY_TEXT, HINT_GREY_10, PAGE_BLUE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
+import { DelayedLoadingSign } from '../../components/load_state';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import type { PhotoScan } from '../../services/api/model/photo_scan';
@@ -78,6 +79,8 @@ export function PhotoResultPage({ reportId, title }: PhotoResultPageProps) {
           <div style={{ background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%' }}>
             <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={() => void load()} />
           </div>
+        ) : !record ? (
+          <DelayedLoadingSign ground="blue" />
         ) : (
           record && (
             <div style={{ background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, padding: u(32), minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: u(24) }}>

@@ -7,6 +7,7 @@ import { argb } from '../../app/theme/color';
 import { ACCENT_BLUE, DARK_TEXT, DIVIDER_GREY, GROUND_GREY, LIGHT_GREY, MUTED_GREY, PAGE_BLUE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActivityIndicator } from '../../components/standard/app_activity_indicator';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -40,7 +41,7 @@ export function SearchWordPage() {
 
 function SearchWordBody() {
   const [session] = useState(
-    () => new SearchWordSession(PlanService.searchWord, (e) => KWidget.showCustomToast(`搜索出错：${e instanceof Error ? e.message : String(e)}`)),
+    () => new SearchWordSession(PlanService.searchWords, (e) => KWidget.showCustomToast(`搜索出错：${e instanceof Error ? e.message : String(e)}`)),
   );
   const view = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const [text, setText] = useState('');
@@ -115,8 +116,10 @@ function SearchWordBody() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {view.loading ? (
           <Centre>
-            <AppActivityIndicator radius={14} />
+            <DelayedLoadingSign />
           </Centre>
+        ) : view.failure !== null ? (
+          <LoadFailure text={view.failure} retry={() => session.retry()} style={{ position: 'absolute', inset: 0 }} />
         ) : view.results.length === 0 ? (
           <Centre>
             <AppText data={NO_RESULTS_TEXT} fontSize={u(28)} color={MUTED_GREY} />
@@ -131,7 +134,7 @@ function SearchWordBody() {
             increaseViewportBy={200}
             isScrolling={(scrolling) => scrolling && blurField()}
             endReached={() => void session.loadMoreData()}
-            components={{ Footer: () => <Footer noMore={view.noMore} /> }}
+            components={{ Footer: () => <Footer noMore={view.noMore} failed={view.moreFailed} retry={() => void session.loadMoreData()} /> }}
             itemContent={(i, w) => <WordRow word={w} query={view.query} first={i === 0} last={i === view.results.length - 1} />}
           />
         )}
@@ -144,10 +147,22 @@ function Centre({ children }: { children: ReactNode }) {
   return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
-function Footer({ noMore }: { noMore: boolean }) {
+export const MORE_FAILED_TEXT = '加载失败，点击重试';
+
+function Footer({ noMore, failed, retry }: { noMore: boolean; failed: boolean; retry: () => void }) {
   return (
-    <div data-testid="search-footer" data-more={noMore ? 'none' : 'more'} style={{ height: u(120), display: 'flex', justifyContent: 'center', paddingTop: u(24) }}>
-      {noMore ? <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} /> : <AppActivityIndicator radius={10} />}
+    <div
+      data-testid="search-footer"
+      data-more={noMore ? 'none' : failed ? 'failed' : 'more'}
+      style={{ height: u(120), display: 'flex', justifyContent: 'center', paddingTop: u(24) }}
+    >
+      {noMore ? (
+        <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />
+      ) : failed ? (
+        <AppButton label={MORE_FAILED_TEXT} onPressed={retry} child={<AppText data={MORE_FAILED_TEXT} fontSize={u(24)} color={ACCENT_BLUE} />} />
+      ) : (
+        <AppActivityIndicator radius={10} />
+      )}
     </div>
   );
 }
@@ -180,7 +195,8 @@ function WordRow({ word, query, first, last }: { word: Word; query: string; firs
 /** `_buildHighlightedText`: the hits in blue; the word bold, the part after its last hit a step lighter. */
 function Highlighted({ text, query, size, isWord }: { text: string; query: string; size: number; isWord: boolean }) {
   return (
-    <span data-testid={isWord ? 'search-word' : 'search-meaning'} style={{ fontSize: u(size), lineHeight: 1.4, wordBreak: 'break-word' }}>
+    // Coloured piece by piece: a ligature would draw "fi" in one colour.
+    <span data-testid={isWord ? 'search-word' : 'search-meaning'} style={{ fontSize: u(size), lineHeight: 1.4, wordBreak: 'break-word', fontVariantLigatures: 'none' }}>
       {highlightPieces(text, query).map((p, i) => (
         <span
           key={i}

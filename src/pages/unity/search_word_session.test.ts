@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../services/api/model/word';
+import type { Outcome } from '../../services/api/outcome';
 import { SearchWordSession, type SearchWordFn } from './search_word_session';
 
 const word = (id: number, text = `w${id}`): Word => ({
@@ -11,6 +12,8 @@ interface Call {
   page: number;
   text: string;
   answer: (words: Word[]) => Promise<void>;
+  /** The call ends refused or failed, as the service answers it. */
+  end: (outcome: Outcome<Word[]>) => Promise<void>;
   fail: (error: Error) => Promise<void>;
 }
 
@@ -18,12 +21,16 @@ interface Call {
 function fakeSearch() {
   const calls: Call[] = [];
   const search: SearchWordFn = (page, text) =>
-    new Promise<Word[]>((resolve, reject) => {
+    new Promise<Outcome<Word[]>>((resolve, reject) => {
       calls.push({
         page,
         text,
         answer: async (w) => {
-          resolve(w);
+          resolve({ kind: 'accepted', data: w, msg: null });
+          await vi.advanceTimersByTimeAsync(0);
+        },
+        end: async (o) => {
+          resolve(o);
           await vi.advanceTimersByTimeAsync(0);
         },
         fail: async (e) => {
@@ -146,6 +153,41 @@ describe('the search session', () => {
     await calls[1].fail(new Error('boom'));
     expect(session.getSnapshot()).toMatchObject({ loading: false, results: words(2), query: 'e' });
     expect(onError).toHaveBeenCalledWith(new Error('boom'));
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' } as const, '服务繁忙'],
+    ['a failed call', { kind: 'failed', data: null, error: new Error('Network Error') } as const, '请求失败，请稍后重试'],
+  ])('a first page that ends in %s is a failure with its words, not "no results"; the retry searches again', async (_n, outcome, told) => {
+    const { calls, search } = fakeSearch();
+    const session = new SearchWordSession(search);
+    session.onTextChanged('hel');
+    await vi.advanceTimersByTimeAsync(300);
+    await calls[0].end(outcome);
+    expect(session.getSnapshot()).toMatchObject({ results: [], loading: false, failure: told });
+    session.retry();
+    expect(session.getSnapshot()).toMatchObject({ loading: true, failure: null });
+    await calls[1].answer(words(2));
+    expect(calls[1]).toMatchObject({ page: 1, text: 'hel' });
+    expect(session.getSnapshot()).toMatchObject({ failure: null, loading: false });
+    expect(session.getSnapshot().results).toHaveLength(2);
+  });
+
+  it('a failed next page does not end the list: the footer offers it again and it loads', async () => {
+    const { calls, search } = fakeSearch();
+    const session = new SearchWordSession(search);
+    session.onTextChanged('a');
+    await vi.advanceTimersByTimeAsync(300);
+    await calls[0].answer(words(20));
+    void session.loadMoreData();
+    await calls[1].end({ kind: 'failed', data: null, error: new Error('Network Error') });
+    expect(session.getSnapshot()).toMatchObject({ noMore: false, moreFailed: true });
+    void session.loadMoreData();
+    expect(session.getSnapshot().moreFailed).toBe(false);
+    await calls[2].answer(words(3, 21));
+    expect(calls[2].page).toBe(2);
+    expect(session.getSnapshot()).toMatchObject({ noMore: true, moreFailed: false });
+    expect(session.getSnapshot().results).toHaveLength(23);
   });
 
   it('after closing, no pending search is sent and no answer lands', async () => {

@@ -1,4 +1,5 @@
 import type { Word } from '../../services/api/model/word';
+import { failureText, type Outcome } from '../../services/api/outcome';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_PAGE_SIZE = 20;
@@ -11,11 +12,15 @@ export interface SearchView {
   readonly noMore: boolean;
   /** The text the shown results answer; what they are highlighted with and load-more asks for. */
   readonly query: string;
+  /** The words of a first page that failed: not "no results". */
+  readonly failure: string | null;
+  /** The next page failed: the list has not ended, the footer offers it again. */
+  readonly moreFailed: boolean;
 }
 
-export type SearchWordFn = (pageIndex: number, word: string) => Promise<Word[]>;
+export type SearchWordFn = (pageIndex: number, word: string) => Promise<Outcome<Word[]>>;
 
-const EMPTY: SearchView = { results: [], loading: false, noMore: false, query: '' };
+const EMPTY: SearchView = { results: [], loading: false, noMore: false, query: '', failure: null, moreFailed: false };
 
 /**
  * The search behind the page: a pause of 300 ms after the last change starts one search. Only
@@ -67,10 +72,10 @@ export class SearchWordSession {
     const generation = ++this.generation;
     this.pageIndex = 1;
     this.loadingMore = false;
-    this.set({ ...this.view, loading: true, noMore: false });
-    let answer: Word[];
+    this.set({ ...this.view, loading: true, noMore: false, failure: null, moreFailed: false });
+    let outcome: Outcome<Word[]>;
     try {
-      answer = await this.search(1, text);
+      outcome = await this.search(1, text);
     } catch (error) {
       if (generation !== this.generation || this.disposed) return;
       this.set({ ...this.view, loading: false });
@@ -78,7 +83,19 @@ export class SearchWordSession {
       return;
     }
     if (generation !== this.generation || this.disposed) return;
-    this.set({ results: answer, loading: false, noMore: answer.length < SEARCH_PAGE_SIZE, query: text });
+    if (outcome.kind !== 'accepted') {
+      this.set({ ...EMPTY, query: text, failure: failureText(outcome) });
+      return;
+    }
+    const answer = outcome.data ?? [];
+    this.set({ results: answer, loading: false, noMore: answer.length < SEARCH_PAGE_SIZE, query: text, failure: null, moreFailed: false });
+  }
+
+  /** The failure view's retry: the text in the field, searched again at once. */
+  retry(): void {
+    if (this.disposed || this.lastText === '') return;
+    this.cancelTimer();
+    void this.performSearch(this.lastText);
   }
 
   /** The next page of the results on screen; nothing while one is coming or none is left. */
@@ -88,14 +105,20 @@ export class SearchWordSession {
     const generation = this.generation;
     const page = this.pageIndex + 1;
     this.loadingMore = true;
-    let answer: Word[];
+    if (this.view.moreFailed) this.set({ ...this.view, moreFailed: false });
+    let outcome: Outcome<Word[]>;
     try {
-      answer = await this.search(page, query);
-    } catch {
-      answer = [];
+      outcome = await this.search(page, query);
+    } catch (error) {
+      outcome = { kind: 'failed', data: null, error };
     }
     if (generation !== this.generation || this.disposed) return;
     this.loadingMore = false;
+    if (outcome.kind !== 'accepted') {
+      this.set({ ...this.view, moreFailed: true });
+      return;
+    }
+    const answer = outcome.data ?? [];
     this.pageIndex = page;
     this.set({ ...this.view, results: [...this.view.results, ...answer], noMore: answer.length < SEARCH_PAGE_SIZE });
   }

@@ -7,6 +7,7 @@ import { argb } from '../../app/theme/color';
 import { DARK_TEXT, HINT_GREY, LIGHT_BLUE, PAGE_BLUE, WHITE, WHITE_50 } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { ClientHomeActivityBanner } from '../../components/client_entry/client_home_activity_banner';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { AppButton, CLICK_SOUND } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
@@ -88,6 +89,7 @@ export function UnityPage() {
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(640), background: `linear-gradient(${argb(PAGE_BLUE)}, ${argb(LIGHT_BLUE)})` }}
       />
       <div
+        data-testid="words-tab"
         style={{
           position: 'relative',
           padding: `calc(var(--ion-safe-area-top, 0px) + ${u(24)}) ${u(32)} calc(${u(240)} + var(--ion-safe-area-bottom, 0px))`,
@@ -141,8 +143,7 @@ export function UnityPage() {
           />
         </div>
         <NewBookCardWidget />
-        {/* The activity banner's place. */}
-        <div data-testid="banner-slot" />
+        <ClientHomeActivityBanner />
         <div style={{ background: argb(WHITE), borderRadius: u(48), padding: u(32), display: 'flex', flexDirection: 'column', gap: u(32) }}>
           <AppText data="学习工具箱" fontSize={u(32)} fontWeight={700} color={DARK_TEXT} />
           <div style={{ display: 'flex' }}>

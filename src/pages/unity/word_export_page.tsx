@@ -3,6 +3,7 @@ import { AppPage } from '../../app/router/app_page';
 import { argb } from '../../app/theme/color';
 import { LIGHT_BLUE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
+import { LoadState } from '../../components/load_state';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { SaveBottomBar } from '../../components/save_bottom_button';
 import { fileSaving } from '../../platform/file_saving';
@@ -12,7 +13,9 @@ import { getStudyOverviewProvider } from '../../providers/global/study_overview_
 import { useContainer, useHolder } from '../../providers/use_holder';
 import type { Unit } from '../../services/api/model/unit';
 import { downloadPdf } from '../../services/api/pdf_download';
-import { PlanService } from '../../services/api/plan_service';
+import { Load } from '../../services/api/load';
+import { failedWith } from '../../services/api/outcome';
+import { PDF_FAILED_TEXT, PlanService } from '../../services/api/plan_service';
 import { StudyTitle } from '../study/widget/study_title';
 import { DrapWordWidget, OPTIONS_BAR_HEIGHT } from './widget/drap_word_widget';
 import { PdfPreview } from './widget/pdf_preview';
@@ -32,7 +35,9 @@ export function WordExportPage() {
 function WordExportBody({ bookName }: { bookName: string }) {
   const container = useContainer();
   const practice = () => container.read(getPracticeOverviewProvider).getState().value.value;
-  const [pdfUrl, setPdfUrl] = useState('');
+  // The current PDF's address as the last request left it: waiting, failed or refused, or there.
+  const [pdf, setPdf] = useState<Load<string>>(Load.loading);
+  const lastRequest = useRef<WordExportRequest | null>(null);
   const [isWeChatInstalled, setWeChatInstalled] = useState(false);
   const [currentUnit, setCurrentUnit] = useState<Unit | null>(null);
   // The unit names as the review overview had them when the page opened.
@@ -49,15 +54,19 @@ function WordExportBody({ bookName }: { bookName: string }) {
     showError: (text) => void (visit.current.live && (ticket.current = LoadingIndicator.showOwnError(text))),
   };
 
+  // The wait is drawn in the page, not under the modal indicator: the back arrow and the back key
+  // stay free, and leaving aborts the poll.
   const loadData = async (request: WordExportRequest) => {
     const mine = visit.current;
-    indicator.show();
-    const address = await PlanService.generateWordListPdf({ ...request }, mine.signal);
+    lastRequest.current = request;
+    setPdf(Load.loading);
+    const outcome = await PlanService.generateWordListPdf({ ...request }, mine.signal);
     if (!mine.live) return;
-    setPdfUrl(address ?? '');
+    setPdf(Load.fromOutcome(outcome, { isEmpty: (address) => !address }));
     setCurrentUnit(unitOfRequest(practice(), request));
-    indicator.dismiss();
   };
+  const retry = () => void (lastRequest.current && loadData(lastRequest.current));
+  const pdfUrl = pdf.kind === 'data' ? pdf.value : '';
 
   const loadWx = async () => {
     const mine = visit.current;
@@ -97,13 +106,19 @@ function WordExportBody({ bookName }: { bookName: string }) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
       <div style={{ height: u(OPTIONS_BAR_HEIGHT), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, padding: `${u(24)} ${u(32)} 0` }}>{pdfUrl !== '' && <PdfPreview url={pdfUrl} />}</div>
+      <div style={{ flex: 1, minHeight: 0, padding: `${u(24)} ${u(32)} 0`, display: 'flex', flexDirection: 'column' }}>
+        <LoadState load={pdf.kind === 'empty' ? Load.fromFailure(failedWith(PDF_FAILED_TEXT)) : pdf} retry={retry} style={{ flex: 1 }}>
+          {(url) => <PdfPreview url={url} />}
+        </LoadState>
+      </div>
       <SaveBottomBar onPressed={share} label={label} pressedOpacity={0.9} />
       <DrapWordWidget
         unitList={unitList}
         bookId={() => container.read(getStudyOverviewProvider).getState().value.value?.bookId ?? null}
         onChanged={(request) => void loadData(request)}
       />
+      {/* While a request runs, the options and the button start no second one. */}
+      {pdf.kind === 'loading' && <div data-testid="export-waiting" style={{ position: 'absolute', inset: 0, zIndex: 3 }} />}
     </div>
   );
 }

@@ -125,13 +125,39 @@ describe('navigation', () => {
   it('dial and message links reach the launcher and the view stays', async () => {
     const { view, model, close } = open(() => Promise.resolve(true));
     await model.init('https://a.test/', close);
-    expect(view.callbacks.onNavigationRequest({ url: 'tel:10086' })).toBe('prevent');
-    expect(view.callbacks.onNavigationRequest({ url: 'sms:10086' })).toBe('prevent');
-    expect(view.callbacks.onNavigationRequest({ url: 'TEL:10086' })).toBe('prevent');
+    const tapped = (url: string) => ({ url, sourceOrigin: 'https://a.test', hasGesture: true });
+    expect(view.callbacks.onNavigationRequest(tapped('tel:10086'))).toBe('prevent');
+    expect(view.callbacks.onNavigationRequest(tapped('sms:10086'))).toBe('prevent');
+    expect(view.callbacks.onNavigationRequest(tapped('TEL:10086'))).toBe('prevent');
     expect(view.launches).toEqual([
       { action: DIAL_ACTION, data: 'tel:10086' },
       { action: SENDTO_ACTION, data: 'sms:10086' },
     ]);
+  });
+
+  it.each([
+    { name: 'a page of another origin', sourceOrigin: 'https://b.test', hasGesture: true },
+    { name: 'an unknown sender', sourceOrigin: null, hasGesture: true },
+    { name: 'the loaded page without a tap', sourceOrigin: 'https://a.test', hasGesture: false },
+  ])('$name cannot dial or text', async ({ sourceOrigin, hasGesture }) => {
+    const { view, model, close } = open(() => Promise.resolve(true));
+    await model.init('https://a.test/start', close);
+    for (const url of ['tel:10086', 'sms:10086']) expect(view.callbacks.onNavigationRequest({ url, sourceOrigin, hasGesture })).toBe('prevent');
+    // Web links still go wherever they lead.
+    expect(view.callbacks.onNavigationRequest({ url: 'https://c.test/', sourceOrigin, hasGesture })).toBe('navigate');
+    expect(view.launches).toEqual([]);
+  });
+
+  it('a document that cannot load shows the failure view until a retry starts it again', async () => {
+    const { view, model, close } = open(() => Promise.resolve(true));
+    await model.init('https://a.test/start', close);
+    view.callbacks.onPageStarted('https://a.test/start');
+    view.callbacks.onPageError('https://a.test/start', '页面已下线');
+    expect(model).toMatchObject({ pageFailed: true, pageFailedText: '页面已下线', isError: true, isLoading: false, title: '网络错误' });
+    await model.reload();
+    expect(view.loaded).toEqual(['https://a.test/start', 'https://a.test/start']);
+    view.callbacks.onPageStarted('https://a.test/start');
+    expect(model).toMatchObject({ pageFailed: false, isError: false, isLoading: true });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { SafetyChangeNotifier } from '../../providers/change_notifier';
-import { PlatformError, webViewPlatform, type WebViewController, type WebViewPlatform } from '../../platform/web_view';
+import { PlatformError, webViewPlatform, type NavigationRequest, type WebViewController, type WebViewPlatform } from '../../platform/web_view';
 import { Toast } from '../../components/toast';
 import { BRIDGE_SCRIPT, WebJsBridge } from './web_js_bridge';
 
@@ -22,6 +22,7 @@ export interface WebModelChange {
   isError?: boolean | null;
   canGoBack?: boolean | null;
   canGoForward?: boolean | null;
+  pageFailed?: boolean | null;
 }
 
 /** Where a navigation may go: dial and message links to the system, the web to the view. */
@@ -51,10 +52,16 @@ export class WebModel extends SafetyChangeNotifier {
   isError = false;
   canGoBack = false;
   canGoForward = false;
+  /** The document itself could not be loaded: the page shows its failure view instead of the frame. */
+  pageFailed = false;
+  /** The server's words for a refused document, shown in the failure view; none for a plain failure. */
+  pageFailedText: string | null = null;
   controller: WebViewController | null = null;
   bridge: WebJsBridge | null = null;
   _injectScript = false;
   private titleTimer: ReturnType<typeof setTimeout> | null = null;
+  private visitOrigin: string | null = null;
+  private visitUrl: string | null = null;
 
   constructor(private readonly deps: WebModelDeps = { platform: webViewPlatform, toast: (t) => void Toast.show(t) }) {
     super();
@@ -75,10 +82,11 @@ export class WebModel extends SafetyChangeNotifier {
     const controller = this.deps.platform.createController();
     this.controller = controller;
     controller.setCallbacks({
-      onNavigationRequest: ({ url }) => this.decide(url),
+      onNavigationRequest: (request) => this.decide(request),
       onPageStarted: () => this.pageStarted(),
       onPageFinished: () => void this.pageFinished(),
       onWebResourceError: () => void this.resourceError(),
+      onPageError: (_url, message) => this.pageError(message),
     });
     if (this.isReleased) {
       controller.dispose();
@@ -95,7 +103,20 @@ export class WebModel extends SafetyChangeNotifier {
       this._injectScript = false;
     }
     if (this.isReleased) return;
-    await controller.loadRequest(new URL(visitUrl).href);
+    const address = new URL(visitUrl);
+    this.visitOrigin = address.origin;
+    this.visitUrl = address.href;
+    await controller.loadRequest(address.href);
+  }
+
+  /** The failure view's retry: the page's own address again. */
+  async reload(): Promise<void> {
+    if (this.isReleased || !this.controller || this.visitUrl === null) return;
+    try {
+      await this.controller.loadRequest(this.visitUrl);
+    } catch {
+      this.pageError(null);
+    }
   }
 
   apply(change: WebModelChange): void {
@@ -104,12 +125,15 @@ export class WebModel extends SafetyChangeNotifier {
     if (change.isError != null) this.isError = change.isError;
     if (change.canGoBack != null) this.canGoBack = change.canGoBack;
     if (change.canGoForward != null) this.canGoForward = change.canGoForward;
+    if (change.pageFailed != null) this.pageFailed = change.pageFailed;
     this.notifyListeners();
   }
 
-  private decide(url: string): 'navigate' | 'prevent' {
+  private decide({ url, sourceOrigin, hasGesture }: NavigationRequest): 'navigate' | 'prevent' {
     const decision = navigationDecision(url);
     if (decision === 'dial' || decision === 'sms') {
+      // Only the page the app opened, on the pupil's tap: a site reached by a link cannot dial or text.
+      if (!hasGesture || sourceOrigin === null || sourceOrigin !== this.visitOrigin) return 'prevent';
       void this.deps.platform.launcher.launch(decision === 'dial' ? DIAL_ACTION : SENDTO_ACTION, url).catch(() => false);
       return 'prevent';
     }
@@ -127,7 +151,7 @@ export class WebModel extends SafetyChangeNotifier {
 
   private pageStarted(): void {
     void this.injectBridgeIfNeeded();
-    this.apply({ title: '', isLoading: true, isError: false });
+    this.apply({ title: '', isLoading: true, isError: false, pageFailed: false });
   }
 
   private async pageFinished(): Promise<void> {
@@ -142,6 +166,12 @@ export class WebModel extends SafetyChangeNotifier {
     await this.refreshHistory();
     if (this.isReleased) return;
     this.apply({ title: NETWORK_ERROR_TITLE, isError: true });
+  }
+
+  private pageError(message: string | null): void {
+    if (this.isReleased) return;
+    this.pageFailedText = message;
+    this.apply({ title: NETWORK_ERROR_TITLE, isLoading: false, isError: true, pageFailed: true });
   }
 
   /** Read twice, so a title a page's script sets just after loading is caught too. */

@@ -10,6 +10,7 @@ import { u } from '../../app/theme/units';
 import { AfterLayout } from '../../components/after_layout';
 import { useRouteVisit } from '../../components/use_route_visit';
 import { dialogOverlay, isCovered } from '../../components/dialog_overlay';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { AppActivityIndicator } from '../../components/standard/app_activity_indicator';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
 import { AppText } from '../../components/standard/app_text';
@@ -18,6 +19,8 @@ import { newWebPageKey, webPageProvider } from './web_page_provider';
 import { WebViewWidget } from './web_view_widget';
 
 if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') void import('./dev/web_dev_hooks').catch(() => {});
+
+export const PAGE_FAILED_TEXT = '网络错误，请检查网络后重试';
 
 export interface WebPageProps {
   stickyTitle?: string | null;
@@ -71,7 +74,19 @@ function WebPageVisit({ stickyTitle = null, visitUrl, entryId }: { stickyTitle?:
           callback={() => void model.init(visitUrl ?? '', onWebClosePage)}
           child={
             model.controller ? (
-              <WebViewWidget controller={model.controller} />
+              <>
+                {model.pageFailed && <LoadFailure text={model.pageFailedText ?? PAGE_FAILED_TEXT} retry={() => void model.reload()} />}
+                {/* Kept mounted, so a retry loads into the same view. */}
+                <div style={{ position: 'absolute', inset: 0, display: model.pageFailed ? 'none' : 'block' }}>
+                  <WebViewWidget controller={model.controller} />
+                </div>
+                {/* A slow document shows that it is coming; taps still reach the frame. */}
+                {model.isLoading && !model.pageFailed && (
+                  <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                    <DelayedLoadingSign />
+                  </div>
+                )}
+              </>
             ) : (
               <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
                 <AppActivityIndicator brightness="light" />

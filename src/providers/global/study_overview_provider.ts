@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 import type { WordPlan } from '../../services/api/model/word_plan';
-import { acceptedData } from '../../services/api/outcome';
+import { failureError } from '../../services/api/outcome';
 import { PlanNewService } from '../../services/api/plan_new_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder, type HolderApi } from '../container';
@@ -8,7 +8,12 @@ import { getPracticeOverviewProvider, type PracticeOverview } from './practice_o
 import { sharedLoader, type SharedValue } from './shared_value';
 
 
-const getStudyOverview = async (): Promise<WordPlan | null> => acceptedData(await PlanNewService.getStudyOverview());
+// A failure is kept as the holder's error (the card says so), not as an overview of nothing.
+async function getStudyOverview(): Promise<WordPlan | null> {
+  const outcome = await PlanNewService.getStudyOverview();
+  if (outcome.kind !== 'accepted') throw failureError(outcome);
+  return outcome.data;
+}
 
 export type StudyOverview = SharedValue<WordPlan | null>;
 
@@ -25,7 +30,7 @@ function buildStudyOverview(api: HolderApi<StudyOverview>): StudyOverview {
   };
 }
 
-/** The study overview of the current book, watched by many pages; none after any failure. */
+/** The study overview of the current book, watched by many pages; a failure keeps the value held before. */
 export const getStudyOverviewProvider = defineHolder<StudyOverview>({
   name: 'getStudyOverviewProvider',
   keepAlive: true,

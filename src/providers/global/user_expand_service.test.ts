@@ -176,9 +176,9 @@ describe('UserExpandService', () => {
 });
 
 describe('getStudyOverviewProvider', () => {
-  it('is none after an error code and keeps the previous plan while a refresh runs', async () => {
+  it('keeps the previous plan while a refresh runs and after it is refused, holding the failure', async () => {
     let code = 0;
-    serveRoutes({ 'GET /planNew/getStudyOverview': () => (code === 0 ? ok({ bookId: 5, bookName: '七上' }) : fail(code)) });
+    serveRoutes({ 'GET /planNew/getStudyOverview': () => (code === 0 ? ok({ bookId: 5, bookName: '七上' }) : fail(code, '服务繁忙')) });
     const overview = container.read(getStudyOverviewProvider);
     await settle();
     expect(overview.getState().value.value?.bookId).toBe(5);
@@ -188,6 +188,15 @@ describe('getStudyOverviewProvider', () => {
     expect(overview.getState().value.loading).toBe(true);
     expect(overview.getState().value.value?.bookId).toBe(5);
     await pending;
-    expect(overview.getState().value.value).toBeNull();
+    expect(overview.getState().value.value?.bookId).toBe(5);
+    expect(overview.getState().value.failure).toMatchObject({ code: 9, msg: '服务繁忙' });
+  });
+
+  it('a first load that fails holds the failure, not an overview of nothing', async () => {
+    serveRoutes({ 'GET /planNew/getStudyOverview': { status: 500, body: '' } });
+    const overview = container.read(getStudyOverviewProvider);
+    await settle();
+    expect(overview.getState().value).toMatchObject({ loading: false, value: null });
+    expect(overview.getState().value.failure).not.toBeNull();
   });
 });

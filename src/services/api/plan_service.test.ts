@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, serveRoutes, serviceShown, setUpTestEnv, type Route } from '../../testing/test_env';
 import { WebRecordingStore } from '../../platform/recording_store';
-import { PlanService, setTakeStoreForTest } from './plan_service';
+import { PDF_FAILED_TEXT, PDF_TIMED_OUT_TEXT, PlanService, setTakeStoreForTest } from './plan_service';
+import type { Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
 
 
@@ -235,12 +236,12 @@ describe('PlanService.generateWordListPdf', () => {
 
   it('settles with the address of the third poll, about 6 s after the task id', async () => {
     const server = pollsAnswering((n) => (n === 3 ? 'https://a/list.pdf' : ''));
-    let result: string | null | undefined;
+    let result: Outcome<string> | undefined;
     void PlanService.generateWordListPdf({ bookId: 1 }).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(5900);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    expect(result).toBe('https://a/list.pdf');
+    expect(result).toMatchObject({ kind: 'accepted', data: 'https://a/list.pdf' });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(3);
     expect(server.to('POST', '/pdf/generateWordListPdf')[0].body).toEqual({ bookId: 1 });
@@ -248,12 +249,12 @@ describe('PlanService.generateWordListPdf', () => {
 
   it('gives up after 30 empty or failed polls', async () => {
     const server = pollsAnswering((n) => (n % 2 ? '' : null));
-    let result: string | null | undefined;
+    let result: Outcome<string> | undefined;
     void PlanService.generateWordListPdf({}).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(59_900);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    expect(result).toBeNull();
+    expect(result).toMatchObject({ kind: 'failed', error: PDF_TIMED_OUT_TEXT });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(30);
   });
@@ -264,12 +265,12 @@ describe('PlanService.generateWordListPdf', () => {
       'POST /pdf/generateWordListPdf': ok(5),
       'GET /pdf/pollPdfResult': () => new Promise((answer) => setTimeout(() => answer(ok(++n === 30 ? null : '')), 5000)),
     });
-    let result: string | null | undefined;
+    let result: Outcome<string> | undefined;
     void PlanService.generateWordListPdf({}).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(64_900);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    expect(result).toBeNull();
+    expect(result).toMatchObject({ kind: 'failed', error: PDF_TIMED_OUT_TEXT });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(30);
   });
@@ -280,18 +281,18 @@ describe('PlanService.generateWordListPdf', () => {
     const pending = PlanService.generateWordListPdf({}, gone.signal);
     await vi.advanceTimersByTimeAsync(4100);
     gone.abort();
-    expect(await pending).toBeNull();
+    expect((await pending).kind).toBe('failed');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(2);
   });
 
   it.each([
-    { name: 'no task id', reply: ok(null) },
-    { name: 'a refusal without one', reply: fail(5) },
-    { name: 'a failed call', reply: { status: 502, body: '' } },
-  ])('$name ends at once', async ({ reply }) => {
+    { name: 'no task id', reply: ok(null), ends: { kind: 'failed', error: PDF_FAILED_TEXT } },
+    { name: 'a refusal', reply: fail(4005, '该单元暂无单词'), ends: { kind: 'refused', code: 4005, msg: '该单元暂无单词' } },
+    { name: 'a failed call', reply: { status: 502, body: '' }, ends: { kind: 'failed' } },
+  ])('$name ends at once, saying so', async ({ reply, ends }) => {
     const server = serveRoutes({ 'POST /pdf/generateWordListPdf': reply });
-    expect(await PlanService.generateWordListPdf({})).toBeNull();
+    expect(await PlanService.generateWordListPdf({})).toMatchObject(ends);
     await vi.advanceTimersByTimeAsync(5000);
     expect(server.to('GET', '/pdf/pollPdfResult')).toHaveLength(0);
   });

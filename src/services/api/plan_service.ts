@@ -11,6 +11,7 @@ import { readSymbolModel, type SymbolModel } from './model/symbol_model';
 import { readWord, type Word } from './model/word';
 import { readWordScore, type WordScore } from './model/word_score';
 import type { FromJson } from './entity';
+import { send, type Outcome } from './outcome';
 import { ServiceLocator, type Queries } from './service_locator';
 import { whileLoading } from './service_ui';
 import { readPictureFile, uploadPartOf } from './upload_part';
@@ -59,9 +60,13 @@ export const GENERATE_WORD_LIST_PDF_PATH = '/pdf/generateWordListPdf';
 export const POLL_PDF_RESULT_PATH = '/pdf/pollPdfResult';
 
 const PAGE_SIZE = 20;
+// Thrown texts are the app's own words: a pupil reads them as they stand.
+const pdfFailed = (text: string): Outcome<string> => ({ kind: 'failed', data: null, error: text });
 /** The export's poll: every 2 s, given up after 30 empty answers. */
 export const PDF_POLL_MS = 2000;
 export const PDF_POLL_LIMIT = 30;
+export const PDF_FAILED_TEXT = '单词表生成失败，请稍后重试';
+export const PDF_TIMED_OUT_TEXT = '单词表生成超时，请稍后重试';
 
 // The rule of this service: no operation throws or shows anything. A data operation answers
 // whatever `data` the reply carries, whatever its code; a write is true only on code 0.
@@ -73,12 +78,20 @@ async function dataOf<T>(read: FromJson<T>, path: string, queries?: Queries): Pr
   }
 }
 
+const outcomeOf = <T>(read: FromJson<T>, path: string, queries?: Queries): Promise<Outcome<T>> =>
+  send(() => ServiceLocator.jsonGet(read, path, { queries }));
+
 async function listOf<T>(read: FromJson<T>, path: string, queries: Queries): Promise<T[]> {
   return (await dataOf(JsonArrayUtils.listOf(read), path, queries)) ?? [];
 }
 
 /** The request service of the words tab, which the study page and the review games call too. */
 export const PlanService = {
+  /** The exact look-up of a word, and how the call ended: a failure is not an unknown word. */
+  lookUpWord(word: string): Promise<Outcome<Word>> {
+    return whileLoading(() => send(() => ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } })), { mask: false });
+  },
+
   /** The exact look-up of a word; none without data or on failure. */
   getWord(word: string): Promise<Word | null> {
     return whileLoading(async () => {
@@ -138,6 +151,14 @@ export const PlanService = {
     return dataOf(readNaturalDetail, NATURAL_SPELLING_DETAIL_PATH, { letterId, symbolId });
   },
 
+  // The charts and lessons with how their call ended: a refusal's words reach the pupil.
+  loadInternationalPhoneticSymbols: (): Promise<Outcome<SymbolAll>> => outcomeOf(readSymbolAll, PHONETIC_SYMBOLS_PATH),
+  loadInternationalPhoneticSymbolsDetail: (symbolId: number): Promise<Outcome<SymbolModel>> =>
+    outcomeOf(readSymbolModel, PHONETIC_SYMBOL_DETAIL_PATH, { symbolId }),
+  loadNaturalSpelling: (): Promise<Outcome<Natural>> => outcomeOf(readNatural, NATURAL_SPELLING_PATH),
+  loadNaturalSpellingDetail: (letterId: number, symbolId: string): Promise<Outcome<NaturalDetail>> =>
+    outcomeOf(readNaturalDetail, NATURAL_SPELLING_DETAIL_PATH, { letterId, symbolId }),
+
   /**
    * Uploads a picture and starts its recognition: the id of the new photo-reading record, or
    * none (no such picture, no address back, any failure). Send progress goes to `onProgress`.
@@ -175,8 +196,18 @@ export const PlanService = {
     return listOf(readReport, RECORDS_PATH, { pageIndex, pageSize: PAGE_SIZE });
   },
 
+  /** One page of the reading history, and how the call ended: a failure is not an empty history. */
+  loadRecords(pageIndex: number): Promise<Outcome<Report[]>> {
+    return send(() => ServiceLocator.jsonGet(JsonArrayUtils.listOf(readReport), RECORDS_PATH, { queries: { pageIndex, pageSize: PAGE_SIZE } }));
+  },
+
   searchWord(pageIndex: number, word: string): Promise<Word[]> {
     return listOf(readWord, SEARCH_WORD_PATH, { pageIndex, pageSize: PAGE_SIZE, word });
+  },
+
+  /** One page of a search, and how the call ended: a failure is not "no results". */
+  searchWords(pageIndex: number, word: string): Promise<Outcome<Word[]>> {
+    return send(() => ServiceLocator.jsonGet(JsonArrayUtils.listOf(readWord), SEARCH_WORD_PATH, { queries: { pageIndex, pageSize: PAGE_SIZE, word } }));
   },
 
   /** The PDF's address; "" while it is not ready, none without data or on failure. */
@@ -185,31 +216,28 @@ export const PlanService = {
   },
 
   /**
-   * Asks the server for a word-list PDF and polls until its address comes. None when no task
-   * starts, after 30 empty polls, or once `signal` aborts: a caller that has gone sends no
-   * further polls.
+   * Asks the server for a word-list PDF and polls until its address comes. A refusal keeps the
+   * server's words; no task id, 30 empty polls, or `signal` aborting end it as failed: a caller
+   * that has gone sends no further polls.
    */
-  async generateWordListPdf(body: Record<string, unknown>, signal?: AbortSignal): Promise<string | null> {
-    let taskId: number | null;
-    try {
-      taskId = (await ServiceLocator.jsonPost(readInt, GENERATE_WORD_LIST_PDF_PATH, { body })).data;
-    } catch {
-      return null;
-    }
-    if (taskId === null || signal?.aborted) return null;
-    const task = taskId;
-    return new Promise<string | null>((resolve) => {
+  async generateWordListPdf(body: Record<string, unknown>, signal?: AbortSignal): Promise<Outcome<string>> {
+    const started = await send(() => ServiceLocator.jsonPost(readInt, GENERATE_WORD_LIST_PDF_PATH, { body }));
+    if (started.kind !== 'accepted') return started.kind === 'refused' ? { ...started, data: null } : started;
+    if (started.data === null) return pdfFailed(PDF_FAILED_TEXT);
+    if (signal?.aborted) return pdfFailed(PDF_FAILED_TEXT);
+    const task = started.data;
+    return new Promise<Outcome<string>>((resolve) => {
       let empty = 0;
       let sent = 0;
       let settled = false;
-      const finish = (address: string | null) => {
+      const finish = (outcome: Outcome<string>) => {
         if (settled) return;
         settled = true;
         window.clearInterval(timer);
         signal?.removeEventListener('abort', onAbort);
-        resolve(address);
+        resolve(outcome);
       };
-      const onAbort = () => finish(null);
+      const onAbort = () => finish(pdfFailed(PDF_FAILED_TEXT));
       signal?.addEventListener('abort', onAbort);
       // Ticks do not wait for the poll before: a slow answer may overlap the next one.
       const timer = window.setInterval(() => {
@@ -217,8 +245,8 @@ export const PlanService = {
         if (++sent >= PDF_POLL_LIMIT) window.clearInterval(timer);
         void PlanService.pollPdfResult(task).then((address) => {
           if (settled) return;
-          if (address !== null && address !== '') return finish(address);
-          if (++empty >= PDF_POLL_LIMIT) finish(null);
+          if (address !== null && address !== '') return finish({ kind: 'accepted', data: address, msg: null });
+          if (++empty >= PDF_POLL_LIMIT) finish(pdfFailed(PDF_TIMED_OUT_TEXT));
         });
       }, PDF_POLL_MS);
     });

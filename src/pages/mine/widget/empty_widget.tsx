@@ -1,3 +1,5 @@
+import { argb } from '../../../app/theme/color';
+import { BLUE_EDGE, PAGE_BLUE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { AppActionButton } from '../../../components/standard/app_action_button';
@@ -37,7 +39,7 @@ export function EmptyWidget({ image, text, buttonText = '点击重试', height, 
       {onTap && (
         <AppActionButton
           onPressed={onTap}
-          shadowColor={0xff0086c5}
+          shadowColor={BLUE_EDGE}
           depth={u(8)}
           pressedOpacity={0.6}
           borderRadius={u(32)}
@@ -46,7 +48,7 @@ export function EmptyWidget({ image, text, buttonText = '点击重试', height, 
               style={{
                 height: u(96),
                 width: u(240),
-                background: '#0e9be1',
+                background: argb(PAGE_BLUE),
                 borderRadius: u(32),
                 display: 'flex',
                 alignItems: 'center',

@@ -39,7 +39,8 @@ export function NatureLijuWidget({ lesson }: { lesson: NaturalDetail | null }) {
                   background: argb(selected ? CHOSEN_ROW : GROUND_GREY), border: `${u(3)} solid ${argb(selected ? ACCENT_BLUE : GROUND_GREY)}`,
                 }}
               >
-                <p style={{ margin: 0, fontSize: u(32), lineHeight: 1.4, textAlign: 'left' }}>
+                {/* Coloured letter by letter: a ligature would draw "fi" in one colour. */}
+                <p style={{ margin: 0, fontSize: u(32), lineHeight: 1.4, textAlign: 'left', fontVariantLigatures: 'none' }}>
                   {sentenceSpans(s.sentence, s.highlightStart, s.highlightEnd).map((p, k) => (
                     <span key={k} data-blue={p.blue} style={{ color: argb(p.blue ? ACCENT_BLUE : DARK_TEXT) }}>
                       {p.text}

@@ -72,7 +72,8 @@ export function NatureWordItemWidget({ selectedIndex, itemIndex, exampleWord, on
             onInit={(c) => (machine.current = c)}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontFamily: LETTER_FONT, fontSize: u(40), fontWeight: 700, lineHeight: 1.2 }} data-testid="example-word-letters">
+            {/* Coloured letter by letter: a ligature would draw "fi" in one colour. */}
+            <div style={{ fontFamily: LETTER_FONT, fontSize: u(40), fontWeight: 700, lineHeight: 1.2, fontVariantLigatures: 'none' }} data-testid="example-word-letters">
               {wordSpans(exampleWord?.word ?? null, exampleWord?.highlightStart ?? null, exampleWord?.highlightEnd ?? null).map((s, i) => (
                 <span key={i} data-blue={s.blue} style={{ color: argb(s.blue ? ACCENT_BLUE : DARK_TEXT) }}>
                   {s.text}

@@ -29,6 +29,8 @@ import { planDayServiceProvider } from '../../plan/plan_service';
 import { planServiceProvider } from '../plan_service_provider';
 import { homeCardClick } from '../unity_events';
 import { bookCardFigures } from './book_card_figures';
+import { LoadState } from '../../../components/load_state';
+import { Load } from '../../../services/api/load';
 import { BookCoverImage } from './book_cover_image';
 import { WordCustomProgresser } from './word_custom_progresser';
 
@@ -63,15 +65,24 @@ function review(value: number): void {
 
 /** The words tab's card: the current book, then its progress (by unit) or today's plan (by plan). */
 export function NewBookCardWidget() {
-  const plan = useHolder(getStudyOverviewProvider).value.value;
+  const overview = useHolder(getStudyOverviewProvider);
   const mode = useHolderSelect(planServiceProvider, (s) => s.value.value?.currentPlanType ?? 0);
+  const load = Load.fromAsync(overview.value);
+  const frame = { background: argb(WHITE), border: `${u(4)} solid ${argb(CARD_BORDER_BLUE)}`, borderRadius: u(48), padding: u(32) };
+  // Waiting or failed, the card shows no figures: zeros would read as a book with nothing learned.
+  if (load.kind === 'loading' || load.kind === 'failed' || load.kind === 'refused') {
+    return (
+      <div data-testid="book-card" data-mode={mode} data-load={load.kind} style={frame}>
+        <LoadState load={load} retry={() => void overview.refresh()} style={{ minHeight: u(360) }}>
+          {() => null}
+        </LoadState>
+      </div>
+    );
+  }
+  const plan = load.kind === 'data' ? load.value : null;
   const f = bookCardFigures(plan);
   return (
-    <div
-      data-testid="book-card"
-      data-mode={mode}
-      style={{ background: argb(WHITE), border: `${u(4)} solid ${argb(CARD_BORDER_BLUE)}`, borderRadius: u(48), padding: u(32) }}
-    >
+    <div data-testid="book-card" data-mode={mode} data-load={load.kind} style={frame}>
       <div style={{ display: 'flex', gap: u(32), alignItems: 'center' }}>
         <BookCoverImage cover={plan?.cover ?? ''} width={u(156)} height={u(190)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(24) }}>

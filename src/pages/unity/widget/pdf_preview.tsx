@@ -4,10 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
 import { u } from '../../../app/theme/units';
 import { WHITE } from '../../../app/theme/palette';
+import { LoadFailure } from '../../../components/load_state';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 type PreviewState = 'loading' | 'ready' | 'failed';
+
+export const PREVIEW_FAILED_TEXT = '单词表加载失败，请稍后重试';
 
 /**
  * Shows the PDF at `url`, every page across the full width, in a scrolling box with curved
@@ -16,6 +19,8 @@ type PreviewState = 'loading' | 'ready' | 'failed';
 export function PdfPreview({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PreviewState>('loading');
+  // Bumped by the failure view's retry: the same address is fetched again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const host = box.current;
@@ -58,24 +63,27 @@ export function PdfPreview({ url }: { url: string }) {
       void task.destroy();
       host.replaceChildren();
     };
-  }, [url]);
+  }, [url, attempt]);
 
   return (
-    <div
-      data-testid="pdf-preview"
-      data-state={state}
-      aria-label="单词表预览"
-      role="document"
-      ref={box}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        borderRadius: u(24),
-        background: argb(WHITE),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: u(8),
-      }}
-    />
+    <>
+      {state === 'failed' && <LoadFailure text={PREVIEW_FAILED_TEXT} retry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />}
+      <div
+        data-testid="pdf-preview"
+        data-state={state}
+        aria-label="单词表预览"
+        role="document"
+        ref={box}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          borderRadius: u(24),
+          background: argb(WHITE),
+          display: state === 'failed' ? 'none' : 'flex',
+          flexDirection: 'column',
+          gap: u(8),
+        }}
+      />
+    </>
   );
 }

@@ -24,7 +24,8 @@ export function PhotoRecordRow({ record, onTap, onMenu }: PhotoRecordRowProps) {
         <div data-testid="photo-record" style={{ display: 'flex', alignItems: 'center', gap: u(24), padding: `${u(28)} 0` }}>
           <img src={assetUrl('assets/images/home/file_icon.png')} alt="" style={{ width: u(72), height: u(72), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-            <AppText data={text} fontSize={u(30)} fontWeight={500} color={DARK_TEXT} maxLines={1} overflow="ellipsis" />
+            {/* A record without a title keeps its first line. */}
+            <AppText data={text === '' ? '\u00a0' : text} fontSize={u(30)} fontWeight={500} color={DARK_TEXT} maxLines={1} overflow="ellipsis" />
             <AppText data={record.createTime} fontSize={u(24)} color={MUTED_GREY} maxLines={1} overflow="ellipsis" />
           </div>
           <div

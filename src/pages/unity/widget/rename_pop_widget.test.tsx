@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/toast';
 import { ServiceLocator } from '../../../services/api/service_locator';
 import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle, type FakeReply } from '../../../testing/test_env';
-import { KWidget } from '../../../utils/k_widget';
+import type { Failure } from '../../../services/api/outcome';
+import { setWriteFailureUi } from '../../../services/api/write_ui';
+import { toldFailures } from '../../../testing/test_env';
 import { RenamePopWidget } from './rename_pop_widget';
 
 const RENAME = 'POST /picture/renameRecord';
@@ -23,14 +25,18 @@ function showPanel(reply: () => FakeReply | Promise<FakeReply>) {
 }
 
 let toast: ReturnType<typeof vi.spyOn>;
-let errorBar: ReturnType<typeof vi.spyOn>;
+type Tell = (failure: Failure, refusedText?: string) => void;
+let told: ReturnType<typeof vi.fn<Tell>>;
 beforeEach(async () => {
   await setUpTestEnv({ token: 'jwt-1' });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ dismiss: () => {} }) as never);
-  errorBar = vi.spyOn(KWidget, 'showErrorToast').mockImplementation(() => ({ dismiss: () => {} }) as never);
+  told = vi.fn<Tell>();
+  setWriteFailureUi(told);
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
+  setWriteFailureUi(() => {});
   ServiceLocator.setAdapterForTest(null);
 });
 
@@ -44,14 +50,17 @@ describe('RenamePopWidget', () => {
   });
 
   it.each([
-    ['false', ok(false)],
-    ['a refusal', fail(5000, '服务繁忙')],
-    ['a failed call', { status: 500, body: '' }],
-  ])('stays open with the title unchanged on %s', async (_n, reply) => {
+    ['false', ok(false), 'refused: 重命名失败，请重试'],
+    ['a refusal', fail(5000, '标题不合法'), 'refused: 标题不合法'],
+    ['a failed call, after its retries', { status: 500, body: '' }, 'failed: 请求失败，请稍后重试'],
+  ])('stays open with the title unchanged on %s, and says so once', async (_n, reply, words) => {
     const p = showPanel(() => reply);
     p.type('新名');
     await p.confirm();
-    expect(errorBar).toHaveBeenCalledWith('重命名失败，请重试');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1500));
+    });
+    expect(toldFailures(told)).toEqual([words]);
     expect(p.onDone).not.toHaveBeenCalled();
     expect(p.close).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: '新名称' })).toHaveProperty('value', '新名');

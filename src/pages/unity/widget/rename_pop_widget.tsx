@@ -9,12 +9,10 @@ import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { Toast } from '../../../components/toast';
 import { PictureService } from '../../../services/api/picture_service';
-import { KWidget } from '../../../utils/k_widget';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 export const SAVE_FACE = 'assets/images/first/save_bottom.png';
 export const EMPTY_FACE = 'assets/images/first/sure_cancel.png';
-export const RENAME_FAILED_TEXT = '重命名失败，请重试';
 
 export interface RenamePopWidgetProps {
   recordId: number;
@@ -39,11 +37,8 @@ export function RenamePopWidget({ recordId, onDone, close }: RenamePopWidgetProp
       Toast.show('请输新的名称');
       return;
     }
-    // The title changes only when the server took it; otherwise the pupil can try again.
-    if (!(await PictureService.renameRecord(recordId, text))) {
-      KWidget.showErrorToast(RENAME_FAILED_TEXT);
-      return;
-    }
+    // The title changes only when the server took it (the service tells a failure); otherwise the pupil can try again.
+    if (!(await PictureService.renameRecord(recordId, text))) return;
     onDone(text);
     close();
   };

@@ -4,6 +4,7 @@ import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { PlanService } from '../../../services/api/plan_service';
+import { showFailure } from '../../../utils/show_failure';
 import { KWidget } from '../../../utils/k_widget';
 import { lookupTextOf } from '../photo_words';
 import { WordPop } from './word_pop';
@@ -24,7 +25,10 @@ export function SrcWidget({ text }: { text: string }) {
   const tap = async (token: string, at: number) => {
     const wanted = lookupTextOf(token);
     if (wanted === null) return;
-    const word = await PlanService.getWord(wanted);
+    const looked = await PlanService.lookUpWord(wanted);
+    // A failed look-up says so; only an answer without the word means it is unknown.
+    if (looked.kind !== 'accepted') return showFailure(looked);
+    const word = looked.data;
     if (!alive.current) return;
     if (!word) {
       KWidget.showErrorToast(UNKNOWN_WORD_TEXT);

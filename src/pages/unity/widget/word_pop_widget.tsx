@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { AppRouter } from '../../../app/router/app_router';
 import { StudyPracticeRoute } from '../../../app/router/routes';
 import { argb } from '../../../app/theme/color';
-import { BUTTON_DEEP_BLUE, DARK_TEXT, GREY_TEXT, MARK_LINE, PLACEHOLDER_GREY, WHITE } from '../../../app/theme/palette';
+import { BUTTON_DEEP_BLUE, DARK_TEXT, GREY_TEXT, MARK_LINE, PLACEHOLDER_GREY, WHITE, WORD_POP_SHADOW } from '../../../app/theme/palette';
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
@@ -89,7 +89,7 @@ export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordP
     <div
       data-testid="word-pop"
       data-mode={isSearchWord ? 'reading' : 'result'}
-      style={{ background: argb(WHITE), borderRadius: `${u(96)} ${u(96)} 0 0`, padding: `${u(24)} ${u(40)} calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(32) }}
+      style={{ background: argb(WHITE), borderRadius: `${u(96)} ${u(96)} 0 0`, boxShadow: `0 ${u(-8)} ${u(40)} ${argb(WORD_POP_SHADOW)}`, padding: `${u(24)} ${u(40)} calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(32) }}
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: u(80), height: u(10), borderRadius: u(5), background: argb(PLACEHOLDER_GREY) }} />
       <div

@@ -5,6 +5,7 @@ import { Sketch } from '../../../../app/theme/sketch';
 import { u } from '../../../../app/theme/units';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
+import { showFailure } from '../../../../utils/show_failure';
 import { KWidget } from '../../../../utils/k_widget';
 import type { Sentence } from '../../../../services/api/model/sentence';
 import { PlanService } from '../../../../services/api/plan_service';
@@ -39,7 +40,10 @@ export function SentenceWidget({ pageKey, sentence, type, word }: SentenceWidget
     if (pageKey !== BOOK_PAGE_KEY) return;
     const wanted = lookupText(text);
     if (wanted === '') return;
-    const found = await PlanService.getWord(wanted);
+    const looked = await PlanService.lookUpWord(wanted);
+    // A failed look-up says so; only an answer without the word means it is unknown.
+    if (looked.kind !== 'accepted') return showFailure(looked);
+    const found = looked.data;
     if (!found) {
       KWidget.showErrorToast(NO_WORD_TEXT);
       return;
