@@ -173,10 +173,14 @@ test.describe('the sections', () => {
     await expect(page.getByTestId('sentence-text')).toContainText(/Say\s*hello\s*to\s*your\s*new\s*friend/);
   });
 
-  test('a tapped sentence word that the server cannot find says so', async ({ page, request }) => {
+  test('a tapped sentence word that the server cannot find says so; a failed look-up says it failed', async ({ page, request }) => {
     await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
     await tab(page, '例句').click();
-    await injectFault(request, { path: '/learnNew/searchWordAccurate', status: 500 });
+    await injectFault(request, { path: '/learnNew/searchWordAccurate', status: 500, times: 3 });
+    await panel(page, '例句').getByRole('button', { name: 'Lily.', exact: true }).click();
+    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('暂无该单词数据')).toHaveCount(0);
+    await injectFault(request, { path: '/learnNew/searchWordAccurate', code: 0, msg: 'success', times: 1 });
     await panel(page, '例句').getByRole('button', { name: 'Lily.', exact: true }).click();
     await expect(page.getByText('暂无该单词数据')).toBeVisible();
   });
