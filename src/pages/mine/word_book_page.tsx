@@ -53,7 +53,7 @@ function WordBookBody({ book }: { book: WordBook }) {
   const words = useHolderSelect(wordListProvider, keyStr, (s) => s.wordList);
   const mode = useHolderSelect(wordListProvider, keyStr, (s) => s.mode);
   const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
-  const loadFailed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed || s.resultCode === 3);
+  const loadFailed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailure !== null);
   const count = useHolderSelect(book.count, (s) => s.value.value ?? 0);
   const [noNetwork, setNoNetwork] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -101,7 +101,7 @@ function WordBookBody({ book }: { book: WordBook }) {
     if (!alive.current) return;
     const now = list();
     // A failed refresh keeps the words already shown and says so.
-    if ((now.loadFailed || now.resultCode === 3) && now.wordList.length > 0) Toast.show(REFRESH_FAILED_TEXT);
+    if (now.loadFailure !== null && now.wordList.length > 0) Toast.show(REFRESH_FAILED_TEXT);
     setFooter('more');
     e.detail.complete();
   };

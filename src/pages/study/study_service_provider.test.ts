@@ -61,19 +61,22 @@ describe('units', () => {
     expect(new URL(server.to('GET', UNITS)[0].url).searchParams.get('bookId')).toBe('101');
   });
 
-  it('a reply without data gives no units', async () => {
-    serve({ [UNITS]: fail(5) });
+  it('an accepted reply without data gives no units', async () => {
+    serve({ [UNITS]: ok(null) });
     const study = service();
     study.getState().changeUnitProgressListState([unit(1)], 0);
     expect(await study.getState().fetchUnityData()).toEqual([]);
     expect(study.getState()).toMatchObject({ unitProgressList: [], firstIndex: 0 });
   });
 
-  it('a failed load fails to the caller and keeps the units', async () => {
-    serve({ [UNITS]: { status: 500, body: '' } });
+  it.each([
+    { name: 'a failed load', reply: { status: 500, body: '' }, error: {} },
+    { name: 'a refusal, with the server\'s words', reply: fail(5, '服务繁忙'), error: { code: 5, msg: '服务繁忙' } },
+  ])('$name fails to the caller and keeps the units', async ({ reply, error }) => {
+    serve({ [UNITS]: reply });
     const study = service();
     study.getState().changeUnitProgressListState([unit(1)], 0);
-    await expect(study.getState().fetchUnityData()).rejects.toThrow();
+    await expect(study.getState().fetchUnityData()).rejects.toMatchObject(error);
     expect(study.getState().unitProgressList).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@ import { defineHolder, type HolderApi } from '../../providers/container';
 import { getStudyOverviewProvider, type StudyOverview } from '../../providers/global/study_overview_provider';
 import { LearnService } from '../../services/api/learn_service';
 import type { UnitProgress } from '../../services/api/model/unit_progress';
+import { failureError } from '../../services/api/outcome';
 import { KWidget } from '../../utils/k_widget';
 import { wordListProvider, type WordListState } from './word_list_provider';
 
@@ -33,7 +34,7 @@ export interface StudyServiceData {
 }
 
 export interface StudyService {
-  /** Loads the units of the current book; throws when the request fails (the record stays). */
+  /** Loads the units of the current book; throws the failure when the request fails or is refused (the record stays). */
   fetchUnityData(): Promise<UnitProgress[]>;
   changeUnitProgressListState(units: readonly UnitProgress[], firstIndex: number): void;
   changeTabControllerState(controller: UnitTabController | null): void;
@@ -77,7 +78,7 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
     async fetchUnityData() {
       const bookId = (overview ??= api.read(getStudyOverviewProvider)).getState().value.value?.bookId ?? null;
       const reply = await LearnService.getLearnByUnitTop(bookId);
-      if (reply === null) throw new Error('The units could not be loaded');
+      if (reply.kind !== 'accepted') throw failureError(reply);
       const units = reply.data?.units ?? [];
       self.changeUnitProgressListState(units, firstIndexOf(units, reply.data?.unitId));
       return units;

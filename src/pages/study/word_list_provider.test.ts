@@ -157,18 +157,23 @@ describe('paging', () => {
     const list = listOf(key);
     const before = list.getState();
     expect(await before.fetchData(key)).toEqual([]);
-    expect(list.getState()).toEqual({ ...before, loadFailed: true });
+    expect(list.getState()).toEqual({ ...before, loadFailure: expect.objectContaining({ kind: 'failed' }) });
   });
 });
 
 describe('failures', () => {
-  it('a word book whose first page is refused keeps its words and says 3', async () => {
-    serve({ [WRONG]: ok(words(2)) });
-    const list = listOf(WORD_WRONG_KEY);
-    await list.getState().fetchData(WORD_WRONG_KEY);
-    serve({ [WRONG]: fail(500, 'busy') });
-    expect(await list.getState().fetchData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toMatchObject({ resultCode: 3 });
+  it.each([
+    { name: 'a word book', key: WORD_WRONG_KEY, path: WRONG },
+    { name: 'the plan', key: WORD_PLAN_KEY, path: PLAN },
+  ])('$name whose first page is refused keeps its words and holds the refusal, not an empty list', async ({ key, path }) => {
+    const list = key === WORD_PLAN_KEY ? await loadedPlan(words(2)) : listOf(key);
+    if (key !== WORD_PLAN_KEY) {
+      serve({ [path]: ok(words(2)) });
+      await list.getState().fetchData(key);
+    }
+    serve({ [path]: fail(5001, '服务繁忙') });
+    expect(await list.getState().fetchData(key)).toEqual([]);
+    expect(list.getState().loadFailure).toMatchObject({ kind: 'refused', code: 5001, msg: '服务繁忙' });
     expect(ids(list.getState().wordList)).toEqual([1, 2]);
   });
 
@@ -181,7 +186,7 @@ describe('failures', () => {
     const list = listOf(WORD_WRONG_KEY);
     const before = list.getState();
     expect(await before.fetchData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toEqual({ ...before, loadFailed: true });
+    expect(list.getState()).toEqual({ ...before, loadFailure: expect.objectContaining({ kind: 'failed' }) });
   });
 
   it('a load that works again clears the failure mark', async () => {
@@ -190,7 +195,7 @@ describe('failures', () => {
     await list.getState().fetchData(WORD_WRONG_KEY);
     serve({ [WRONG]: ok(words(2)) });
     await list.getState().fetchData(WORD_WRONG_KEY);
-    expect(list.getState()).toMatchObject({ loadFailed: false, resultCode: 0 });
+    expect(list.getState()).toMatchObject({ loadFailure: null, resultCode: 0 });
     expect(ids(list.getState().wordList)).toEqual([1, 2]);
   });
 

@@ -2,9 +2,10 @@ import { defineFamily, type HolderApi, type Provider } from '../../providers/con
 import { getStudyOverviewProvider, type StudyOverview } from '../../providers/global/study_overview_provider';
 import { LearnService } from '../../services/api/learn_service';
 import type { Word } from '../../services/api/model/word';
+import { failedWith, type Failure, type Outcome } from '../../services/api/outcome';
 import { PracticeService } from '../../services/api/practice_service';
 import { WordBookService } from '../../services/api/word_book_service';
-import type { PageQuery, WordListReply } from '../../services/api/word_list_reply';
+import type { PageQuery } from '../../services/api/word_list_reply';
 import { WordNewService } from '../../services/api/word_new_service';
 import { studyServiceProvider, type StudyServiceState } from './study_service_provider';
 import { getReviewNumProvider, getShengCiNumProvider, getWrongNumProvider, type WordCount } from './word_count_providers';
@@ -48,7 +49,7 @@ export interface WordListData {
   /** Words whose covered part the pupil has uncovered. */
   readonly isShowDic: Readonly<Record<number, boolean>>;
   readonly pageSize: number;
-  /** 0 the last split list held words, 1 it was empty, 3 the server refused a word book's first page. */
+  /** 0 the last split list held words, 1 it was empty. */
   readonly resultCode: number;
   /** Working list of the quick run-through. */
   readonly tempWordList: readonly Word[];
@@ -58,8 +59,8 @@ export interface WordListData {
   readonly dataNum: number;
   /** Always "". */
   readonly date: string;
-  /** The last first-page load failed (connection, time-out, HTTP status, unreadable reply). */
-  readonly loadFailed: boolean;
+  /** How the last first-page load went wrong (failed or refused); null once one came. */
+  readonly loadFailure: Failure | null;
 }
 
 export interface WordList {
@@ -67,7 +68,7 @@ export interface WordList {
   /** `page`. */
   pageIndex(): number;
 
-  /** Loads the first page, replaces the list and splits it; the words received, [] on failure. */
+  /** Loads the first page, replaces the list and splits it; the words received, [] on failure (kept in `loadFailure`). */
   fetchData(key: string): Promise<Word[]>;
   /** Loads the next page and appends it; the words received, [] when none arrived. */
   fetchMoreData(key: string): Promise<Word[]>;
@@ -85,7 +86,6 @@ export interface WordList {
   changePageSizeState(pageSize: number): void;
   changeMoreDataState(isHaveMoreData: boolean): void;
   changeDataNumState(dataNum: number): void;
-  changeResultCode(): void;
   changeDateState(): void;
   changeTypeState(type: number): void;
   changeModeState(mode: number): void;
@@ -119,7 +119,7 @@ export const initialWordList = (): WordListData => ({
   selectIndex: -1,
   dataNum: 0,
   date: '',
-  loadFailed: false,
+  loadFailure: null,
 });
 
 type Parts = Pick<WordListData, 'yesList' | 'noList' | 'shengCiList' | 'wrongList'>;
@@ -144,7 +144,7 @@ function unitPosition(key: string): number | null {
   return n >= 1 ? n : null;
 }
 
-const WORD_BOOK_PAGES: Record<string, (page: PageQuery) => Promise<WordListReply | null>> = {
+const WORD_BOOK_PAGES: Record<string, (page: PageQuery) => Promise<Outcome<Word[]>>> = {
   [WORD_WRONG_KEY]: WordBookService.getWrongWords,
   [WORD_SHENGCI_KEY]: WordBookService.getNewWords,
   [WORD_REVIEW_KEY]: LearnService.getReviewList,
@@ -194,16 +194,12 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     return { before, list };
   }
 
-  /** The words of the first page; null when the load failed. */
-  async function firstPage(key: string): Promise<Word[] | null> {
+  /** The words of the first page, or how the load went wrong: a refusal is no empty list. */
+  async function firstPage(key: string): Promise<Word[] | Failure> {
     if (isWordBookKey(key)) {
       const reply = await WORD_BOOK_PAGES[key]({ pageIndex: 1, pageSize: WORD_BOOK_PAGE_SIZE });
-      if (reply === null) return fail();
-      if (reply.code !== 0) {
-        self.changeResultCode();
-        return [];
-      }
-      const words = reply.words;
+      if (reply.kind !== 'accepted') return reply;
+      const words = reply.data ?? [];
       api.set({ page: 1, date: '', pageSize: WORD_BOOK_PAGE_SIZE });
       self.checkHasMore(words);
       self.changeWordListState(words);
@@ -218,9 +214,8 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
         pageSize: asked ? asked.dailyWordCount : 20,
         bookId: asked ? asked.bookId : null,
       });
-      if (reply === null) return fail();
-      // The plan's code is not looked at: a refusal is an empty plan.
-      const words = reply.words;
+      if (reply.kind !== 'accepted') return reply;
+      const words = reply.data ?? [];
       const current = plan();
       api.set({ page: 1, pageSize: current ? current.dailyWordCount : 20 });
       self.checkHasMore(words);
@@ -232,15 +227,15 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     const position = unitPosition(key);
     const unit = position === null ? undefined : units()[position - 1];
-    if (unit === undefined) return fail();
+    if (unit === undefined) return failedWith(new Error(`No unit at ${key}`));
     const reply = await LearnService.getUnitWordList({
       pageIndex: 1,
       pageSize: unit.size,
       bookId: plan()?.bookId ?? null,
       unitId: unit.id,
     });
-    if (reply === null) return fail();
-    const words = reply.words;
+    if (reply.kind !== 'accepted') return reply;
+    const words = reply.data ?? [];
     // A unit comes whole in one page.
     api.set({ page: 1, pageSize: unit.size, isHaveMoreData: false });
     self.changeWordListState(words);
@@ -248,8 +243,6 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     self.changeDataNumState(words.length);
     return words;
   }
-
-  const fail = (): null => null;
 
   async function nextPage(key: string): Promise<Word[]> {
     const next = api.get().page + 1;
@@ -259,8 +252,8 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
       : await LearnService.getPlanWordList({ pageIndex: next, pageSize, bookId: plan()?.bookId ?? null });
     // WARNING: load-bearing. The page counts only once it arrived: a failed page is asked for
     // again next time instead of being skipped.
-    if (reply === null) return [];
-    const words = reply.words;
+    if (reply.kind !== 'accepted') return [];
+    const words = reply.data ?? [];
     self.changePageState(next);
     // Appended to the list of this moment: changes made while the page was out survive.
     self.changeWordListState([...api.get().wordList, ...words]);
@@ -275,9 +268,10 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     async fetchData(key) {
       if (key === WORD_SEARCH_KEY) return [];
       const words = await firstPage(key);
-      // A page shows a failed load as such, not as an empty list.
-      if (api.get().loadFailed !== (words === null)) api.set({ loadFailed: words === null });
-      return words ?? [];
+      // A page shows a failed or refused load as such, not as an empty list.
+      const loadFailure = Array.isArray(words) ? null : words;
+      if (api.get().loadFailure !== loadFailure) api.set({ loadFailure });
+      return Array.isArray(words) ? words : [];
     },
 
     fetchMoreData(key) {
@@ -351,7 +345,6 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     changePageSizeState: (pageSize) => api.set({ pageSize }),
     changeMoreDataState: (isHaveMoreData) => api.set({ isHaveMoreData }),
     changeDataNumState: (dataNum) => api.set({ dataNum }),
-    changeResultCode: () => api.set({ resultCode: 3 }),
     changeDateState: () => api.set({ date: '' }),
     changeTypeState: (type) => api.set({ type }),
     changeModeState: (mode) => api.set({ mode }),

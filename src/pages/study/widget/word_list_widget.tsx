@@ -135,7 +135,8 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const type = useHolderSelect(wordListProvider, keyStr, (s) => s.type);
   const shown = useHolderSelect(wordListProvider, keyStr, shownWords);
   const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
-  const failed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed);
+  const failure = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailure);
+  const failed = failure !== null;
   const isShowDic = useHolderSelect(wordListProvider, keyStr, (s) => s.isShowDic);
   const selectIndex = useHolderSelect(wordListProvider, keyStr, (s) => s.selectIndex);
   const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
