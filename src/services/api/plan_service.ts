@@ -91,13 +91,13 @@ export const PlanService = {
     }, { mask: false });
   },
 
-  /** How many words the pupil has learned; 0 without data or on failure. */
-  async getUserLearned(): Promise<number> {
+  /** How many words the pupil has learned; none without data or on failure, so no card reads "0" for a count that never came. */
+  async getUserLearned(): Promise<number | null> {
     try {
       const reply = await ServiceLocator.jsonGet(readInt, USER_LEARNED_PATH);
-      return reply.data ?? 0;
+      return reply.data;
     } catch {
-      return 0;
+      return null;
     }
   },
 

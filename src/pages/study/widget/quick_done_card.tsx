@@ -4,10 +4,12 @@ import { ACCENT_BLUE, DARK_TEXT, MUTED_GREY, WHITE } from '../../../app/theme/pa
 import { u } from '../../../app/theme/units';
 import { AppText } from '../../../components/standard/app_text';
 import { PlanService } from '../../../services/api/plan_service';
+import { LEARNED_FAILED_TEXT } from '../../study_practice/study_practice_flow';
 
 /** The card a finished run shows: its title, the words run through, and the words learned so far. */
 export function QuickDoneCard({ title, content, showLearned = true }: { title: string; content: string; showLearned?: boolean }) {
-  const [learned, setLearned] = useState<number | null>(null);
+  // Undefined until the count's load has answered; null when it did not come.
+  const [learned, setLearned] = useState<number | null | undefined>(undefined);
   useEffect(() => {
     if (!showLearned) return;
     let alive = true;
@@ -32,7 +34,9 @@ export function QuickDoneCard({ title, content, showLearned = true }: { title: s
     >
       <AppText data={title} fontSize={u(36)} fontWeight={700} color={DARK_TEXT} textAlign="center" />
       <AppText data={content} fontSize={u(96)} fontWeight={800} color={ACCENT_BLUE} />
-      {showLearned && learned !== null && <AppText data={`已累计学习 ${learned} 词`} fontSize={u(28)} color={MUTED_GREY} />}
+      {showLearned && learned !== undefined && (
+        <AppText data={learned === null ? LEARNED_FAILED_TEXT : `已累计学习 ${learned} 词`} fontSize={u(28)} color={MUTED_GREY} />
+      )}
     </div>
   );
 }

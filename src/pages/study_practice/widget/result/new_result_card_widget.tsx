@@ -40,7 +40,8 @@ export function isShowDetailButton(content: string, explain: string | null | und
 
 /** The card after a mastered word and at the end of a list or a book. */
 export function NewResultCardWidget({ type, title, content, explain, showLearned, word, onPopClosed }: NewResultCardWidgetProps) {
-  const [count, setCount] = useState(0);
+  // Undefined until the count's load has answered: no figure is drawn before it.
+  const [count, setCount] = useState<number | null | undefined>(undefined);
 
   useEffect(() => {
     let shown = true;
@@ -132,7 +133,7 @@ export function NewResultCardWidget({ type, title, content, explain, showLearned
             <div style={{ position: 'relative', width: u(658), alignSelf: 'center' }}>
               <img src={assetUrl(RESULT_POP_PIC)} alt="" style={{ width: u(658), display: 'block' }} />
               <AppText
-                data={learnedLine(type, count)}
+                data={count === undefined ? '' : learnedLine(type, count)}
                 fontSize={u(32)}
                 fontWeight={700}
                 color={PAGE_BLUE}
