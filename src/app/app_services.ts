@@ -1,6 +1,7 @@
 import { LoadingIndicator } from '../components/loading_indicator';
 import { bindStartupServices } from '../enviornment/inits/startup_services';
 import { CustomAlert } from '../pages/mine/widget/custom_alert';
+import { connectivity } from '../platform/connectivity';
 import { wechat } from '../platform/wechat';
 import type { AsyncValue } from '../providers/async_value';
 import type { Container } from '../providers/container';
@@ -14,6 +15,9 @@ import { UserExpand } from '../services/api/model/user_expand';
 import { installOneClickStartup } from '../pages/login/one_click_startup';
 import { setSignOutHandler } from '../services/api/session_end';
 import { setServiceUi } from '../services/api/service_ui';
+import { flushKeptWrites, setKeptWriteOwner } from '../services/api/write';
+import { setWriteFailureUi } from '../services/api/write_ui';
+import { showFailure } from '../utils/show_failure';
 import { Settings } from './flavor/settings';
 import { AppRouter } from './router/app_router';
 import { LoginVerificationRoute } from './router/routes';
@@ -67,6 +71,8 @@ export function installAppServices(container: Container = appContainer): void {
     async fetchUserInfo() {
       await users().getState().fetchUserInfo();
       throwIfFailed(users().getState().state);
+      // What an earlier run could not send goes out now that the pupil is known again.
+      void flushKeptWrites();
     },
     async fetchUserExpandInfo() {
       await expands().getState().fetchUserExpandInfo();
@@ -85,6 +91,12 @@ export function installAppServices(container: Container = appContainer): void {
     dismissLoading: () => LoadingIndicator.dismiss(),
     showSignInEnded: (message, onConfirm) =>
       CustomAlert.show('重新登录', message, '提示', { showCancel: false, showClose: false, isLogout: true, onConfirm }),
+  });
+  setWriteFailureUi(showFailure);
+  AppRouter.instance.subscribe(() => LoadingIndicator.left());
+  setKeptWriteOwner(() => users().getState().user()?.userNo ?? null);
+  connectivity.onChange((kinds) => {
+    if (!kinds.includes('none')) void flushKeptWrites();
   });
   CustomAlert.configure({
     hasUserExpand: hasStoredUserExpand,

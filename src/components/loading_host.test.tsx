@@ -69,4 +69,23 @@ describe('LoadingIndicator', () => {
     expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
     act(() => LoadingIndicator.dismissOwn(0));
   });
+
+  it('lets the pupil leave a long wait by the back key or the top bar, and closes when the page is left', () => {
+    const page = vi.fn(() => true);
+    const release = backKey.onPress(page);
+    render(<LoadingHost />);
+    act(() => LoadingIndicator.show());
+    act(() => vi.advanceTimersByTime(9_000));
+    window.__pressBack?.();
+    act(() => LoadingIndicator.left());
+    expect(page).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-indicator').style.top).toBe('0px');
+    act(() => vi.advanceTimersByTime(1_000));
+    window.__pressBack?.();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-indicator').style.top).toContain('44px');
+    act(() => LoadingIndicator.left());
+    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+    release();
+  });
 });

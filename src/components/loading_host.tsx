@@ -25,6 +25,8 @@ export function LoadingHost() {
       style={{
         position: 'fixed',
         inset: 0,
+        // After a long wait the top bar is free again, so its back arrow can leave the page.
+        top: entry.escapable ? 'calc(var(--ion-safe-area-top, 0px) + 44px)' : 0,
         zIndex: LOADING_Z_INDEX,
         display: 'flex',
         alignItems: 'center',

@@ -6,12 +6,17 @@ export interface LoadingEntry {
   status?: string;
   /** Dims the page; touches are blocked either way. */
   mask: boolean;
+  /** A long wait: the back key and the top bar's back arrow work again, and leaving closes it. */
+  escapable?: boolean;
 }
 
 export const loadingOverlay = new OverlayStore<LoadingEntry>();
 
 const STATUS_DISPLAY_MS = 2000;
+/** How long a call may hold every touch before the pupil can leave it (the call goes on). */
+export const ESCAPE_AFTER_MS = 10_000;
 let statusTimer: ReturnType<typeof setTimeout> | null = null;
+let escapeTimer: ReturnType<typeof setTimeout> | null = null;
 
 // While the indicator covers a call, the back key is held too: closing the page under it would
 // let the call land unseen (a plan saved with nobody told).
@@ -24,12 +29,23 @@ function set(entry: LoadingEntry | null, ticket = 0): void {
   shownBy = entry ? ticket : 0;
   if (statusTimer !== null) clearTimeout(statusTimer);
   statusTimer = null;
-  if (entry?.kind === 'loading') backHeld ??= backKey.hold();
-  else {
+  if (escapeTimer !== null) clearTimeout(escapeTimer);
+  escapeTimer = null;
+  if (entry?.kind === 'loading') {
+    backHeld ??= backKey.hold();
+    escapeTimer = setTimeout(becomeEscapable, ESCAPE_AFTER_MS);
+  } else {
     backHeld?.();
     backHeld = null;
   }
   loadingOverlay.update(() => (entry ? [entry] : []));
+}
+
+function becomeEscapable(): void {
+  escapeTimer = null;
+  backHeld?.();
+  backHeld = null;
+  loadingOverlay.update((entries) => entries.map((e) => ({ ...e, escapable: true })));
 }
 
 /** The modal loading indicator that covers network calls. */
@@ -60,6 +76,12 @@ export const LoadingIndicator = {
   /** Closes the indicator only while it still shows what `ticket` showed. */
   dismissOwn(ticket: number): void {
     if (ticket !== 0 && shownBy === ticket) set(null);
+  },
+
+  /** The pupil left the page during a long wait: the indicator goes, the call it covers goes on. */
+  left(): void {
+    const [entry] = loadingOverlay.getSnapshot();
+    if (entry?.escapable) set(null);
   },
 
   /** A short error message with an error mark, gone after 2 s. */

@@ -358,3 +358,8 @@ export const PALE_GREY = 0xfff7f7f7;
 /** The video's progress bar: what is loaded, and the rest. */
 export const VIDEO_BUFFERED = 0xffd9d9d9;
 export const VIDEO_TRACK = 0x80999999;
+
+// ---- load states ----
+
+/** The retry button of a failed load: white on it reads at more than 4.5:1. */
+export const RETRY_BLUE = 0xff0a6fa3;

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPref } from '../shared_pref';
+import type { Outcome } from './outcome';
+import { defineKeptWrite, flushKeptWrites, KEPT_WRITES_KEY, resetKeptWritesForTest, sendWrite, setKeptWriteOwner } from './write';
+import { setWriteFailureUi } from './write_ui';
+
+const ok: Outcome<boolean> = { kind: 'accepted', data: true, msg: 'success' };
+const failed: Outcome<boolean> = { kind: 'failed', data: null, error: new Error('Network Error') };
+const refused: Outcome<boolean> = { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' };
+
+/** A call answering these outcomes in turn, then the last one for ever. */
+function calls(...outcomes: Outcome<boolean>[]) {
+  let at = 0;
+  return vi.fn(async () => outcomes[Math.min(at++, outcomes.length - 1)]);
+}
+
+const told = vi.fn();
+const kept = () => JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]') as { kind: string; payload: unknown }[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await SharedPref.hydrateForTest();
+  told.mockReset();
+  setWriteFailureUi(told);
+  resetKeptWritesForTest();
+  setKeptWriteOwner(() => 'pupil-1');
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = <T>(p: Promise<T>) => vi.runAllTimersAsync().then(() => p);
+
+describe('sendWrite', () => {
+  it('tries a failed call again and says nothing when it then goes through', async () => {
+    const call = calls(failed, ok);
+    expect((await settle(sendWrite(call))).kind).toBe('accepted');
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('tells the pupil once the retries are spent', async () => {
+    const call = calls(failed);
+    expect((await settle(sendWrite(call))).kind).toBe('failed');
+    expect(call).toHaveBeenCalledTimes(3);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not retry a refusal, and tells it in the server words', async () => {
+    const call = calls(refused);
+    const outcome = await settle(sendWrite(call));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(outcome).toMatchObject({ kind: 'refused', msg: '服务繁忙' });
+    expect(told).toHaveBeenCalledWith(outcome, undefined);
+  });
+
+  it('counts an accepted reply without its acknowledgement as not saved', async () => {
+    const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true }));
+    expect(outcome.kind).toBe('refused');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays silent when asked', async () => {
+    await settle(sendWrite(calls(refused), { silent: true }));
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('kept writes', () => {
+  it('keeps what did not go through and sends it before the next write', async () => {
+    const server: number[] = [];
+    let down = true;
+    const status = defineKeptWrite<number>('word_status', async (word) => {
+      if (down) return failed;
+      server.push(word);
+      return ok;
+    });
+    await settle(status.send(1));
+    expect(kept().map((e) => e.payload)).toEqual([1]);
+    down = false;
+    await settle(status.send(2));
+    expect(server).toEqual([1, 2]);
+    expect(kept()).toEqual([]);
+  });
+
+  it('keeps a refusal once, and drops it when the server refuses it again', async () => {
+    const send = vi.fn(async (): Promise<Outcome<boolean>> => refused);
+    const status = defineKeptWrite<number>('word_status', send);
+    await settle(status.send(1));
+    expect(kept()).toHaveLength(1);
+    await settle(flushKeptWrites());
+    expect(kept()).toEqual([]);
+  });
+
+  it('lets a newer payload of the same key replace a kept one', async () => {
+    const status = defineKeptWrite<{ word: number; status: number }>('word_status', async () => failed, {
+      keyOf: (p) => String(p.word),
+    });
+    await settle(status.send({ word: 1, status: 1 }));
+    await settle(status.send({ word: 1, status: 2 }));
+    expect(kept().map((e) => e.payload)).toEqual([{ word: 1, status: 2 }]);
+  });
+
+  it("never sends another pupil's kept writes", async () => {
+    const send = vi.fn(async (): Promise<Outcome<boolean>> => failed);
+    const status = defineKeptWrite<number>('word_status', send);
+    await settle(status.send(1));
+    send.mockImplementation(async () => ok);
+    setKeptWriteOwner(() => 'pupil-2');
+    send.mockClear();
+    await settle(flushKeptWrites());
+    expect(send).not.toHaveBeenCalled();
+    expect(kept()).toHaveLength(1);
+  });
+
+  it('keeps the order when a flush fails part way', async () => {
+    const server: number[] = [];
+    let up = false;
+    const progress = defineKeptWrite<number>('progress', async (n) => {
+      if (!up) return failed;
+      server.push(n);
+      return ok;
+    });
+    await settle(progress.send(1));
+    await settle(progress.send(2));
+    expect(kept().map((e) => e.payload)).toEqual([1, 2]);
+    up = true;
+    await settle(flushKeptWrites());
+    expect(server).toEqual([1, 2]);
+  });
+
+  it('sends what an earlier run kept once its kind is defined again', async () => {
+    await SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify([{ kind: 'progress', owner: 'pupil-1', key: null, payload: 7 }]));
+    const server: number[] = [];
+    defineKeptWrite<number>('progress', async (n) => {
+      server.push(n);
+      return ok;
+    });
+    await vi.runAllTimersAsync();
+    await flushKeptWrites();
+    expect(server).toEqual([7]);
+  });
+});

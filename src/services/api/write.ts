@@ -1,0 +1,200 @@
+import pRetry, { AbortError } from 'p-retry';
+import { SharedPref } from '../shared_pref';
+import { missingData, type Failure, type Outcome } from './outcome';
+import { showWriteFailure } from './write_ui';
+
+export interface WriteOptions<T> {
+  /** The acknowledgement the call expects: an accepted reply whose data fails it was not saved. */
+  accept?: (data: T | null) => boolean;
+  /** The operation's own words for a refusal, over the server's. */
+  refusedText?: string;
+  /** Says nothing on a failure: the caller tells it in its own way. */
+  silent?: boolean;
+  /** Retries of a call that failed (a refusal is the server's answer and is not retried). */
+  retries?: number;
+}
+
+const NOT_SAVED = '保存失败，请稍后重试';
+const RETRIES = 2;
+// Short: a pupil waits on most writes, and a kept write is sent again later anyway.
+const RETRY_MIN_MS = 400;
+
+class Refused extends Error {
+  constructor(readonly outcome: Outcome<never>) {
+    super('refused');
+  }
+}
+
+/**
+ * Sends one write: a failed call is tried again a few times; the end that remains is told to the
+ * pupil (the server's words for a refusal) and answered, so the caller moves the screen only on
+ * `accepted`.
+ */
+export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: WriteOptions<T> = {}): Promise<Outcome<T>> {
+  let last: Outcome<T> | null = null;
+  try {
+    last = await pRetry(
+      async () => {
+        const outcome = await call();
+        last = outcome;
+        if (outcome.kind === 'failed') throw outcome.error instanceof Error ? outcome.error : new Error('failed');
+        if (outcome.kind === 'refused') throw new AbortError(new Refused(outcome as Outcome<never>));
+        return outcome;
+      },
+      { retries: options.retries ?? RETRIES, minTimeout: RETRY_MIN_MS, factor: 2, randomize: false },
+    );
+  } catch {
+    // `last` holds the end the retries stopped at.
+  }
+  const outcome: Outcome<T> = last ?? { kind: 'failed', data: null, error: new Error('not sent') };
+  const settled = checked(outcome, options);
+  if (settled.kind !== 'accepted' && !options.silent) showWriteFailure(settled, options.refusedText);
+  return settled;
+}
+
+function checked<T>(outcome: Outcome<T>, options: WriteOptions<T>): Outcome<T> {
+  if (outcome.kind !== 'accepted' || !options.accept || options.accept(outcome.data)) return outcome;
+  return missingData(options.refusedText ?? NOT_SAVED) as Outcome<T>;
+}
+
+// ---- writes that must never be lost ----
+
+export const KEPT_WRITES_KEY = 'kept_writes';
+
+interface KeptEntry {
+  kind: string;
+  /** Whose write it is: another pupil signed in on this device never sends it. */
+  owner: string;
+  key: string | null;
+  payload: unknown;
+}
+
+interface KeptKind {
+  send: (payload: unknown) => Promise<Outcome<unknown>>;
+  accept?: (data: unknown) => boolean;
+}
+
+const kinds = new Map<string, KeptKind>();
+let flushing: Promise<void> | null = null;
+let ownerOf: () => string | null = () => null;
+
+/** Who is signed in now (set by the app); nothing is sent or kept without one. */
+export function setKeptWriteOwner(owner: () => string | null): void {
+  ownerOf = owner;
+}
+
+function readKept(): KeptEntry[] {
+  let text: string | null = null;
+  try {
+    text = SharedPref.getString(KEPT_WRITES_KEY);
+  } catch {
+    return [];
+  }
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+  } catch {
+    return [];
+  }
+}
+
+function isEntry(value: unknown): value is KeptEntry {
+  return typeof value === 'object' && value !== null && typeof (value as KeptEntry).kind === 'string' && typeof (value as KeptEntry).owner === 'string';
+}
+
+async function writeKept(entries: KeptEntry[]): Promise<void> {
+  try {
+    if (entries.length === 0) await SharedPref.remove(KEPT_WRITES_KEY);
+    else await SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify(entries));
+  } catch {
+    // No store yet (a test without one): the write stays unsent in memory only.
+  }
+}
+
+async function keep(entry: KeptEntry): Promise<void> {
+  const entries = readKept().filter(
+    (e) => !(entry.key !== null && e.kind === entry.kind && e.owner === entry.owner && e.key === entry.key),
+  );
+  entries.push(entry);
+  await writeKept(entries);
+}
+
+/**
+ * Sends what was kept, oldest first, and keeps what still does not go through. A kind whose
+ * module is not loaded yet waits for it. A refusal drops the entry: the server has answered it.
+ */
+export function flushKeptWrites(): Promise<void> {
+  flushing ??= (async () => {
+    try {
+      const entries = readKept();
+      const owner = ownerOf();
+      if (entries.length === 0 || owner === null) return;
+      const still: KeptEntry[] = [];
+      let stopped = false;
+      for (const entry of entries) {
+        const kind = kinds.get(entry.kind);
+        if (!kind || stopped || entry.owner !== owner) {
+          still.push(entry);
+          continue;
+        }
+        const outcome = await kind.send(entry.payload);
+        // A call that fails now will fail for the rest too: keep the order, try again later.
+        if (outcome.kind === 'failed') {
+          stopped = true;
+          still.push(entry);
+        }
+      }
+      // Entries kept while this ran are in the store beside the ones read above.
+      const added = readKept().filter((e) => !entries.some((old) => sameEntry(old, e)));
+      await writeKept([...still, ...added]);
+    } finally {
+      flushing = null;
+    }
+  })();
+  return flushing;
+}
+
+const sameEntry = (a: KeptEntry, b: KeptEntry): boolean =>
+  a.kind === b.kind && a.owner === b.owner && a.key === b.key && JSON.stringify(a.payload) === JSON.stringify(b.payload);
+
+export interface KeptWrite<P> {
+  /** Sends after whatever was kept before; a payload that still does not go through is kept. */
+  send(payload: P, options?: { silent?: boolean; refusedText?: string }): Promise<Outcome<unknown>>;
+}
+
+/** A kind of write whose payload is kept until the server has it (answers, statuses, progress). */
+export function defineKeptWrite<P>(
+  kind: string,
+  send: (payload: P) => Promise<Outcome<unknown>>,
+  options: { keyOf?: (payload: P) => string; accept?: (data: unknown) => boolean } = {},
+): KeptWrite<P> {
+  kinds.set(kind, { send: send as (payload: unknown) => Promise<Outcome<unknown>>, accept: options.accept });
+  // What an earlier run kept of this kind goes out once its module is here.
+  if (readKept().some((e) => e.kind === kind)) queueMicrotask(() => void flushKeptWrites());
+  return {
+    async send(payload, sendOptions = {}) {
+      if (readKept().length > 0) await flushKeptWrites();
+      const outcome = await sendWrite(() => send(payload), {
+        accept: options.accept,
+        silent: sendOptions.silent,
+        refusedText: sendOptions.refusedText,
+      });
+      // A refusal is kept too (a busy server refuses for a while); sent again, a second refusal is final.
+      const owner = ownerOf();
+      if (outcome.kind !== 'accepted' && owner !== null) {
+        await keep({ kind, owner, key: options.keyOf ? options.keyOf(payload) : null, payload });
+      }
+      return outcome;
+    },
+  };
+}
+
+/** Tests: forgets the kinds defined so far. */
+export function resetKeptWritesForTest(): void {
+  kinds.clear();
+  flushing = null;
+  ownerOf = () => null;
+}
+
+export type { Failure };
