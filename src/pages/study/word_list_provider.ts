@@ -7,6 +7,8 @@ import { PracticeService } from '../../services/api/practice_service';
 import { WordBookService } from '../../services/api/word_book_service';
 import type { PageQuery } from '../../services/api/word_list_reply';
 import { WordNewService } from '../../services/api/word_new_service';
+import { wordStatusWrite } from '../../services/api/word_status_write';
+import { sendWrite } from '../../services/api/write';
 import { studyServiceProvider, type StudyServiceState } from './study_service_provider';
 import { getReviewNumProvider, getShengCiNumProvider, getWrongNumProvider, type WordCount } from './word_count_providers';
 
@@ -76,8 +78,12 @@ export interface WordList {
   changeWordListState(words: readonly Word[]): void;
   getResultCode(words: readonly Word[]): number;
 
-  /** Each true only when the server accepted; a refusal changes nothing. */
-  updateWordStatus(wordId: number, status: number): Promise<boolean>;
+  /**
+   * Each true only when the server accepted; a failure or refusal changes nothing and is told.
+   * `keep`: a status that must reach the server is kept and sent again when it does not.
+   * `leaveRun: false`: the caller takes the word out of the run-through itself (after its row's slide).
+   */
+  updateWordStatus(wordId: number, status: number, options?: WordStatusOptions): Promise<boolean>;
   removeFromNewBook(wordId: number): Promise<boolean>;
   removeFromWrongBook(wordId: number): Promise<boolean>;
   updateTodayReview(wordId: number): Promise<boolean>;
@@ -100,6 +106,13 @@ export interface WordList {
 }
 
 export type WordListState = WordListData & WordList;
+
+export interface WordStatusOptions {
+  readonly keep?: boolean;
+  readonly leaveRun?: boolean;
+}
+
+const learnCountOf = (data: unknown): number | null => (typeof data === 'number' ? data : null);
 
 export const initialWordList = (): WordListData => ({
   page: 1,
@@ -302,23 +315,25 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     getResultCode: (words) => (words.length === 0 ? 1 : 0),
 
-    async updateWordStatus(wordId, status) {
-      const accepted = await WordNewService.updateWordStatus(wordId, status);
-      if (accepted === null) return false;
+    async updateWordStatus(wordId, status, options = {}) {
+      const outcome = options.keep
+        ? await wordStatusWrite.send({ wordId, status })
+        : await sendWrite(() => WordNewService.sendWordStatus(wordId, status));
+      if (outcome.kind !== 'accepted' || api.ended) return outcome.kind === 'accepted';
       // WARNING: load-bearing. Read the record again after the await: changes made while the
       // write was out must survive.
-      const replaced = replaceWord(wordId, (w) => ({ ...w, status, learnCount: accepted.learnCount }));
+      const replaced = replaceWord(wordId, (w) => ({ ...w, status, learnCount: learnCountOf(outcome.data) }));
       if (replaced) {
         if (status === 2 && replaced.before.status !== 2) beforeMark.set(wordId, replaced.before.status);
         self.changeWordListState(replaced.list);
       }
-      self.changeTempWordListWithWordId(wordId, status);
+      if (options.leaveRun !== false) self.changeTempWordListWithWordId(wordId, status);
       refreshCount();
       return true;
     },
 
     async removeFromNewBook(wordId) {
-      if (!(await WordNewService.removeFromNewBook(wordId))) return false;
+      if ((await sendWrite(() => WordNewService.sendRemoveFromNewBook(wordId))).kind !== 'accepted' || api.ended) return false;
       // Leaving the new-word book masters the word there; anywhere else it only takes the mark
       // off, and the word shows the status it had before the mark, as the server now says.
       const replaced = replaceWord(wordId, (w) => {
@@ -332,14 +347,14 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     },
 
     async removeFromWrongBook(wordId) {
-      if (!(await WordNewService.removeFromWrongBook(wordId))) return false;
+      if ((await sendWrite(() => WordNewService.sendRemoveFromWrongBook(wordId))).kind !== 'accepted' || api.ended) return false;
       const replaced = replaceWord(wordId, (w) => ({ ...w, status: 3 }));
       if (replaced) self.changeWordListState(replaced.list);
       refreshCount();
       return true;
     },
 
-    updateTodayReview: (wordId) => PracticeService.updateTodayReview(wordId),
+    updateTodayReview: async (wordId) => (await sendWrite(() => PracticeService.sendTodayReview(wordId))).kind === 'accepted',
 
     changePageState: (page) => api.set({ page }),
     changePageSizeState: (pageSize) => api.set({ pageSize }),
