@@ -12,7 +12,10 @@ import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { VibrateUtil } from '../../../utils/vibrate_util';
-import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
+import { LoadFailure } from '../../../components/load_state';
+import { Load } from '../../../services/api/load';
+import type { Failure } from '../../../services/api/outcome';
+import { EmptyWidget, NO_DATA_IMAGE } from '../../mine/widget/empty_widget';
 import { isWordBookKey, wordListProvider } from '../word_list_provider';
 import { isCovered } from '../word_item_rules';
 import { canAutoScroll, COVER_ITEMS, coverLabel, FILTER_ITEMS, filterLabel, firstUnlearned, shownWords } from '../word_list_view';
@@ -25,6 +28,9 @@ import './word_list_widget.css';
 export const EYE_ICON = 'assets/images/study/eye.png';
 export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
+
+/** The words of a failed or refused list load. */
+export const failureLoad = (failure: Failure) => Load.fromFailure(failure) as { kind: 'failed' | 'refused'; text: string };
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;
@@ -278,8 +284,8 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const itemContent = useCallback((_i: number, w: Word) => row(w), [row]);
   const footerState = useMemo<FooterState>(() => ({ more, hasMore }), [more, hasMore]);
 
-  const body = failed ? (
-    <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={() => void loadData()} />
+  const body = failure !== null ? (
+    <LoadFailure text={failureLoad(failure).text} retry={() => void loadData()} style={{ height: '100%' }} />
   ) : shown.length === 0 ? (
     // Before the first load there is nothing to lay out: the list is set up once, with its words.
     loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />
