@@ -20,6 +20,9 @@ interface HeldValue<T> {
   readonly failure: unknown;
 }
 
+/** A failed or refused load: what a failure view shows. */
+export type LoadFailed = Extract<Load<never>, { kind: 'failed' | 'refused' }>;
+
 const LOADING: Load<never> = { kind: 'loading' };
 const EMPTY: Load<never> = { kind: 'empty' };
 
@@ -41,7 +44,7 @@ export const Load = {
     return { kind: 'data', value };
   },
 
-  fromFailure(failure: Failure, refusedText?: string): Load<never> {
+  fromFailure(failure: Failure, refusedText?: string): LoadFailed {
     return failure.kind === 'failed'
       ? { kind: 'failed', text: errorText(failure.error) }
       : { kind: 'refused', text: refusedText ?? replyText(failure) };
@@ -56,7 +59,7 @@ export const Load = {
   },
 
   /** From a holder's error: a refusal kept as the server's exception, anything else a failed call. */
-  fromError(error: unknown): Load<never> {
+  fromError(error: unknown): LoadFailed {
     if (error instanceof ServiceException && error.code !== null && error.code !== 0) {
       return { kind: 'refused', text: replyText({ code: error.code, msg: error.msg }) };
     }
