@@ -31,7 +31,8 @@ function fakePractice(over: Partial<WordPracticeState> = {}) {
     changeIsNewWord: vi.fn(),
     changeIsComplete: vi.fn(),
     changeDetailState: vi.fn(async () => {}),
-    completeAndNextWord: vi.fn(async () => {}),
+    completeAndNextWord: vi.fn(async () => true),
+    loadError: null,
     ...over,
   } as unknown as WordPracticeState;
 }
@@ -68,6 +69,7 @@ function setUp(args: Partial<StudyPracticeArgs> = {}, opts: { units?: number; pr
     stopAudio: vi.fn(),
     clearRecordings: vi.fn(),
     showCommitWordToast: vi.fn(),
+    showLoadFailure: vi.fn(),
   };
   const controller = new StudyPracticeController(
     { wordId: 7, pageKey: 'book', keyName: '2', url: 'a/7', isQuickIn: false, ...args },
@@ -141,6 +143,7 @@ describe('the steps', () => {
     vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key: string, _quick: boolean, onResult: (all: boolean) => void) => {
       (practice as { detail: WordDetail | null }).detail = null;
       onResult(false);
+      return true;
     });
     await controller.completeNextWord();
     expect(deps.stopAudio).toHaveBeenCalled();
@@ -151,13 +154,56 @@ describe('the steps', () => {
 
   it('a word without meanings finishes with an empty meaning; the book finished shows the final card', async () => {
     const { controller, practice } = setUp({}, { practice: { detail: detail(8, null) } });
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, _r: unknown, onBookFinished: () => void) => onBookFinished());
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, _r: unknown, onBookFinished: () => void) => {
+      onBookFinished();
+      return true;
+    });
     await controller.completeNextWord();
     expect(controller.getView()).toMatchObject({ doneMeaning: '', finished: true, finalKind: 2, finalTitle: '恭喜你！当前词书已全部学完' });
   });
 });
 
+describe('a finish whose write did not go through', () => {
+  it('keeps the word up, offers it again, and a second finish that goes through clears the offer', async () => {
+    const { controller, practice } = setUp();
+    vi.mocked(practice.completeAndNextWord).mockResolvedValueOnce(false);
+    await controller.completeNextWord();
+    expect(controller.getView()).toMatchObject({ finishFailed: true, finishing: false, finished: false });
+    await controller.completeNextWord();
+    expect(practice.completeAndNextWord).toHaveBeenCalledTimes(2);
+    expect(controller.getView().finishFailed).toBe(false);
+  });
+
+  it('a finish while one is out is not sent twice', async () => {
+    const { controller, practice } = setUp();
+    const reply = deferred<boolean>();
+    vi.mocked(practice.completeAndNextWord).mockReturnValueOnce(reply.promise);
+    const first = controller.completeNextWord();
+    await controller.completeNextWord();
+    reply.resolve(true);
+    await first;
+    expect(practice.completeAndNextWord).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the continue button', () => {
+  it('a next word that does not come is told, and the next tap asks again', async () => {
+    const error = new Error('offline');
+    const { controller, practice, deps } = setUp({}, { practice: { loadError: error } });
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => {
+      onResult(false);
+      return true;
+    });
+    await controller.completeNextWord();
+    vi.mocked(practice.goNextWord).mockResolvedValueOnce(false);
+    await controller.clickNextButton();
+    expect(deps.showLoadFailure).toHaveBeenCalledWith(error);
+    vi.advanceTimersByTime(600);
+    await controller.clickNextButton();
+    expect(practice.goNextWord).toHaveBeenCalledTimes(2);
+    expect(deps.showLoadFailure).toHaveBeenCalledTimes(1);
+  });
+
   it('a second tap within 500 ms does nothing; one after the lock and the action is accepted', async () => {
     const { controller, practice } = setUp();
     await controller.completeNextWord();
@@ -173,7 +219,10 @@ describe('the continue button', () => {
 
   it('taps are ignored while the action runs; a failure still frees the button and is passed on', async () => {
     const { controller, practice } = setUp();
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => onResult(false));
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => {
+      onResult(false);
+      return true;
+    });
     await controller.completeNextWord();
     const reply = deferred<boolean>();
     vi.mocked(practice.goNextWord).mockReturnValueOnce(reply.promise);

@@ -40,6 +40,10 @@ export interface StudyPageView {
   readonly doneDetail: WordDetail | null;
   /** The new-word mark's request is out. */
   readonly marking: boolean;
+  /** The finished word's write failed or was refused: the word stays up with a way to send it again. */
+  readonly finishFailed: boolean;
+  /** The finished word's write is out. */
+  readonly finishing: boolean;
 }
 
 /** What the page's list and unit neighbours offer it. */
@@ -68,6 +72,8 @@ export interface StudyPracticeDeps {
   stopAudio(): void;
   clearRecordings(): void;
   showCommitWordToast(text: string): void;
+  /** Tells a load that did not come (the practice keeps its error). */
+  showLoadFailure(error: unknown): void;
 }
 
 /**
@@ -95,6 +101,8 @@ export class StudyPracticeController {
       doneMeaning: '',
       doneDetail: null,
       marking: false,
+      finishFailed: false,
+      finishing: false,
     };
   }
 
@@ -160,16 +168,22 @@ export class StudyPracticeController {
   }
 
   async completeNextWord(): Promise<void> {
+    if (this.current.finishing) return;
     this.deps.stopAudio();
     const practice = this.deps.practice();
     const detail = practice.detail;
-    this.update({ doneWord: detail?.word ?? '', doneMeaning: detail?.translate?.[0] ?? '', doneDetail: detail });
-    await practice.completeAndNextWord(
-      this.current.listKey,
-      this.args.isQuickIn,
-      (allMastered) => this.update({ moreWords: !allMastered }),
-      () => this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true }),
-    );
+    this.update({ doneWord: detail?.word ?? '', doneMeaning: detail?.translate?.[0] ?? '', doneDetail: detail, finishing: true, finishFailed: false });
+    let finished = false;
+    try {
+      finished = await practice.completeAndNextWord(
+        this.current.listKey,
+        this.args.isQuickIn,
+        (allMastered) => this.update({ moreWords: !allMastered }),
+        () => this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true }),
+      );
+    } finally {
+      this.update({ finishing: false, finishFailed: !finished });
+    }
   }
 
   /** The new-word mark: adds the word to the new-word book or takes it out. */
@@ -206,7 +220,7 @@ export class StudyPracticeController {
           this.deps.pop();
           break;
         case 'nextWord':
-          await this.deps.practice().goNextWord(listKey);
+          if (!(await this.deps.practice().goNextWord(listKey)) && !this.closed) this.deps.showLoadFailure(this.deps.practice().loadError);
           break;
         case 'nextPlan':
           await this.deps.units().gotoNextPlan(listKey, {

@@ -30,7 +30,7 @@ export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
 
 /** The words of a failed or refused list load. */
-export const failureLoad = (failure: Failure) => Load.fromFailure(failure) as { kind: 'failed' | 'refused'; text: string };
+export const failureLoad = (failure: Failure) => Load.fromFailure(failure);
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;
