@@ -241,6 +241,7 @@ for (const c of CASES) {
     } else {
       await expectOnScreen(loadingSign(page));
     }
+    await expect(c.done(page)).toBeVisible({ timeout: 15_000 });
     await expectOnScreen(c.done(page));
     if (c.leaves) await expect(c.leaves(page)).toHaveCount(0);
     if (c.holds) await expect.poll(async () => (await stored(request, userId))[c.holds!.key]).toBe(c.holds.after);

@@ -3,6 +3,7 @@ import { Container } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../testing/test_env';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { setWriteFailureUi } from '../../services/api/write_ui';
 import { KWidget } from '../../utils/k_widget';
 import { ALL_LEARNED_TEXT, firstIndexOf, studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
@@ -84,12 +85,16 @@ describe('units', () => {
     ['accepted', ok(true), true],
     ['refused', fail(4000), false],
     ['failed', { status: 503, body: '' }, false],
-  ] as [string, Route, boolean][])('a change of unit sets the key at once and reports the unit (%s)', async (_name, reply, result) => {
+  ] as [string, Route, boolean][])('a change of unit sets the key at once and reports the unit (%s), telling a report that did not go through', async (_name, reply, result) => {
+    const told = vi.fn();
+    setWriteFailureUi(told);
     serve({ 'POST /learnNew/updateUserUnitProcess': reply });
     const study = service();
     const pending = study.getState().updateUserUnitProcess(42, 0);
     expect(study.getState().currentProviderKey).toBe('1');
     expect(await pending).toBe(result);
+    expect(told).toHaveBeenCalledTimes(result ? 0 : 1);
+    setWriteFailureUi(() => {});
     expect(study.getState().currentProviderKey).toBe('1');
     expect(new URL(server.to('POST', '/learnNew/updateUserUnitProcess')[0].url).searchParams.get('unitId')).toBe('42');
   });

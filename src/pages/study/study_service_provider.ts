@@ -3,6 +3,7 @@ import { getStudyOverviewProvider, type StudyOverview } from '../../providers/gl
 import { LearnService } from '../../services/api/learn_service';
 import type { UnitProgress } from '../../services/api/model/unit_progress';
 import { failureError } from '../../services/api/outcome';
+import { sendWrite } from '../../services/api/write';
 import { KWidget } from '../../utils/k_widget';
 import { wordListProvider, type WordListState } from './word_list_provider';
 
@@ -91,7 +92,8 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
     async updateUserUnitProcess(unitId, index) {
       // Set before the request: a page reading the key right after a tab change sees the new unit.
       self.changeCurrentProgressState(String(index + 1));
-      return LearnService.updateUserUnitProcess(unitId);
+      // A report that does not go through is told; the next change of tab reports again.
+      return (await sendWrite(() => LearnService.updateUserUnitProcess(unitId))).kind === 'accepted';
     },
 
     async gotoNextPlan(key, page) {

@@ -37,9 +37,9 @@ export const LearnService = {
     return send(() => ServiceLocator.jsonGet(readUnitProgressModel, LEARN_BY_UNIT_TOP_PATH, { queries: { bookId } }));
   },
 
-  /** True when the server took the unit as the pupil's current one. */
-  async updateUserUnitProcess(unitId: number): Promise<boolean> {
-    return (await send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }))).kind === 'accepted';
+  /** How the report of the pupil's current unit ended. */
+  updateUserUnitProcess(unitId: number): Promise<Outcome<unknown>> {
+    return send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_USER_UNIT_PROCESS_PATH, { queries: { unitId } }));
   },
 
   /** The study calendar; none without data (the code is not looked at) or on failure. */
