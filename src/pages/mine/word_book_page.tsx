@@ -15,7 +15,7 @@ import { startStudy } from '../study/study_open';
 import { SlidableManager } from '../study/widget/slidable_manager';
 import { ListButtonBar } from '../study/widget/study_button_bar';
 import { WordItemWidget } from '../study/widget/word_item_widget';
-import { failureLoad, LOAD_FAILED_TEXT } from '../study/widget/word_list_widget';
+import { failureLoad, LOAD_FAILED_TEXT, MORE_FAILED_TEXT } from '../study/widget/word_list_widget';
 import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { wordListProvider } from '../study/word_list_provider';
 import { bookPlaceholder, footerAfterMore, type MoreFooter, type WordBook } from './word_book_table';
@@ -25,7 +25,6 @@ import { WordBookHead } from './widget/word_book_head';
 
 export const REPEAT_PIC = 'assets/images/study/repeat.png';
 export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
-export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;

@@ -205,9 +205,10 @@ describe('failures', () => {
     await list.getState().fetchData(WORD_WRONG_KEY);
     serve({ [WRONG]: () => { throw new Error('offline'); } });
     expect(await list.getState().fetchMoreData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toMatchObject({ page: 1, isHaveMoreData: true });
+    expect(list.getState()).toMatchObject({ page: 1, isHaveMoreData: true, moreFailure: { kind: 'failed' } });
     serve({ [WRONG]: ok([word(21)]) });
     await list.getState().fetchMoreData(WORD_WRONG_KEY);
+    expect(list.getState().moreFailure).toBeNull();
     expect(queryOf('GET', WRONG).get('pageIndex')).toBe('2');
     expect(list.getState().wordList).toHaveLength(21);
   });

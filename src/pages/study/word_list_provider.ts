@@ -63,6 +63,8 @@ export interface WordListData {
   readonly date: string;
   /** How the last first-page load went wrong (failed or refused); null once one came. */
   readonly loadFailure: Failure | null;
+  /** How the last further page went wrong; null once one came. A failed page is no end of the list. */
+  readonly moreFailure: Failure | null;
 }
 
 export interface WordList {
@@ -133,6 +135,7 @@ export const initialWordList = (): WordListData => ({
   dataNum: 0,
   date: '',
   loadFailure: null,
+  moreFailure: null,
 });
 
 type Parts = Pick<WordListData, 'yesList' | 'noList' | 'shengCiList' | 'wrongList'>;
@@ -265,8 +268,12 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
       : await LearnService.getPlanWordList({ pageIndex: next, pageSize, bookId: plan()?.bookId ?? null });
     // WARNING: load-bearing. The page counts only once it arrived: a failed page is asked for
     // again next time instead of being skipped.
-    if (reply.kind !== 'accepted') return [];
+    if (reply.kind !== 'accepted') {
+      api.set({ moreFailure: reply });
+      return [];
+    }
     const words = reply.data ?? [];
+    if (api.get().moreFailure !== null) api.set({ moreFailure: null });
     self.changePageState(next);
     // Appended to the list of this moment: changes made while the page was out survive.
     self.changeWordListState([...api.get().wordList, ...words]);

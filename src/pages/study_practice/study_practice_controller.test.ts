@@ -302,6 +302,20 @@ describe('the continue button', () => {
     expect(controller.getView()).toMatchObject({ finished: true, finalKind: 3, finalTitle: '恭喜你完成当前测评' });
   });
 
+  it('a word book\'s next page that did not come is told, not taken for the end; the next tap asks again', async () => {
+    const { controller, deps, listOf } = setUp({ keyName: 'word_wrong' });
+    const list = listOf('word_wrong') as { moreFailure: unknown };
+    list.moreFailure = { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' };
+    vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValue([]);
+    await controller.clickNextButton();
+    expect(deps.showLoadFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 5001, msg: '服务繁忙' }));
+    expect(controller.getView().finished).toBe(false);
+    vi.advanceTimersByTime(600);
+    list.moreFailure = null;
+    await controller.clickNextButton();
+    expect(controller.getView()).toMatchObject({ finished: true, finalKind: 3 });
+  });
+
   it('after the final card continue leaves', async () => {
     const { controller, deps, listOf } = setUp({ keyName: 'word_review' });
     vi.mocked(listOf('word_review').fetchMoreData).mockResolvedValue([]);

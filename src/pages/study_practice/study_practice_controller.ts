@@ -1,4 +1,5 @@
 import type { Word } from '../../services/api/model/word';
+import { failureError, type Failure } from '../../services/api/outcome';
 import type { WordDetail } from '../../services/api/model/word_detail';
 import type { StudyPageNavigation, UnitTabController } from '../study/study_service_provider';
 import {
@@ -49,6 +50,8 @@ export interface StudyPageView {
 /** What the page's list and unit neighbours offer it. */
 export interface StudyPageList {
   readonly wordList: readonly Word[];
+  /** Set when the last further page did not come. */
+  readonly moreFailure: Failure | null;
   fetchData(key: string): Promise<Word[]>;
   fetchMoreData(key: string): Promise<Word[]>;
   updateWordStatus(wordId: number, status: number): Promise<boolean>;
@@ -246,6 +249,12 @@ export class StudyPracticeController {
     const words = await this.deps.wordList(listKey).fetchMoreData(listKey);
     if (this.closed) return;
     const first = words[0];
+    const failure = this.deps.wordList(listKey).moreFailure;
+    // A page that did not come is told, not taken for the end of the book; the next tap asks again.
+    if (!first && failure) {
+      this.deps.showLoadFailure(failureError(failure));
+      return;
+    }
     if (!first) {
       this.update({ finalKind: FINAL_WORD_BOOK, finalTitle: WORD_BOOK_DONE_TITLE, finished: true });
       return;

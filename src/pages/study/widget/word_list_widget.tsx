@@ -87,16 +87,22 @@ const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
 
 /** What the footer shows of load-more. */
 interface FooterState {
-  more: 'idle' | 'loading' | 'done';
+  more: 'idle' | 'loading' | 'done' | 'failed';
   hasMore: boolean;
+  retry: () => void;
 }
 
-/** Below the last row: the load-more spinner, then the line that there is no more. */
+export const MORE_FAILED_TEXT = '加载失败，点击重试';
+
+/** Below the last row: the load-more spinner, then the line that there is no more, or a page that did not come. */
 function ListFooter({ context }: { context: FooterState }) {
   return (
     <div style={{ height: BOTTOM_ROOM, display: 'flex', justifyContent: 'center', paddingTop: u(16) }}>
       {context.more === 'loading' && <AppActivityIndicator radius={10} />}
       {context.more === 'done' && !context.hasMore && <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />}
+      {context.more === 'failed' && (
+        <AppButton label={MORE_FAILED_TEXT} onPressed={context.retry} child={<AppText data={MORE_FAILED_TEXT} fontSize={u(24)} color={MUTED_GREY} />} />
+      )}
     </div>
   );
 }
@@ -147,7 +153,7 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const selectIndex = useHolderSelect(wordListProvider, keyStr, (s) => s.selectIndex);
   const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
+  const [more, setMore] = useState<FooterState['more']>('idle');
   // The first load's rows are drawn as they are; the scrolling list takes over after that frame.
   const [settled, setSettled] = useState(false);
   // Pull to refresh is out of sight until pulled: it is set up a frame after the scrolling list.
@@ -238,12 +244,18 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     e.detail.complete();
   };
 
-  const loadMore = async () => {
-    if (!hasMore || more !== 'idle') return;
+  const fetchMore = async () => {
     setMore('loading');
     await holder().fetchMoreData(keyStr);
-    if (alive.current) setMore('done');
+    if (alive.current) setMore(holder().moreFailure !== null ? 'failed' : 'done');
   };
+
+  const loadMore = async () => {
+    if (!hasMore || more !== 'idle') return;
+    await fetchMore();
+  };
+  const retryMore = useRef(fetchMore);
+  retryMore.current = fetchMore;
 
   const openMenu = (which: 'cover' | 'filter') => {
     void VibrateUtil.light();
@@ -282,7 +294,7 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     [keyStr, mode, isShowDic, selectIndex, type],
   );
   const itemContent = useCallback((_i: number, w: Word) => row(w), [row]);
-  const footerState = useMemo<FooterState>(() => ({ more, hasMore }), [more, hasMore]);
+  const footerState = useMemo<FooterState>(() => ({ more, hasMore, retry: () => void retryMore.current() }), [more, hasMore]);
 
   const body = failure !== null ? (
     <LoadFailure text={failureLoad(failure).text} retry={() => void loadData()} style={{ height: '100%' }} />
