@@ -316,6 +316,23 @@ describe('the continue button', () => {
     expect(controller.getView()).toMatchObject({ finished: true, finalKind: 3 });
   });
 
+  it('a next unit whose list did not come is told and stays on this unit; the next tap moves on again', async () => {
+    const { controller, deps, listOf, units } = setUp({ keyName: '2' });
+    await controller.completeNextWord();
+    const next = listOf('3') as { loadFailure: unknown };
+    next.loadFailure = { kind: 'failed', data: null, error: new Error('offline') };
+    vi.mocked(listOf('3').fetchData).mockResolvedValueOnce([]);
+    await controller.clickNextButton();
+    expect(deps.showLoadFailure).toHaveBeenCalledTimes(1);
+    expect(controller.getView()).toMatchObject({ listKey: '2', finished: false });
+    vi.advanceTimersByTime(600);
+    next.loadFailure = null;
+    vi.mocked(listOf('3').fetchData).mockResolvedValueOnce([word(21)]);
+    await controller.clickNextButton();
+    expect(controller.getView().listKey).toBe('3');
+    expect(units.changeCurrentProgressState).toHaveBeenLastCalledWith('3');
+  });
+
   it('after the final card continue leaves', async () => {
     const { controller, deps, listOf } = setUp({ keyName: 'word_review' });
     vi.mocked(listOf('word_review').fetchMoreData).mockResolvedValue([]);

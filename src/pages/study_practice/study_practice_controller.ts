@@ -52,6 +52,8 @@ export interface StudyPageList {
   readonly wordList: readonly Word[];
   /** Set when the last further page did not come. */
   readonly moreFailure: Failure | null;
+  /** Set when the last first page did not come. */
+  readonly loadFailure: Failure | null;
   fetchData(key: string): Promise<Word[]>;
   fetchMoreData(key: string): Promise<Word[]>;
   updateWordStatus(wordId: number, status: number): Promise<boolean>;
@@ -282,6 +284,14 @@ export class StudyPracticeController {
     const words = await this.deps.wordList(nextKey).fetchData(nextKey);
     if (this.closed) return;
     const first = words[0];
+    const failure = this.deps.wordList(nextKey).loadFailure;
+    // A next unit that did not come is no finished book: the page stays on this unit, says so,
+    // and the next tap moves on again.
+    if (!first && failure) {
+      this.update({ listKey: String(n) });
+      this.deps.showLoadFailure(failureError(failure));
+      return;
+    }
     if (!first) {
       this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true });
       return;
