@@ -6,6 +6,7 @@ import { ApiError, Codes, fail } from './envelope';
 import { requestSign, type SignMap } from './sign';
 import { userForToken } from './auth';
 import { FaultTable } from './faults';
+import { ReplayGuard } from './replay_guard';
 import { registerRoutes } from './routes';
 
 export type AuthMode = 'required' | 'optional' | 'none';
@@ -68,7 +69,10 @@ function signableQuery(query: unknown): SignMap {
   return out;
 }
 
-function verifySign(ctx: AppContext, req: FastifyRequest): void {
+// Reads may repeat (two holders can ask for the same list at once); a write is applied once.
+const REPLAYABLE = new Set(['GET', 'HEAD']);
+
+function verifySign(ctx: AppContext, req: FastifyRequest, replays: ReplayGuard): void {
   const udid = header(req, 'udid');
   const timestamp = header(req, 'timestamp');
   const version = header(req, 'version');
@@ -82,6 +86,10 @@ function verifySign(ctx: AppContext, req: FastifyRequest): void {
   const upload = (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
   const expected = requestSign({ udid, timestamp, version }, signableQuery(req.query), upload ? null : req.body, upload, ctx.suffix);
   if (expected !== sign.toLowerCase()) throw new ApiError(Codes.badSign, '签名校验失败');
+  // Without the clock check (tests that stop the page's clock) time stamps may repeat legitimately.
+  if (ctx.clockCheck.enabled && !REPLAYABLE.has(req.method) && !replays.admit(req.method, req.url.split('?')[0], sign, ctx.now())) {
+    throw new ApiError(Codes.badSign, '请求重复，请勿重复提交');
+  }
 }
 
 function sendError(reply: FastifyReply, e: ApiError): FastifyReply {
@@ -91,6 +99,7 @@ function sendError(reply: FastifyReply, e: ApiError): FastifyReply {
 export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, return503OnClosing: false });
   const faults = new FaultTable();
+  const replays = new ReplayGuard(TIMESTAMP_WINDOW_MS);
 
   app.decorateRequest('userId', null);
 
@@ -147,7 +156,7 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
   app.addHook('preHandler', async (req) => {
     if (req.routeOptions.url === undefined || req.method === 'OPTIONS') return;
     const cfg = req.routeOptions.config;
-    if (cfg.signed !== false) verifySign(ctx, req);
+    if (cfg.signed !== false) verifySign(ctx, req, replays);
     const mode = cfg.auth ?? 'required';
     if (mode === 'none') return;
     const token = header(req, 'authorization');

@@ -20,8 +20,9 @@ export function reqText(b: Bag, key: string, max = 200): string {
   return s;
 }
 
-// Control characters, direction overrides and invisible spaces; joiners stay for emoji sequences.
-const UNPRINTABLE = /[\p{Cc}\u061c\u200b\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/gu;
+// Control characters, direction overrides, invisible spaces, and halves of characters (a lone
+// surrogate, or what a broken encoding left); joiners stay for emoji sequences.
+const UNPRINTABLE = /[\p{Cc}\p{Cs}\u061c\u200b\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff\ufffd]/gu;
 
 /** Text shown to other people (nicknames) without what could hide or reorder it. */
 export const printable = (s: string): string => s.replace(UNPRINTABLE, '');

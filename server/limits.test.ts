@@ -48,6 +48,34 @@ describe('request time stamps', () => {
   });
 });
 
+describe('a signed request sent again', () => {
+  const COMPLAINT = { reportType: '其他', sceneType: '设置', reason: '单词的读音不对，请核实', mobile: '13800000001', reportUrl: '' };
+  const complaints = async () => (await s.plain<unknown[]>('GET', '/__test/events?kind=feedback')).length;
+
+  it('is applied once: the copies inside the window are refused', async () => {
+    const timestamp = Date.now();
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await s.call('POST', '/base/feedback/save', { token, body: COMPLAINT, timestamp })).json.code);
+    expect(codes).toEqual([0, 1001, 1001]);
+    expect(await complaints()).toBe(1);
+  });
+
+  it.each([
+    { name: 'two reads of the same list', first: ['GET', '/v1/user/'], second: ['GET', '/v1/user/'] },
+    { name: 'one signature on two write paths', first: ['POST', '/base/feedback/save'], second: ['POST', '/wordNew/updateWordStatus'] },
+  ])('is not a replay when it is $name', async ({ first, second }) => {
+    const timestamp = Date.now();
+    expect((await s.call(first[0], first[1], { token, timestamp, body: first[1].includes('feedback') ? COMPLAINT : undefined })).json.code).toBe(0);
+    expect((await s.call(second[0], second[1], { token, timestamp })).json.code).not.toBe(1001);
+  });
+
+  it('goes through while a test has turned the clock check off', async () => {
+    await s.plain('POST', '/__test/clock-check', { enabled: false });
+    const timestamp = Date.now();
+    for (let i = 0; i < 2; i++) expect((await s.call('POST', '/base/feedback/save', { token, body: COMPLAINT, timestamp })).json.code).toBe(0);
+  });
+});
+
 describe('text-message codes', () => {
   const PHONE = '13800000009';
   const send = () => s.call('POST', `/v1/sms/code/quick-login/${PHONE}`);
@@ -122,6 +150,7 @@ describe('nicknames', () => {
     ['a tab and a bell', '\t小青\u0007', '小青'],
     ['a delete and C1 controls', '小\u007f青\u0085\u009b', '小青'],
     ['direction and zero-width marks', '\u202e小青\u200b', '小青'],
+    ['a lone surrogate and the replacement character', '小\ud800青\ufffd', '小青'],
   ])('drops %s', async (_n, sent, stored) => {
     expect((await s.call('PUT', '/v1/user/', { token, body: { nickname: sent } })).json.code).toBe(0);
     expect((await s.call<{ nickname: string }>('GET', '/v1/user/', { token })).json.data.nickname).toBe(stored);

@@ -11,6 +11,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   rawBody?: string | Buffer;
   contentType?: string;
+  /** Replaces the time stamp; by default each call has a later one than the last, as a real client's would. */
+  timestamp?: number;
 }
 
 export interface Reply<T = unknown> {
@@ -21,9 +23,11 @@ export interface Reply<T = unknown> {
 /** A test-mode stand-in on an ephemeral loopback port, with a client that signs like the app. */
 export async function startTestStandIn() {
   const running: Running = await startStandIn({ testMode: true, port: 0, dbFile: null });
+  let lastStamp = 0;
+  const stamp = () => (lastStamp = Math.max(Date.now(), lastStamp + 1));
 
   async function call<T = unknown>(method: string, path: string, o: CallOptions = {}): Promise<Reply<T>> {
-    const base = { udid: o.udid ?? 'device-a', timestamp: Date.now(), version: '1.6.1' };
+    const base = { udid: o.udid ?? 'device-a', timestamp: o.timestamp ?? stamp(), version: '1.6.1' };
     const query: SignMap = o.query ?? {};
     const upload = (o.contentType ?? '').startsWith('multipart/');
     const sign = o.sign ?? requestSign(base, query, upload ? null : o.body, upload, running.ctx.suffix);

@@ -1,6 +1,11 @@
-// A small, real PDF of a unit's words, written byte by byte. Text goes through one CID font
-// that is not embedded (a reader shows it in a system font) with a ToUnicode map, so Chinese
-// meanings and phonetic symbols come out as themselves and can be searched.
+// A unit's words as a PDF written with pdf-lib. Every font it draws with is embedded as the
+// subset of glyphs it uses, so the Chinese meanings and the phonetic symbols show in any reader
+// and can be searched.
+import { createHash } from 'node:crypto';
+import { PDFDocument, rgb, type PDFFont, type RGB } from 'pdf-lib';
+import subsetFont from 'subset-font';
+import { cachingFontkit, fontBytes } from './pdf_fonts';
+import { typeset, type Run } from './typeset';
 
 export interface ListWord {
   word: string;
@@ -22,56 +27,41 @@ const PAGE_W = 595;
 const PAGE_H = 842;
 const MARGIN = 48;
 
-/** Rough glyph widths in thousandths of the font size, so text is spaced about right. */
-function glyphWidth(code: number): number {
-  if (code >= 0x2e80) return 1000;
-  if (code === 0x20) return 278;
-  if (code >= 0x41 && code <= 0x5a) return 667;
-  if (code === 0x2e || code === 0x2c || code === 0x27 || code === 0x2cc || code === 0x2c8 || code === 0x3b) return 278;
-  if (code === 0x69 || code === 0x6c || code === 0x6a) return 222;
-  if (code === 0x6d || code === 0x77) return 833;
-  return 556;
+interface TextOp {
+  x: number;
+  y: number;
+  size: number;
+  runs: Run[];
+  grey: number;
 }
 
-const textWidth = (s: string, size: number): number => [...s].reduce((w, ch) => w + glyphWidth(ch.codePointAt(0) ?? 0), 0) * (size / 1000);
-
-/** UTF-16 code units as the font's codes; characters beyond them are dropped. */
-function hexOf(s: string): string {
-  let out = '';
-  for (const ch of s) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (c > 0xffff) continue;
-    out += c.toString(16).padStart(4, '0');
-  }
-  return out.toUpperCase();
+interface LineOp {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  width: number;
+  colour: RGB;
 }
 
 class Content {
-  readonly ops: string[] = [];
-  readonly used = new Set<number>();
+  readonly texts: TextOp[] = [];
+  readonly lines: LineOp[] = [];
 
-  text(x: number, y: number, size: number, s: string, grey = 0): void {
-    if (s === '') return;
-    for (const ch of s) this.used.add(ch.codePointAt(0) ?? 0);
-    this.ops.push(`BT ${grey} g /F1 ${size} Tf ${x.toFixed(2)} ${y.toFixed(2)} Td <${hexOf(s)}> Tj ET`);
+  /** Draws `s` from (x, y), cut with an ellipsis to `width` when one is given. */
+  text(x: number, y: number, size: number, s: string, width = Infinity, grey = 0): void {
+    const runs = typeset(s, size, width);
+    if (runs.length > 0) this.texts.push({ x, y, size, runs, grey });
   }
 
-  line(x1: number, y1: number, x2: number, y2: number, width: number, rgb: [number, number, number]): void {
-    this.ops.push(`${rgb.join(' ')} RG ${width} w ${x1.toFixed(2)} ${y1.toFixed(2)} m ${x2.toFixed(2)} ${y2.toFixed(2)} l S`);
-  }
-
-  /** Cuts `s` to fit `width`, with an ellipsis. */
-  fit(s: string, size: number, width: number): string {
-    if (textWidth(s, size) <= width) return s;
-    let t = [...s];
-    while (t.length > 0 && textWidth(`${t.join('')}…`, size) > width) t = t.slice(0, -1);
-    return `${t.join('')}…`;
+  line(x1: number, y1: number, x2: number, y2: number, width: number, colour: RGB): void {
+    this.lines.push({ x1, y1, x2, y2, width, colour });
   }
 }
 
-const GREY: [number, number, number] = [0.75, 0.75, 0.78];
-const BLUE: [number, number, number] = [0.0, 0.69, 1.0];
-const RED: [number, number, number] = [0.91, 0.25, 0.19];
+const GREY = rgb(0.75, 0.75, 0.78);
+const BLUE = rgb(0.0, 0.69, 1.0);
+const RED = rgb(0.91, 0.25, 0.19);
 
 interface Column {
   head: string;
@@ -95,11 +85,11 @@ function tablePages(req: WordListRequest): Content[] {
   const pages: Content[] = [];
   for (let start = 0; start === 0 || start < req.words.length; start += perPage) {
     const c = new Content();
-    c.text(MARGIN, PAGE_H - MARGIN - 16, 18, c.fit(req.title, 18, PAGE_W - 2 * MARGIN));
+    c.text(MARGIN, PAGE_H - MARGIN - 16, 18, req.title, PAGE_W - 2 * MARGIN);
     let y = top;
     let x = MARGIN;
     for (const col of columns) {
-      c.text(x + 4, y - 19, 12, col.head, 0.35);
+      c.text(x + 4, y - 19, 12, col.head, Infinity, 0.35);
       x += col.width;
     }
     c.line(MARGIN, y, PAGE_W - MARGIN, y, 1, BLUE);
@@ -108,7 +98,7 @@ function tablePages(req: WordListRequest): Content[] {
     req.words.slice(start, start + perPage).forEach((w, k) => {
       x = MARGIN;
       for (const col of columns) {
-        c.text(x + 4, y - 19, 12, c.fit(col.cell(w, start + k), 12, col.width - 8));
+        c.text(x + 4, y - 19, 12, col.cell(w, start + k), col.width - 8);
         x += col.width;
       }
       y -= row;
@@ -130,15 +120,15 @@ function gridPages(req: WordListRequest): Content[] {
   const pages: Content[] = [];
   for (let start = 0; start === 0 || start < req.words.length; start += perPage) {
     const c = new Content();
-    c.text(MARGIN, PAGE_H - MARGIN - 16, 18, c.fit(req.title, 18, PAGE_W - 2 * MARGIN));
+    c.text(MARGIN, PAGE_H - MARGIN - 16, 18, req.title, PAGE_W - 2 * MARGIN);
     req.words.slice(start, start + perPage).forEach((w, k) => {
       const y0 = top - k * block;
       for (let l = 0; l < 4; l++) c.line(MARGIN, y0 - l * gap, MARGIN + gridW, y0 - l * gap, l === 2 ? 0.8 : 0.5, l === 2 ? RED : GREY);
-      if (req.haveWord) c.text(MARGIN + 6, y0 - 2 * gap, 2 * gap + 2, c.fit(w.word, 2 * gap + 2, gridW - 12));
+      if (req.haveWord) c.text(MARGIN + 6, y0 - 2 * gap, 2 * gap + 2, w.word, gridW - 12);
       const side = MARGIN + gridW + 16;
       const sideW = PAGE_W - MARGIN - side;
-      if (req.havePhonetic && w.phonetic) c.text(side, y0 - gap, 11, c.fit(`/${w.phonetic}/`, 11, sideW), 0.35);
-      if (req.haveTrans) c.text(side, y0 - 3 * gap, 11, c.fit(w.meaning, 11, sideW));
+      if (req.havePhonetic && w.phonetic) c.text(side, y0 - gap, 11, `/${w.phonetic}/`, sideW, 0.35);
+      if (req.haveTrans) c.text(side, y0 - 3 * gap, 11, w.meaning, sideW);
     });
     pages.push(c);
     if (req.words.length === 0) break;
@@ -146,85 +136,51 @@ function gridPages(req: WordListRequest): Content[] {
   return pages;
 }
 
-function toUnicodeMap(): string {
-  const ranges: string[] = [];
-  for (let hi = 0; hi < 256; hi++) {
-    const h = hi.toString(16).padStart(2, '0').toUpperCase();
-    // Surrogate halves stand for nothing on their own.
-    if (hi >= 0xd8 && hi <= 0xdf) continue;
-    ranges.push(`<${h}00> <${h}FF> <${h}00>`);
-  }
-  const chunks: string[] = [];
-  for (let i = 0; i < ranges.length; i += 100) {
-    const part = ranges.slice(i, i + 100);
-    chunks.push(`${part.length} beginbfrange\n${part.join('\n')}\nendbfrange`);
-  }
-  return [
-    '/CIDInit /ProcSet findresource begin',
-    '12 dict begin',
-    'begincmap',
-    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
-    '/CMapName /Adobe-Identity-UCS def',
-    '/CMapType 2 def',
-    '1 begincodespacerange',
-    '<0000> <FFFF>',
-    'endcodespacerange',
-    ...chunks,
-    'endcmap',
-    'CMapName currentdict /CMap defineresource pop',
-    'end',
-    'end',
-  ].join('\n');
+/** The six capitals a subset font's name begins with, taken from the characters it holds. */
+function subsetTag(text: string): string {
+  const digest = createHash('md5').update(text).digest();
+  return [...digest.subarray(0, 6)].map((b) => String.fromCharCode(65 + (b % 26))).join('');
 }
 
 /** The PDF's bytes. */
-export function wordListPdf(req: WordListRequest): Buffer {
+export async function wordListPdf(req: WordListRequest): Promise<Buffer> {
   const pages = req.type === 2 ? gridPages(req) : tablePages(req);
-  const used = new Set<number>();
-  for (const p of pages) for (const c of p.used) used.add(c);
-  const widths = [...used].sort((a, b) => a - b).map((c) => `${c} [${glyphWidth(c)}]`).join(' ');
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(cachingFontkit);
+  doc.setTitle(req.title);
+  doc.setProducer('青禾单词');
+  doc.setCreator('青禾单词');
 
-  const objects: string[] = [];
-  const add = (body: string): number => objects.push(body);
-  const catalog = add('');
-  const pageTree = add('');
-  const font = add('');
-  const cidFont = add('');
-  const descriptor = add('');
-  const cmapBody = toUnicodeMap();
-  const toUnicode = add(`<< /Length ${cmapBody.length} >>\nstream\n${cmapBody}\nendstream`);
-  const pageIds: number[] = [];
-  for (const p of pages) {
-    const body = p.ops.join('\n');
-    const content = add(`<< /Length ${body.length} >>\nstream\n${body}\nendstream`);
-    pageIds.push(
-      add(`<< /Type /Page /Parent ${pageTree} 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${content} 0 R >>`),
-    );
+  // Each face a character needs is embedded as the subset of glyphs drawn in it. Harfbuzz cuts
+  // the subset: fontkit's own subsetter writes glyph tables that readers misread.
+  const bytes = fontBytes();
+  const drawn = new Map<number, Set<string>>();
+  for (const p of pages) for (const t of p.texts) for (const r of t.runs) {
+    const chars = drawn.get(r.font) ?? new Set<string>();
+    for (const ch of r.text) chars.add(ch);
+    drawn.set(r.font, chars);
   }
-  objects[catalog - 1] = `<< /Type /Catalog /Pages ${pageTree} 0 R >>`;
-  objects[pageTree - 1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
-  objects[font - 1] = `<< /Type /Font /Subtype /Type0 /BaseFont /WordListSans /Encoding /Identity-H /DescendantFonts [${cidFont} 0 R] /ToUnicode ${toUnicode} 0 R >>`;
-  objects[cidFont - 1] =
-    `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /WordListSans /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
-    `/FontDescriptor ${descriptor} 0 R /DW 1000 /W [${widths}] /CIDToGIDMap /Identity >>`;
-  objects[descriptor - 1] = `<< /Type /FontDescriptor /FontName /WordListSans /Flags 32 /FontBBox [-200 -250 1100 950] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 700 /StemV 80 >>`;
+  const embedded = new Map<number, PDFFont>();
+  for (const [i, chars] of [...drawn].sort(([a], [b]) => a - b)) {
+    const text = [...chars].sort().join('');
+    const subset = await subsetFont(bytes[i], text, { targetFormat: 'truetype' });
+    const name = cachingFontkit.create(bytes[i]).postscriptName;
+    // Letters stay letters: no ligature glyphs, so every character is drawn and found on its own.
+    embedded.set(i, await doc.embedFont(new Uint8Array(subset), { subset: false, customName: `${subsetTag(text)}+${name}`, features: { liga: false, clig: false } }));
+  }
 
-  // Everything above is ASCII, so string lengths are byte counts.
-  let out = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
-  const offsets: number[] = [];
-  const head = Buffer.from(out, 'latin1');
-  let size = head.length;
-  const parts: Buffer[] = [head];
-  objects.forEach((body, i) => {
-    offsets.push(size);
-    const b = Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1');
-    parts.push(b);
-    size += b.length;
-  });
-  const xref = size;
-  out = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  parts.push(Buffer.from(out, 'latin1'));
-  return Buffer.concat(parts);
+  for (const p of pages) {
+    const page = doc.addPage([PAGE_W, PAGE_H]);
+    for (const l of p.lines) page.drawLine({ start: { x: l.x1, y: l.y1 }, end: { x: l.x2, y: l.y2 }, thickness: l.width, color: l.colour });
+    for (const t of p.texts) {
+      let x = t.x;
+      for (const r of t.runs) {
+        const font = embedded.get(r.font);
+        page.drawText(r.text, { x, y: t.y, size: t.size, font, color: rgb(t.grey, t.grey, t.grey) });
+        // The drawn advance, ligatures included, so the next face's run starts where this one ends.
+        x += font ? font.widthOfTextAtSize(r.text, t.size) : r.width;
+      }
+    }
+  }
+  return Buffer.from(await doc.save());
 }

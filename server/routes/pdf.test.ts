@@ -27,7 +27,7 @@ async function textOf(address: string): Promise<string> {
   expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
   const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
   const page = await doc.getPage(1);
-  return (await page.getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
+  return (await page.getTextContent()).items.map((i) => ('str' in i ? i.str + (i.hasEOL ? '\n' : '') : '')).join('');
 }
 
 describe('word-list export', () => {
@@ -64,6 +64,9 @@ describe('word-list export', () => {
     { name: 'an unknown book', b: body({ bookId: 999 }) },
     { name: 'a position past the last unit', b: body({ unitIds: [4] }) },
     { name: 'no unit', b: body({ unitIds: [] }) },
+    { name: 'a position twice', b: body({ unitIds: [1, 1] }) },
+    { name: 'more positions than the book has units', b: body({ unitIds: [0, 1, 2, 3, 0] }) },
+    { name: 'thousands of repeats', b: body({ unitIds: Array.from({ length: 10_000 }, () => 0) }) },
     { name: 'no content at all', b: body({ haveWord: false, havePhonetic: false, haveTrans: false }) },
     { name: 'a third style', b: body({ type: 3 }) },
   ])('refuses $name', async ({ b }) => {

@@ -5,6 +5,7 @@ import { mediaUrl } from '../context';
 import { ApiError, badRequest, Codes, ok } from '../envelope';
 import { bookById, filledBook } from '../fixtures/catalogue';
 import { bodyOf, queryOf, reqInt } from '../input';
+import { MissingFontError } from '../pdf/pdf_fonts';
 import { wordListPdf, type WordListRequest } from '../pdf/word_list_pdf';
 import { currentPlan } from '../store/progress';
 import { controlsOf } from '../test_controls';
@@ -59,7 +60,10 @@ export function exportRequestOf(body: unknown, currentBookId: number | null): Wo
   const filled = bookId === null ? undefined : filledBook(bookId);
   if (!book || !filled) throw badRequest('教材不存在');
   const ids = b.unitIds;
-  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => Number.isInteger(x))) throw badRequest('unitIds 必须是单元序号列表');
+  if (!Array.isArray(ids) || ids.length === 0) throw badRequest('unitIds 必须是单元序号列表');
+  // Each position once, and no more than the book has: the list is the work the export does.
+  if (ids.length > filled.units.length || new Set(ids).size !== ids.length) throw badRequest('单元序号不能重复，且不能多于教材的单元数');
+  if (!ids.every((x) => Number.isInteger(x))) throw badRequest('unitIds 必须是单元序号列表');
   const units = (ids as number[]).map((i) => filled.units[i]);
   if (units.some((u) => u === undefined)) throw badRequest('单元不存在');
   const type = reqInt(b, 'type', 1, 2) as 1 | 2;
@@ -75,6 +79,16 @@ export function exportRequestOf(body: unknown, currentBookId: number | null): Wo
   return request;
 }
 
+async function pdfOf(request: WordListRequest): Promise<Buffer> {
+  try {
+    return await wordListPdf(request);
+  } catch (e) {
+    if (!(e instanceof MissingFontError)) throw e;
+    console.error(e.message);
+    throw new ApiError(Codes.internal, '单词表生成失败，请稍后重试', 500);
+  }
+}
+
 export function pdfRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
@@ -83,7 +97,7 @@ export function pdfRoutes(app: FastifyInstance, ctx: AppContext): void {
     const request = exportRequestOf(req.body, currentPlan(db, userId)?.book_id ?? null);
     const s = stateOf(ctx);
     const id = s.nextId++;
-    s.tasks.set(id, { userId, polls: 0, file: `${randomBytes(8).toString('hex')}.pdf`, pdf: wordListPdf(request) });
+    s.tasks.set(id, { userId, polls: 0, file: `${randomBytes(8).toString('hex')}.pdf`, pdf: await pdfOf(request) });
     return ok(id);
   });
 

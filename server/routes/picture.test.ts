@@ -90,22 +90,39 @@ describe('history', () => {
     expect(await records(other.token)).toEqual([]);
   });
 
-  it('renames and deletes only what the rules allow', async () => {
-    const [id] = await s.plain<number[]>('POST', '/__test/photo-records', { userId: me.userId, records: [{ title: '原名' }] });
-    const rename = async (token: string, title: string) => (await s.call('POST', '/picture/renameRecord', { token, query: { recordId: id, title } })).json;
-    expect(await rename(other.token, '别人的')).toMatchObject({ code: 0, data: false });
-    expect(await rename(me.token, '')).toMatchObject({ code: 0, data: false });
-    expect(await rename(me.token, '长'.repeat(51))).toMatchObject({ code: 0, data: false });
-    expect((await records(me.token))[0].title).toBe('原名');
-    expect(await rename(me.token, '   ')).toMatchObject({ code: 0, data: true });
-    expect((await records(me.token))[0].title).toBe('   ');
-    expect(await rename(me.token, '长'.repeat(50))).toMatchObject({ data: true });
+  const rename = async (token: string, recordId: number, title: string) => (await s.call('POST', '/picture/renameRecord', { token, query: { recordId, title } })).json;
+  const remove = async (token: string, recordId: number) => (await s.call('POST', '/picture/deleteRecord', { token, query: { recordId } })).json;
+  const oneRecord = async () => (await s.plain<number[]>('POST', '/__test/photo-records', { userId: me.userId, records: [{ title: '原名' }] }))[0];
 
-    const remove = async (token: string) => (await s.call('POST', '/picture/deleteRecord', { token, query: { recordId: id } })).json;
-    expect(await remove(other.token)).toMatchObject({ code: 0, data: false });
+  it.each([
+    { name: "another pupil's record", who: () => other.token, id: (id: number) => id, title: '别人的', code: 4004 },
+    { name: 'an unknown record', who: () => me.token, id: (id: number) => id + 1000, title: '新名', code: 4004 },
+    { name: 'an empty title', who: () => me.token, id: (id: number) => id, title: '', code: 4000 },
+    { name: 'a title of control characters only', who: () => me.token, id: (id: number) => id, title: '\u0000\u001b\u202e', code: 4000 },
+    { name: 'a title over 50 characters', who: () => me.token, id: (id: number) => id, title: '长'.repeat(51), code: 4000 },
+  ])('refuses to rename $name, with a message, and keeps the title', async ({ who, id, title, code }) => {
+    const recordId = await oneRecord();
+    const reply = await rename(who(), id(recordId), title);
+    expect(reply).toMatchObject({ code, data: null });
+    expect(reply.msg).toMatch(/[\u4e00-\u9fff]/);
+    expect((await records(me.token))[0].title).toBe('原名');
+  });
+
+  it.each([
+    { name: 'blanks only, as typed', title: '   ', stored: '   ' },
+    { name: '50 characters', title: '长'.repeat(50), stored: '长'.repeat(50) },
+    { name: 'control and direction characters left out', title: '第\u0000一\u001b课\u202e 读', stored: '第一课 读' },
+  ])('renames to $name', async ({ title, stored }) => {
+    expect(await rename(me.token, await oneRecord(), title)).toMatchObject({ code: 0, data: true });
+    expect((await records(me.token))[0].title).toBe(stored);
+  });
+
+  it("deletes only the pupil's own record, and refuses one that is gone", async () => {
+    const recordId = await oneRecord();
+    expect(await remove(other.token, recordId)).toMatchObject({ code: 4004, data: null });
     expect(await records(me.token)).toHaveLength(1);
-    expect(await remove(me.token)).toMatchObject({ code: 0, data: true });
+    expect(await remove(me.token, recordId)).toMatchObject({ code: 0, data: true });
     expect(await records(me.token)).toEqual([]);
-    expect(await remove(me.token)).toMatchObject({ data: false });
+    expect(await remove(me.token, recordId)).toMatchObject({ code: 4004 });
   });
 });

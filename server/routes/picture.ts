@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import type { AppContext } from '../context';
 import { mediaUrl } from '../context';
 import type { Db } from '../db';
-import { ApiError, Codes, ok } from '../envelope';
+import { ApiError, badRequest, Codes, ok } from '../envelope';
 import { passageFor, type PassageItem } from '../fixtures/photo_passages';
-import { queryOf, reqInt, reqText } from '../input';
+import { printable, queryOf, reqInt, reqText } from '../input';
 import { controlsOf } from '../test_controls';
 import { paging } from './learn';
 import { uid } from './user_id';
@@ -100,18 +100,28 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(rows.map((r) => ({ id: r.id, title: r.title, status: r.status, createTime: createTime(r.created_at) })));
   });
 
+  // Another pupil's record is answered as no record at all.
+  const ownId = (userId: number, id: number): number => {
+    if (!ownRecord(db, userId, id)) throw new ApiError(Codes.notFound, '记录不存在');
+    return id;
+  };
+
   app.post('/picture/deleteRecord', async (req) => {
     const userId = uid(req);
-    const id = reqInt(queryOf(req.query), 'recordId');
-    return ok(db.prepare(`DELETE FROM photo_records WHERE id = ? AND user_id = ?`).run(id, userId).changes > 0);
+    const id = ownId(userId, reqInt(queryOf(req.query), 'recordId'));
+    db.prepare(`DELETE FROM photo_records WHERE id = ? AND user_id = ?`).run(id, userId);
+    return ok(true);
   });
 
   app.post('/picture/renameRecord', async (req) => {
     const userId = uid(req);
     const q = queryOf(req.query);
-    const id = reqInt(q, 'recordId');
-    const title = q.title;
-    if (typeof title !== 'string' || title === '' || [...title].length > TITLE_MAX) return ok(false);
-    return ok(db.prepare(`UPDATE photo_records SET title = ? WHERE id = ? AND user_id = ?`).run(title, id, userId).changes > 0);
+    const id = ownId(userId, reqInt(q, 'recordId'));
+    // Kept as typed, blanks included, without what could hide or reorder it.
+    const title = printable(reqText(q, 'title', 4 * TITLE_MAX));
+    if (title === '') throw badRequest('请输入新的名称');
+    if ([...title].length > TITLE_MAX) throw badRequest(`名称不能超过${TITLE_MAX}个字`);
+    db.prepare(`UPDATE photo_records SET title = ? WHERE id = ? AND user_id = ?`).run(title, id, userId);
+    return ok(true);
   });
 }

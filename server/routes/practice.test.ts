@@ -56,10 +56,15 @@ describe('review trainings', () => {
 
   it('switches only to a unit of the current book, and the overview follows', async () => {
     const token = await seed();
-    const sw = async (unitId: number) => (await s.call<boolean>('POST', '/practiceNew/switchUnit', { token, query: { unitId } })).json.data;
-    expect(await sw(20103)).toBe(true);
+    const sw = async (unitId: number) => (await s.call<boolean>('POST', '/practiceNew/switchUnit', { token, query: { unitId } })).json;
+    expect(await sw(20103)).toMatchObject({ code: 0, data: true });
     expect((await overview(token)).units.find((u) => u.isCurrent)?.unitId).toBe(20103);
-    expect(await sw(10101)).toBe(false);
+    // Another book's unit, and one no book has: refused in words, the review unit unchanged.
+    for (const unitId of [10101, 99999]) {
+      const reply = await sw(unitId);
+      expect([reply.code, reply.data]).toEqual([4004, null]);
+      expect(reply.msg).toMatch(/单元/);
+    }
     expect((await overview(token)).units.find((u) => u.isCurrent)?.unitId).toBe(20103);
   });
 

@@ -24,7 +24,10 @@ export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const url = (p: string) => mediaUrl(ctx, p);
 
-  app.post('/practiceNew/switchUnit', async (req) => ok(switchReviewUnit(db, uid(req), reqInt(queryOf(req.query), 'unitId'))));
+  app.post('/practiceNew/switchUnit', async (req) => {
+    if (!switchReviewUnit(db, uid(req), reqInt(queryOf(req.query), 'unitId'))) throw new ApiError(Codes.notFound, '该单元不在当前教材中');
+    return ok(true);
+  });
 
   app.get('/practiceNew/getExercisesToConsolidateList', async (req) =>
     ok(consolidationBatch(db, uid(req), optText(queryOf(req.query), 'date', 10) ?? '', ctx.now(), url)));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UPLOAD_LIMIT } from '../app';
 import { startTestStandIn } from '../test_support';
 import { BYTES_PER_SECOND, HEAD_BYTES, baseScore, sentenceScore, wordScore } from './pronunciation';
 
@@ -86,6 +87,14 @@ describe('the score requests', () => {
     expect(r.json.code).not.toBe(0);
     expect(r.json.data).toBeNull();
     expect(r.json.msg).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a word', path: '/api/pronunciation/getWordPronunciationScore' },
+    { name: 'a sentence', path: '/api/pronunciation/getSentencePronunciationScore' },
+  ])('calls a take of $name over the size limit too large, not incomplete', async ({ path }) => {
+    const r = await s.call('POST', path, { token, ...form([{ name: 'text', value: 'cake' }, { name: 'file', value: Buffer.alloc(UPLOAD_LIMIT + 1024 * 1024, 7) }]) });
+    expect([r.status, r.json.code, r.json.msg]).toEqual([413, 4013, '上传内容过大']);
   });
 
   it('asks for a sign-in', async () => {

@@ -95,6 +95,8 @@ export function sentenceScore(bytes: number, text: string) {
   };
 }
 
+const tooLarge = () => new ApiError(Codes.tooLarge, '上传内容过大', 413);
+
 /** The recording ("file", an audio type) and the reference text ("text"), in either order. */
 async function readTake(req: FastifyRequest): Promise<{ bytes: number; text: string }> {
   if (!req.isMultipart()) throw new ApiError(Codes.badType, '请使用 multipart/form-data 上传');
@@ -105,7 +107,7 @@ async function readTake(req: FastifyRequest): Promise<{ bytes: number; text: str
       if (part.type === 'file') {
         if (part.fieldname !== 'file') throw badRequest('文件字段必须为 file');
         const data = await part.toBuffer();
-        if (part.file.truncated) throw new ApiError(Codes.tooLarge, '录音文件过大');
+        if (part.file.truncated) throw tooLarge();
         if (!/^(audio\/|video\/webm|application\/octet-stream)/i.test(part.mimetype)) throw new ApiError(Codes.badType, '仅支持音频文件');
         bytes = data.length;
       } else if (part.fieldname === 'text') {
@@ -114,6 +116,9 @@ async function readTake(req: FastifyRequest): Promise<{ bytes: number; text: str
     }
   } catch (e) {
     if (e instanceof ApiError) throw e;
+    // The size limit cuts the part off: that is too large, not incomplete.
+    const cut = e as { code?: string; statusCode?: number };
+    if (cut.code === 'FST_REQ_FILE_TOO_LARGE' || cut.statusCode === 413) throw tooLarge();
     throw new ApiError(Codes.badRequest, '上传内容不完整，请重新上传', 400);
   }
   if (bytes === null || bytes === 0) throw badRequest('缺少录音文件');

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
 import { backButton, expectOnScreen, injectFault, resetStandIn, signedInPupil, type DeviceFakes } from './support/app';
@@ -43,6 +44,20 @@ function pollsOf(page: Page): string[] {
   return polls;
 }
 
+/** pdffonts' rows (name, embedded) for a file; null where poppler is not installed. */
+function fontLister(): ((file: string) => { name: string; embedded: string }[]) | null {
+  try {
+    execFileSync('pdffonts', ['-v'], { stdio: 'ignore' });
+  } catch {
+    return null;
+  }
+  return (file) =>
+    execFileSync('pdffonts', [file], { encoding: 'utf8' }).trim().split('\n').slice(2).map((line) => {
+      const cols = line.trim().split(/\s+/);
+      return { name: cols[0], embedded: cols[cols.length - 5] };
+    });
+}
+
 async function waitForPreview(page: Page) {
   await expect(indicator(page)).toBeHidden({ timeout: 15_000 });
   await expect(preview(page)).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
@@ -67,12 +82,24 @@ test.describe('the word-list export', () => {
     // Saved again: the one file of that name is replaced.
     await shareButton(page).click();
     await expect.poll(() => page.evaluate(() => window.__documents?.saved())).toEqual([
-      expect.objectContaining({ name: `${BOOK}_Unit 1 My School_10.pdf`, head: '%PDF-1.4', type: 'application/pdf' }),
+      expect.objectContaining({ name: `${BOOK}_Unit 1 My School_10.pdf`, head: expect.stringMatching(/^%PDF-1\.\d$/), type: 'application/pdf' }),
     ]);
 
     await backButton(page).or(page.getByRole('button', { name: '返回' })).first().click();
     await expectOnScreen(page.getByTestId('home-bottom-bar'));
     await expect(indicator(page)).toBeHidden();
+  });
+
+  test('the saved file carries the fonts it draws with, so any reader shows its Chinese', async ({ page, request }) => {
+    test.skip(fontLister() === null, 'poppler-utils is not installed, so pdffonts cannot list the file\'s fonts');
+    await openExport(page, request);
+    await waitForPreview(page);
+    const download = page.waitForEvent('download');
+    await shareButton(page).click();
+    const fonts = fontLister()!(await (await download).path());
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => f.embedded !== 'yes')).toEqual([]);
+    expect(fonts.map((f) => f.name)).toContainEqual(expect.stringMatching(/^[A-Z]{6}\+NotoSansSC-/));
   });
 
   test('the options ask again only on "确定" and "重置"', async ({ page, request }) => {

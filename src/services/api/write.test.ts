@@ -58,6 +58,16 @@ describe('sendWrite', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Outcome<boolean>, Parameters<typeof sendWrite>[1], string | undefined]>([
+    ['a call that failed, in the operation words', failed, { failedText: '头像上传失败，请重试' }, undefined],
+    ['an unacknowledged reply, in plain words', { kind: 'accepted', data: false, msg: 'success' }, { accept: (d) => d === true }, '保存失败，请稍后重试'],
+  ])('tells %s', async (_name, end, options, words) => {
+    await settle(sendWrite(calls(end), options));
+    const [shown, refusedText] = told.mock.calls[0] as [{ error?: unknown }, string | undefined];
+    expect(refusedText).toBe(words);
+    if (end.kind === 'failed') expect(shown.error).toBe('头像上传失败，请重试');
+  });
+
   it('stays silent when asked', async () => {
     await settle(sendWrite(calls(refused), { silent: true }));
     expect(told).not.toHaveBeenCalled();

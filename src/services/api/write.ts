@@ -8,6 +8,8 @@ export interface WriteOptions<T> {
   accept?: (data: T | null) => boolean;
   /** The operation's own words for a refusal, over the server's. */
   refusedText?: string;
+  /** The operation's own words for a call that failed (no network, HTTP error, unreadable reply). */
+  failedText?: string;
   /** Says nothing on a failure: the caller tells it in its own way. */
   silent?: boolean;
   /** Retries of a call that failed (a refusal is the server's answer and is not retried). */
@@ -48,13 +50,20 @@ export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: Wri
   }
   const outcome: Outcome<T> = last ?? { kind: 'failed', data: null, error: new Error('not sent') };
   const settled = checked(outcome, options);
-  if (settled.kind !== 'accepted' && !options.silent) showWriteFailure(settled, options.refusedText);
+  if (settled.kind !== 'accepted' && !options.silent) {
+    // A text as the error is told as it stands (the failure words take the app's own texts so).
+    const told = settled.kind === 'failed' && options.failedText ? { ...settled, error: options.failedText } : settled;
+    // A reply without its acknowledgement has no words of the server to show.
+    const words = settled !== outcome ? (options.refusedText ?? options.failedText ?? NOT_SAVED) : options.refusedText;
+    showWriteFailure(told, words);
+  }
   return settled;
 }
 
 function checked<T>(outcome: Outcome<T>, options: WriteOptions<T>): Outcome<T> {
   if (outcome.kind !== 'accepted' || !options.accept || options.accept(outcome.data)) return outcome;
-  return missingData(options.refusedText ?? NOT_SAVED) as Outcome<T>;
+  // No words of the server to give: the operation's own, as for a call that failed.
+  return missingData(options.refusedText ?? options.failedText ?? NOT_SAVED) as Outcome<T>;
 }
 
 // ---- writes that must never be lost ----
