@@ -333,6 +333,20 @@ describe('the continue button', () => {
     expect(units.changeCurrentProgressState).toHaveBeenLastCalledWith('3');
   });
 
+  it('a word book\'s next page whose first word does not come keeps the card, says so, and the next tap asks for that word', async () => {
+    const error = new Error('offline');
+    const { controller, deps, practice, listOf } = setUp({ keyName: 'word_wrong' }, { practice: { loadError: error } });
+    vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([word(41)]);
+    vi.mocked(practice.loadData).mockResolvedValueOnce(false);
+    await controller.clickNextButton();
+    expect(practice.changeIsComplete).not.toHaveBeenCalled();
+    expect(deps.showLoadFailure).toHaveBeenCalledWith(error);
+    vi.advanceTimersByTime(600);
+    await controller.clickNextButton();
+    expect(practice.goNextWord).toHaveBeenCalledWith('word_wrong');
+    expect(listOf('word_wrong').fetchMoreData).toHaveBeenCalledTimes(1);
+  });
+
   it('after the final card continue leaves', async () => {
     const { controller, deps, listOf } = setUp({ keyName: 'word_review' });
     vi.mocked(listOf('word_review').fetchMoreData).mockResolvedValue([]);

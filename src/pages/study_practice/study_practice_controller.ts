@@ -261,9 +261,15 @@ export class StudyPracticeController {
       this.update({ finalKind: FINAL_WORD_BOOK, finalTitle: WORD_BOOK_DONE_TITLE, finished: true });
       return;
     }
-    const practice = this.deps.practice();
-    practice.changeIsComplete(false);
-    await practice.loadData(first.id, listKey, first.url ?? '');
+    // The result card stays until the page's first word has come: a word that does not come is
+    // told, and the next tap asks for it again as the book's next word.
+    if (!(await this.deps.practice().loadData(first.id, listKey, first.url ?? ''))) {
+      if (this.closed) return;
+      this.update({ moreWords: true });
+      this.deps.showLoadFailure(this.deps.practice().loadError);
+      return;
+    }
+    if (!this.closed) this.deps.practice().changeIsComplete(false);
   }
 
   private async gotoNextUnit(): Promise<void> {
