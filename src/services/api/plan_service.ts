@@ -11,6 +11,7 @@ import { readSymbolModel, type SymbolModel } from './model/symbol_model';
 import { readWord, type Word } from './model/word';
 import { readWordScore, type WordScore } from './model/word_score';
 import type { FromJson } from './entity';
+import { send, type Outcome } from './outcome';
 import { ServiceLocator, type Queries } from './service_locator';
 import { whileLoading } from './service_ui';
 import { readPictureFile, uploadPartOf } from './upload_part';
@@ -80,15 +81,13 @@ async function listOf<T>(read: FromJson<T>, path: string, queries: Queries): Pro
 /** The request service of the words tab, which the study page and the review games call too. */
 export const PlanService = {
   /** The exact look-up of a word; none without data or on failure. */
-  getWord(word: string): Promise<Word | null> {
-    return whileLoading(async () => {
-      try {
-        const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
-        return reply.data;
-      } catch {
-        return null;
-      }
-    }, { mask: false });
+  async getWord(word: string): Promise<Word | null> {
+    return (await PlanService.findWord(word)).data;
+  },
+
+  /** The exact look-up with how it ended, so a failed look-up is not told as an unknown word. */
+  findWord(word: string): Promise<Outcome<Word>> {
+    return whileLoading(() => send(() => ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } })), { mask: false });
   },
 
   /** How many words the pupil has learned; none without data or on failure, so no card reads "0" for a count that never came. */

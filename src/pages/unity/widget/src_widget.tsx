@@ -3,6 +3,7 @@ import { DARK_TEXT, PAGE_BLUE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
+import { Load } from '../../../services/api/load';
 import { PlanService } from '../../../services/api/plan_service';
 import { KWidget } from '../../../utils/k_widget';
 import { lookupTextOf } from '../photo_words';
@@ -24,10 +25,12 @@ export function SrcWidget({ text }: { text: string }) {
   const tap = async (token: string, at: number) => {
     const wanted = lookupTextOf(token);
     if (wanted === null) return;
-    const word = await PlanService.getWord(wanted);
+    const outcome = await PlanService.findWord(wanted);
     if (!alive.current) return;
+    const word = outcome.data;
     if (!word) {
-      KWidget.showErrorToast(UNKNOWN_WORD_TEXT);
+      // A look-up that failed or was refused says so; only an answer without the word is no such word.
+      KWidget.showErrorToast(outcome.kind === 'accepted' ? UNKNOWN_WORD_TEXT : Load.fromFailure(outcome).text);
       return;
     }
     setSelected(at);

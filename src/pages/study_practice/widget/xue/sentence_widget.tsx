@@ -7,6 +7,7 @@ import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { KWidget } from '../../../../utils/k_widget';
 import type { Sentence } from '../../../../services/api/model/sentence';
+import { Load } from '../../../../services/api/load';
 import { PlanService } from '../../../../services/api/plan_service';
 import { WordPop } from '../../../unity/widget/word_pop';
 import { isEmphasised, lookupText, sentencePieces } from './sentence_pieces';
@@ -39,9 +40,11 @@ export function SentenceWidget({ pageKey, sentence, type, word }: SentenceWidget
     if (pageKey !== BOOK_PAGE_KEY) return;
     const wanted = lookupText(text);
     if (wanted === '') return;
-    const found = await PlanService.getWord(wanted);
+    const outcome = await PlanService.findWord(wanted);
+    const found = outcome.data;
     if (!found) {
-      KWidget.showErrorToast(NO_WORD_TEXT);
+      // A look-up that failed or was refused says so; only an answer without the word is no such word.
+      KWidget.showErrorToast(outcome.kind === 'accepted' ? NO_WORD_TEXT : Load.fromFailure(outcome).text);
       return;
     }
     if (shown.current) setSelectIndex(i);
