@@ -173,12 +173,13 @@ test.describe('the sections', () => {
     await expect(page.getByTestId('sentence-text')).toContainText(/Say\s*hello\s*to\s*your\s*new\s*friend/);
   });
 
-  test('a tapped sentence word that the server cannot find says so', async ({ page, request }) => {
+  test('a tapped sentence word whose look-up fails says so, not that the word is unknown', async ({ page, request }) => {
     await openExpandedWord(page, request, { wordId: FULL_WORDS.hello });
     await tab(page, '例句').click();
     await injectFault(request, { path: '/learnNew/searchWordAccurate', status: 500 });
     await panel(page, '例句').getByRole('button', { name: 'Lily.', exact: true }).click();
-    await expect(page.getByText('暂无该单词数据')).toBeVisible();
+    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('暂无该单词数据')).toHaveCount(0);
   });
 });
 
