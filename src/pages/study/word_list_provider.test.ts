@@ -6,6 +6,8 @@ import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type Route } fro
 import { ContainerScope, useHolder } from '../../providers/use_holder';
 import type { Word } from '../../services/api/model/word';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../services/api/write';
+import { SharedPref } from '../../services/shared_pref';
 import { studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, WORD_SEARCH_KEY, WORD_SHENGCI_KEY, WORD_WRONG_KEY, initialWordList, wordListProvider } from './word_list_provider';
 
@@ -230,6 +232,19 @@ describe('failures', () => {
 });
 
 describe('status writes', () => {
+  it('a kept status that does not go through is kept, and goes out before the next one', async () => {
+    setKeptWriteOwner(() => 'pupil-1');
+    const list = await loadedPlan(words(3), 10, { [`POST ${STATUS}`]: { status: 500, body: '' } });
+    expect(await list.getState().updateWordStatus(2, 1, { keep: true })).toBe(false);
+    expect(list.getState().wordList[1].status).toBe(0);
+    expect(JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]')).toEqual([expect.objectContaining({ kind: 'word_status', payload: { wordId: 2, status: 1 } })]);
+    serve({ [`POST ${STATUS}`]: ok(1) });
+    expect(await list.getState().updateWordStatus(3, 1, { keep: true })).toBe(true);
+    expect(server.to('POST', STATUS).map((r) => r.body)).toEqual([{ wordRecordId: 2, status: 1 }, { wordRecordId: 3, status: 1 }]);
+    expect(SharedPref.getString(KEPT_WRITES_KEY) ?? null).toBeNull();
+    setKeptWriteOwner(() => null);
+  });
+
   it('status 2 on the plan moves the word to the new words and out of the run-through, refreshing no count', async () => {
     const list = await loadedPlan(words(3), 10, { [`POST ${STATUS}`]: ok(4) });
     expect(await list.getState().updateWordStatus(2, 2)).toBe(true);
