@@ -71,8 +71,10 @@ interface Case {
   path: string;
   /** Up to the faulted call: for a load the call itself, for a write the screen before the pupil's act. */
   open(page: Page): Promise<void>;
-  /** A write's act: what the pupil does that sends it. */
+  /** A write's act: what the pupil does that sends it (a load a pupil asks for later has one too). */
   act?(page: Page): Promise<void>;
+  /** The act sends a load, which is not tried again by itself. */
+  actLoads?: boolean;
   /** On screen once the call went through. */
   done(page: Page): Locator;
   /** A row that leaves once its write went through, and not before. */
@@ -130,6 +132,22 @@ const CASES: Case[] = [
     done: (page) => learnCard(page).getByText('int. 你好；喂'),
     never: (page) => page.getByText('恭喜你已掌握单词'),
     retry: reload,
+  },
+  {
+    name: 'the study page\'s next word',
+    seed: { preference: '学,测' },
+    path: '/wordNew/getWordDetail',
+    open: async (page) => {
+      await studyPage(page);
+      await expectOnScreen(learnCard(page).getByText('int. 你好；喂'));
+      await finishWord(page, 'hello');
+      await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    },
+    act: (page) => page.getByRole('button', { name: '继续学习' }).click(),
+    actLoads: true,
+    done: (page) => learnCard(page).getByText('pron. 我'),
+    unchanged: (page) => page.getByText('恭喜你已掌握单词'),
+    never: (page) => learnCard(page).getByText('pron. 我'),
   },
   {
     name: 'a run-through row marked mastered',
@@ -212,7 +230,7 @@ for (const c of CASES) {
       if (!c.act) await injectFault(request, { path: c.path, ...f.fault(false) });
       await c.open(page);
       if (c.act) {
-        await injectFault(request, { path: c.path, ...f.fault(true) });
+        await injectFault(request, { path: c.path, ...f.fault(!c.actLoads) });
         await c.act(page);
       }
       await expectOnScreen(page.getByText(f.text).first());
