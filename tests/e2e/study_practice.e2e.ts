@@ -199,6 +199,22 @@ test.describe('from word to word', () => {
     await expect(page.getByText('恭喜你已掌握单词')).toHaveCount(0);
   });
 
+  test('a next word whose letter groups are broken is told over the result card, which stays', async ({ page, request }) => {
+    await pupil(page, request, { preference: TWO_STEPS });
+    await openUnit(page);
+    await finishWord(page, 'hello');
+    await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    await page.route('**/wordNew/getWordDetail**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: Record<string, unknown> };
+      json.data.letter_yb = [{ letter: null, index: [0, 1, 2], url: null, yb: null, isVowel: null }];
+      await route.fulfill({ response, json });
+    });
+    await continueButton(page).click();
+    await expect(page.getByText('这个单词的数据有误，暂时无法学习')).toBeVisible();
+    await expect(page.getByText('恭喜你已掌握单词')).toBeVisible();
+  });
+
   test('the last word of a unit leads on to the next unit', async ({ page, request }) => {
     await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1010 });
     await openUnit(page);
