@@ -37,27 +37,45 @@ const images = {
   'assets/images/first/save_bottom.png': [690, 112, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3cc4ff"/><stop offset="1" stop-color="#0e9be1"/></linearGradient></defs><rect width="690" height="112" rx="32" fill="url(#g)"/>`],
   'assets/images/welcome_n/book_demo.png': [690, 480, `<rect width="690" height="480" rx="32" fill="#f4f7f8"/><rect x="215" y="30" width="260" height="380" rx="16" fill="#36b37e"/><text x="345" y="150" text-anchor="middle" ${FONT} font-size="44" font-weight="700" fill="#fff">英语</text><text x="345" y="210" text-anchor="middle" ${FONT} font-size="30" fill="#fff">三年级 上册</text><rect x="250" y="320" width="190" height="60" rx="30" fill="none" stroke="#ff5630" stroke-width="5"/><text x="345" y="362" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#fff">人教版</text><text x="345" y="455" text-anchor="middle" ${FONT} font-size="26" fill="#6d6d7e">版本印在封面下方</text>`],
 };
-// Named by the page's preload for the later plan screens; plain drawings until those screens exist.
 const bookCover = (a, b) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="156" height="190" rx="16" fill="url(#g)"/><rect x="14" y="14" width="128" height="162" rx="10" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="3"/>`;
+// A round tile in the item's accent with a white mark, for the 80 × 80 plan-item icons.
+const itemIcon = (a, b, mark) => `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><circle cx="40" cy="40" r="36" fill="url(#g)"/><circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>${mark}`;
+const clock = `<circle cx="40" cy="40" r="20" fill="none" stroke="#fff" stroke-width="5"/><path d="M40 29 V41 L48 46" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+const calendar = `<rect x="21" y="25" width="38" height="34" rx="6" fill="none" stroke="#fff" stroke-width="5"/><path d="M21 35 H59 M30 19 V29 M50 19 V29" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M31 46 L38 52 L50 41" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+const target = `<circle cx="38" cy="42" r="19" fill="none" stroke="#fff" stroke-width="5"/><circle cx="38" cy="42" r="8" fill="#fff"/><path d="M40 40 L58 22 M52 20 H60 V28" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+const microphone = `<rect x="32" y="18" width="16" height="28" rx="8" fill="#fff"/><path d="M25 38 a15 15 0 0 0 30 0 M40 53 V61 M32 61 H48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`;
+// The head's title: outlined letters on a transparent ground, so the sky shows around them.
+const planHead = `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1f8fff"/><stop offset="1" stop-color="#0a63d6"/></linearGradient></defs>
+  <text x="12" y="84" ${FONT} font-size="52" font-weight="900" fill="#fff" stroke="#fff" stroke-width="12" stroke-linejoin="round">专属学习计划</text>
+  <text x="12" y="84" ${FONT} font-size="52" font-weight="900" fill="url(#t)">专属学习计划</text>
+  <rect x="16" y="112" width="236" height="46" rx="23" fill="#ffb800"/><text x="134" y="144" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#fff">为你量身定制</text>`;
+// The section label's mark: a small open book in accent blue.
+const sectionMark = `<path d="M4 6 Q13 2 21 8 V30 Q13 25 4 28 Z" fill="#00afff"/><path d="M40 6 Q31 2 23 8 V30 Q31 25 40 28 Z" fill="#5cc8ff"/>`;
+// The last bubble's badge keeps to the corner beyond the bubble (its box's lower left lies over the day label).
+const goBadge = `<path d="M56 38 L50 60 L60 54 L66 64 L70 42 Z M80 38 L86 60 L76 54 L70 64 L66 42 Z" fill="#ff5a1f"/><circle cx="68" cy="28" r="24" fill="#ff7700"/><circle cx="68" cy="28" r="18" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="5 4"/><text x="68" y="36" text-anchor="middle" font-family="Nunito, sans-serif" font-size="22" font-weight="800" fill="#fff">GO</text>`;
 Object.assign(images, {
   // The congratulation's badge is drawn over it, so it holds no title of its own.
   'assets/images/welcome_n/welcome_bg_3.png': [786, 1704, guide('', '', 2)],
-  'assets/images/welcome_n/plan_head.png': [786, 300, `${sky(786, 300, '#8fd3ff', '#d9f1ff')}${cloudPath(520, 60, 0.8, 0.8)}`],
+  'assets/images/welcome_n/plan_head.png': [384, 174, planHead],
   'assets/images/welcome_n/pemmo_logo.png': [200, 200, mascot(100, 110, 80)],
-  'assets/images/welcome_n/label.png': [200, 60, `<rect width="200" height="60" rx="30" fill="#ff7700"/>`],
+  'assets/images/welcome_n/label.png': [44, 34, sectionMark],
+  'assets/images/welcome_n/plan_1.png': [80, 80, itemIcon('#5cc2ff', '#30a8f0', clock)],
+  'assets/images/welcome_n/plan_2.png': [80, 80, itemIcon('#8fd65a', '#62b735', calendar)],
+  'assets/images/welcome_n/plan_3.png': [80, 80, itemIcon('#ffab5e', '#f08536', target)],
+  'assets/images/welcome_n/plan_4.png': [80, 80, itemIcon('#b596f5', '#966ceb', microphone)],
+  'assets/images/welcome_n/num.png': [96, 96, goBadge],
   'assets/images/book/book_2.png': [156, 190, bookCover('#36b37e', '#0e9be1')],
   'assets/images/book/book_4.png': [156, 190, bookCover('#ff8b00', '#ffab00')],
-});
-[1, 2, 3, 4].forEach((i) => {
-  images[`assets/images/welcome_n/plan_${i}.png`] = [642, 150, `<rect width="642" height="150" rx="40" fill="#f5f6f8"/><circle cx="80" cy="75" r="40" fill="#00afff"/><text x="80" y="90" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#fff">${i}</text>`];
 });
 modes.forEach((t, i) => {
   images[`assets/images/welcome_n/mode_${i + 1}.png`] = [642, 192, option(642, 192, t, false, [5, 10, 15, 20][i])];
   images[`assets/images/welcome_n/mode_s_${i + 1}.png`] = [650, 200, option(650, 200, t, true, [5, 10, 15, 20][i])];
 });
+// Each focus card's mark names its own aim: the term, the next term, dictation, pronunciation.
+const abilityMarks = ['学', '预', '写', '读'];
 abilities.forEach((t, i) => {
-  images[`assets/images/welcome_n/ability_${i + 1}.png`] = [642, 192, option(642, 192, t, false, '听说读写'[i] ?? '')];
-  images[`assets/images/welcome_n/ability_s_${i + 1}.png`] = [650, 200, option(650, 200, t, true, '听说读写'[i] ?? '')];
+  images[`assets/images/welcome_n/ability_${i + 1}.png`] = [642, 192, option(642, 192, t, false, abilityMarks[i])];
+  images[`assets/images/welcome_n/ability_s_${i + 1}.png`] = [650, 200, option(650, 200, t, true, abilityMarks[i])];
 });
 
 // The little pointers either side of the line over the plan button.

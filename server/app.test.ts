@@ -97,6 +97,12 @@ describe('test faults', () => {
     expect((await s.call('GET', '/v1/user/', { token })).json.code).toBe(0);
   });
 
+  it('answers its code with the data it is given', async () => {
+    await s.plain('POST', '/__test/fault', { path: '/planNew/savePlan', code: 0, data: false, times: 1 });
+    const hit = await s.call('POST', '/planNew/savePlan', { token, body: { bookId: 101, dailyWordCount: 10 } });
+    expect(hit.json).toMatchObject({ code: 0, data: false });
+  });
+
   it.each([['malformed', '{"code":0,"data":'], ['empty', '']])('gives a %s body', async (body, text) => {
     await s.plain('POST', '/__test/fault', { path: '/planNew/getStudyOverview', body });
     const res = await fetch(`${s.running.origin}/planNew/getStudyOverview`);

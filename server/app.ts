@@ -148,7 +148,7 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
       if (fault.body === 'null') return reply.status(fault.status ?? 200).type('application/json').send('null');
       if (fault.code !== undefined || fault.status !== undefined) {
         const code = fault.code ?? fault.status ?? Codes.internal;
-        return reply.status(fault.status ?? 200).send(fail(code, fault.msg ?? `injected fault ${code}`));
+        return reply.status(fault.status ?? 200).send({ ...fail(code, fault.msg ?? `injected fault ${code}`), data: fault.data ?? null });
       }
     });
   }

@@ -7,6 +7,8 @@ export interface Fault {
   /** Envelope code to answer with (HTTP 200 unless status is given). */
   code?: number;
   msg?: string;
+  /** Envelope data to answer with the code (null when absent): a reply the app must not take for its acknowledgement. */
+  data?: unknown;
   /** HTTP status to answer with. */
   status?: number;
   /** A reply body that no reader accepts. */

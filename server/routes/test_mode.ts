@@ -136,6 +136,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     if (code !== null) f.code = code;
     const msg = optText(b, 'msg', 500);
     if (msg !== null) f.msg = msg;
+    if (b.data !== undefined) f.data = b.data;
     const status = optInt(b, 'status', 100, 599);
     if (status !== null) f.status = status;
     if (body) f.body = body as Fault['body'];

@@ -3,7 +3,7 @@ import { RiveNativeInitializer } from '../services/rive_native_initializer';
 import { SharedPref } from '../services/shared_pref';
 import { WordDbHelper } from '../services/database/word/word_db_helper';
 import { Environment } from './environment';
-import { AppInitilizer, appInitialized } from './initilizer';
+import { ACCOUNT_LOAD_LIMIT_MS, AppInitilizer, appInitialized } from './initilizer';
 import { KEY_FIRST_OPEN_APP } from './inits/analytics_initilizer';
 import { bindStartupServices, type StartupServices } from './inits/startup_services';
 
@@ -60,6 +60,48 @@ describe('the start-up chain', () => {
     ]);
     expect(seen).toEqual([[true, true]]);
     expect(WordDbHelper.ensureInitialized()).toBe(WordDbHelper.ensureInitialized());
+  });
+
+  it.each([
+    ['the user', 'fetchUserInfo'],
+    ['the settings', 'fetchUserExpandInfo'],
+  ] as const)('goes on after 10 s when %s have not answered, and the load still lands later', async (_, slow) => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      let answer: () => void = () => {};
+      bindStartupServices({
+        ...recordingServices(log),
+        [slow]: () => new Promise<void>((r) => (answer = () => (log.push(`${slow} answered`), r()))),
+      });
+      const run = AppInitilizer.instance.tryInit();
+      await vi.advanceTimersByTimeAsync(ACCOUNT_LOAD_LIMIT_MS - 1);
+      expect(AppInitilizer.instance.isInitialized).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(AppInitilizer.instance.isInitialized).toBe(true);
+      expect(log.at(-1)).toBe('loadIpaDetails');
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log.at(-1)).toBe(`${slow} answered`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the user and the settings 10 s together, not each', async () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const after = (ms: number) => () => new Promise<void>((r) => setTimeout(r, ms));
+      bindStartupServices({ ...recordingServices(log), fetchUserInfo: after(7_000), fetchUserExpandInfo: after(7_000) });
+      const run = AppInitilizer.instance.tryInit();
+      await vi.advanceTimersByTimeAsync(ACCOUNT_LOAD_LIMIT_MS);
+      await run;
+      expect(AppInitilizer.instance.isInitialized).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes on past every failing step', async () => {

@@ -53,6 +53,23 @@ const absorb = async (step: () => Promise<unknown> | unknown) => {
   }
 };
 
+/** How long the launch picture waits for the user and the settings together. */
+export const ACCOUNT_LOAD_LIMIT_MS = 10_000;
+
+// Waits for a step until the deadline at the latest; one still running then goes on by itself
+// and lands when it answers, and start-up goes on as it does when that load fails.
+async function until(deadline: number, step: () => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, deadline - Date.now()));
+  });
+  try {
+    await Promise.race([absorb(step), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class AppInitilizer extends Initilizer {
   private static _instance: AppInitilizer | null = null;
   private running: Promise<void> | null = null;
@@ -77,8 +94,9 @@ export class AppInitilizer extends Initilizer {
     const s = startupServices;
     await absorb(() => s.registerWechat());
     await absorb(() => s.initOneClick());
-    await absorb(() => s.fetchUserInfo());
-    await absorb(() => s.fetchUserExpandInfo());
+    const deadline = Date.now() + ACCOUNT_LOAD_LIMIT_MS;
+    await until(deadline, () => s.fetchUserInfo());
+    await until(deadline, () => s.fetchUserExpandInfo());
     await absorb(() => s.loadIpaDetails());
     appInitializedFlag = true;
   }

@@ -1,5 +1,8 @@
 import pLimit, { type LimitFunction } from 'p-limit';
 
+/** Only a picture is drawn or kept; a page or an error text in its place is a failed load. */
+export const isPicture = (file: Blob): boolean => file.type.toLowerCase().startsWith('image/');
+
 const CACHE_KEY = 'miro_bel_cache';
 const STALE_PERIOD_MS = 300 * 24 * 60 * 60 * 1000;
 const MAX_OBJECTS = 200;

@@ -1,5 +1,5 @@
 import { type Request } from '@playwright/test';
-import { expectOnScreen, injectFault, pressBack, resetStandIn } from './support/app';
+import { expectOnScreen, injectFault, pressBack, resetStandIn, storedPlan } from './support/app';
 import { expect, test } from './support/test';
 import { answerTextbook, funnel, onStep, openOnboarding, tap, throughGuide, toast, toStageQuestion } from './support/welcome';
 
@@ -100,7 +100,7 @@ test('each question refuses to go on unanswered, and the default textbook is the
   expect(reasons).toEqual(['reason=study_stage_required', 'reason=grade_required', 'reason=textbook_unavailable']);
 });
 
-test('the focus step refuses without a focus, also after coming back to it, and a refused save stays silently', async ({ page, request }) => {
+test('the focus step refuses without a focus, also after coming back to it, and a refused save says the server\'s words', async ({ page, request }) => {
   const saves = savePlanBodies(page);
   await openOnboarding(page, request);
   await toStageQuestion(page);
@@ -128,7 +128,7 @@ test('the focus step refuses without a focus, also after coming back to it, and 
   await expect.poll(() => saves.length).toBe(1);
   await expect(page.getByTestId('welcome_step_14_continue')).toHaveAttribute('data-busy', 'false');
   await onStep(page, 14);
-  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await toast(page, '计划保存失败');
   await expect(page.getByTestId('study_focus_option_image_3_true')).toBeVisible();
   await expect.poll(async () => (await funnel(request)).filter((e) => e.name === 'onboarding_step_blocked').map((e) => e.values.at(-1))).toEqual([
     'reason=study_focus_required',
@@ -145,12 +145,38 @@ test('a saved plan whose settings cannot be reloaded keeps the pupil on the focu
   await tap(page, 'study_focus_option_2');
   await injectFault(request, { path: '/userExpandInfo/getUserExpandInfo', status: 500, times: 1 });
   await tap(page, 'welcome_step_14_continue');
+  await toast(page, '请求失败，请稍后重试');
   await expect(page.locator('.app-toast')).toHaveCount(1);
   await onStep(page, 14);
   await expect(page.getByTestId('welcome_step_14_continue')).toHaveAttribute('data-busy', 'false');
   await tap(page, 'welcome_step_14_continue');
   await onStep(page, 15);
 });
+
+// A code 0 whose data is not the save's `true` saved nothing: told, not counted as saved, and saved on the next try.
+for (const { reply, data } of [
+  { reply: 'data false', data: false },
+  { reply: 'no data', data: null },
+]) {
+  test(`a plan save answered with ${reply} is not taken as saved`, async ({ page, request }) => {
+    const account = await openOnboarding(page, request);
+    await toStageQuestion(page);
+    await answerTextbook(page, 'primary', 'p3a', 111);
+    await tap(page, 'welcome_step_13_continue');
+    await tap(page, 'study_focus_option_2');
+    await injectFault(request, { path: '/planNew/savePlan', code: 0, data, times: 1 });
+    await tap(page, 'welcome_step_14_continue');
+    await toast(page, '保存失败，请稍后重试');
+    await expect(page.getByTestId('welcome_step_14_continue')).toHaveAttribute('data-busy', 'false');
+    await onStep(page, 14);
+    expect((await funnel(request)).filter((e) => e.name === 'onboarding_plan_saved')).toEqual([]);
+    expect(await storedPlan(request, account.userId)).toBeNull();
+
+    await tap(page, 'welcome_step_14_continue');
+    await onStep(page, 15);
+    expect(await storedPlan(request, account.userId)).toMatchObject({ bookId: 111, dailyWordCount: 5 });
+  });
+}
 
 test('a back press while the saved plan reloads keeps the pupil on the amount step', async ({ page, request }) => {
   await openOnboarding(page, request);
@@ -169,14 +195,25 @@ test('a back press while the saved plan reloads keeps the pupil on the amount st
   await onStep(page, 13);
 });
 
-test('a catalogue that cannot be loaded says so, and the stage question then refuses', async ({ page, request }) => {
-  await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 500, msg: '服务繁忙' });
+test('a catalogue that cannot be loaded says so in the card and offers 重新加载; the stage question refuses meanwhile', async ({ page, request }) => {
+  // The page's preload and the stage question's own load.
+  await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 5001, msg: '服务繁忙', times: 2 });
   await openOnboarding(page, request);
   await throughGuide(page);
   await toast(page, '词书加载失败，请重试');
-  await expect(page.getByTestId('textbook_stage_list').getByRole('button')).toHaveCount(0);
+  const card = page.getByTestId('textbook_options_card');
+  await expectOnScreen(card.getByRole('alert'));
+  await expect(card.getByRole('alert')).toHaveText('服务繁忙');
+  await expect(page.getByTestId('textbook_stage_list')).toHaveCount(0);
   await tap(page, 'textbook_continue_button');
   await toast(page, '请选择学段');
+  await onStep(page, 10);
+
+  await card.getByRole('button', { name: '重新加载' }).click();
+  await expectOnScreen(page.getByTestId('textbook_stage_primary'));
+  await tap(page, 'textbook_stage_primary');
+  await tap(page, 'textbook_continue_button');
+  await onStep(page, 11);
 });
 
 test('back on the first picture asks once more, and a second press within 2 s leaves', async ({ page, request }) => {

@@ -47,6 +47,16 @@ test.describe('the plan animation', () => {
     await expect(book(page, 'book3')).toHaveAttribute('data-source', 'own');
   });
 
+  test('a cover address that answers with something other than a picture keeps the drawing\'s own picture, and the summary its placeholder', async ({ page, request }) => {
+    await injectFault(request, { path: '/media/covers/book_112.svg', code: 0 });
+    await toPlanAnimation(page, request, 'p4a', 112);
+    await expect(book(page, 'book1')).toHaveAttribute('data-source', 'own');
+    await expect(book(page, 'book2')).toHaveAttribute('data-source', 'supplied');
+    await expect(book(page, 'book3')).toHaveAttribute('data-source', 'supplied');
+    await onStep(page, 16);
+    await expectOnScreen(page.getByTestId('welcome_complete_page').getByTestId('app-image-placeholder'));
+  });
+
   test('without any cover the drawing plays with its own pictures', async ({ page, request }) => {
     for (const id of [103, 112, 113]) await injectFault(request, { path: `/media/covers/book_${id}.svg`, status: 404 });
     await toPlanAnimation(page, request, 'p4a', 112);
@@ -82,6 +92,13 @@ test.describe('the plan summary', () => {
     await expect(summary.getByText('243', { exact: true })).toBeVisible();
     await expect(summary.getByTestId('welcome_progress_bubble')).toHaveText([/第6天\s*40\+/, /第12天\s*80\+/, /第18天\s*150\+/, /第25天\s*243\+/]);
     await expect(summary.getByText('每天10分钟，轻松达成目标！')).toBeVisible();
+    // The badge on the last bubble paints nothing over its day label.
+    const lastDay = summary.getByTestId('welcome_progress_day').last();
+    await expect.poll(() => summary.getByTestId('welcome_progress_bubble').last().evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const withBadge = await lastDay.screenshot();
+    await summary.getByTestId('welcome_progress_badge').evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    expect((await lastDay.screenshot()).equals(withBadge)).toBe(true);
+    await summary.getByTestId('welcome_progress_badge').evaluate((el) => ((el as HTMLElement).style.visibility = ''));
 
     await tap(page, 'welcome_complete_start_button');
     await expect(page).toHaveURL(/\/home/);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { GlobalCacheManager } from '../../services/cache_manager';
+import { GlobalCacheManager, isPicture } from '../../services/cache_manager';
 import { StringUtil } from '../../utils/string_util';
 import { assetUrl } from '../asset_url';
 import { PLACEHOLDER_GREY } from '../../app/theme/palette';
@@ -29,9 +29,6 @@ const length = (v: number | string | undefined): string | undefined =>
 export const appImageCacheKey = (url: string, cacheKey?: string): string => cacheKey ?? StringUtil.md5s(url);
 
 type Load = { key: string; src: string } | { key: string; failed: true };
-
-/** Only a picture is drawn or kept; a page or an error text in its place is a failed load. */
-export const isPicture = (file: Blob): boolean => file.type.toLowerCase().startsWith('image/');
 
 /** A network picture through the shared file cache, with the grey placeholder. */
 function AppImageView(props: AppImageProps) {

@@ -15,6 +15,8 @@ export interface BookListData {
   readonly shownSubCategoryId: number;
   /** The sub-categories could not be loaded: the tab says so and offers to load again. */
   readonly failed: boolean;
+  /** The server answered no sub-categories (an empty list or none). */
+  readonly noSubCategories: boolean;
   /** The books of the selected sub-category could not be loaded. */
   readonly booksFailed: boolean;
 }
@@ -44,7 +46,7 @@ export const bookListKey = (categoryId: number): string => String(categoryId);
 function buildBookList(api: HolderApi<BookListState>, key: string): BookListState {
   const self: BookList = {
     async getSubCategories(categoryId) {
-      api.set({ failed: false });
+      api.set({ failed: false, noSubCategories: false });
       const outcome = await BookNewService.getSubCategories(categoryId);
       if (outcome.kind !== 'accepted') {
         api.set({ failed: true });
@@ -52,7 +54,10 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       }
       const list = outcome.data ?? [];
       self.changeSubCategoriesState(list);
-      if (list.length === 0) return false;
+      if (list.length === 0) {
+        api.set({ noSubCategories: true });
+        return false;
+      }
       self.changeIdState(list[0].subCategoriesId);
       return true;
     },
@@ -95,7 +100,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       await self.getBookListCategories(api.get().subCategoryId);
     },
   };
-  return { subCategoryId: 0, subCategories: [], books: [], shownSubCategoryId: 0, failed: false, booksFailed: false, ...self };
+  return { subCategoryId: 0, subCategories: [], books: [], shownSubCategoryId: 0, failed: false, noSubCategories: false, booksFailed: false, ...self };
 }
 
 /** One per textbook category, keyed by `bookListKey`. */

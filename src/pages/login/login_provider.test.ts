@@ -137,11 +137,11 @@ describe('countdown request', () => {
     expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
-  it('a failure shows it and gives 60 s', async () => {
+  it('a failure gives 60 s without a word beside the "sent" of the code that did go out', async () => {
     serve(() => ({ status: 500, body: 'down' }));
     const store = await readyLogin();
     await expect(login(store).getSMSCountdowns('13800138000')).resolves.toBe(60);
-    expect(toldFailures(deps.showFailure)).toEqual([expect.stringMatching(/^failed: /)]);
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 });
 

@@ -126,7 +126,7 @@ export function buildLogin(deps: LoginDeps = appLoginDeps) {
         const part = phonePathPart(phone);
         if (part === null) return DEFAULT_COUNTDOWN;
         const outcome = await SmsService.getSMSCountdowns(part);
-        if (outcome.kind === 'failed') deps.showFailure(outcome);
+        // Unsaid: the code went out and was said to; a failure here only leaves the usual 60 s.
         return outcome.kind === 'accepted' && outcome.data !== null && outcome.data >= 1 ? outcome.data : DEFAULT_COUNTDOWN;
       },
     };

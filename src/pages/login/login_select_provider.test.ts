@@ -6,6 +6,7 @@ import { deferred, fail, ok, serveRoutes, serviceShown, setUpTestEnv, settle, to
 import { userExpandServiceProvider, type UserExpandService } from '../../providers/global/user_expand_service';
 import type { Books } from '../../services/api/model/books';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { setWriteFailureUi } from '../../services/api/write_ui';
 import { formatDay } from './finish_date';
 import { CATALOGUE_PATH, loginSelectProvider, SAVE_PLAN_PATH, UPDATE_AGE_PATH } from './login_select_provider';
 import { FAILURE_TEXT } from '../../services/api/error_text';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   await setUpTestEnv({ token: 't' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
   shown.showFailure.mockReset();
+  setWriteFailureUi(shown.showFailure);
 });
 
 afterEach(() => ServiceLocator.setAdapterForTest(null));
@@ -173,6 +175,8 @@ describe('LoginSelect plan', () => {
   it.each([
     { name: 'a refusal shows its message', reply: fail(4000, '教材不存在'), text: '教材不存在' },
     { name: 'a refusal without a message', reply: fail(4001), text: FAILURE_TEXT },
+    { name: 'code 0 with data false', reply: ok(false), text: '保存失败，请稍后重试' },
+    { name: 'code 0 without data', reply: ok(null), text: '保存失败，请稍后重试' },
     { name: 'an empty reply', reply: { body: '' }, text: FAILURE_TEXT, kind: 'failed' },
   ])('a failed save: $name, and nothing is refreshed', async ({ reply, text, kind = 'refused' }) => {
     serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
@@ -180,7 +184,6 @@ describe('LoginSelect plan', () => {
     select.getState().changeBookState(book(201, 30));
     expect(await select.getState().designatedStudyPlan()).toBe(false);
     expect(toldFailures(shown.showFailure)).toEqual([`${kind}: ${text}`]);
-    expect(shown.showFailure.mock.calls[0][2]).toEqual({ failedOnBar: true });
     expect(serviceShown.dismissLoading).toHaveBeenCalled();
     expect(refreshes).toEqual({ overview: 0, expand: 0 });
   });

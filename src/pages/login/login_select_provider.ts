@@ -7,9 +7,9 @@ import type { Books } from '../../services/api/model/books';
 import type { Categories } from '../../services/api/model/categories';
 import type { SubCategories } from '../../services/api/model/sub_categories';
 import { PlanNewService } from '../../services/api/plan_new_service';
+import { sendWrite } from '../../services/api/write';
 import { whileLoading } from '../../services/api/service_ui';
 import { UserExpandInfoService } from '../../services/api/user_expand_info_service';
-import { showFailure } from '../../utils/show_failure';
 import { finishDate } from './finish_date';
 
 export { CATALOGUE_PATH } from '../../services/api/book_new_service';
@@ -111,12 +111,9 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
     designatedStudyPlan: () =>
       whileLoading(async () => {
         const { book, selectDay } = state();
-        const outcome = await PlanNewService.savePlan(book?.id ?? null, selectDay);
-        if (outcome.kind !== 'accepted') {
-          // Said, not swallowed: the pupil stays on the page and needs to know why.
-          showFailure(outcome, undefined, { failedOnBar: true });
-          return false;
-        }
+        // Told when it fails or is refused; a code 0 without `true` saved nothing.
+        const outcome = await sendWrite(() => PlanNewService.savePlan(book?.id ?? null, selectDay), { accept: (saved) => saved === true });
+        if (outcome.kind !== 'accepted') return false;
         // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
         // they have reloaded would send a pupil whose first plan this is back to onboarding.
         await refreshAfterSave();

@@ -32,7 +32,7 @@ describe('the cover cache', () => {
 
   it('two loads of one address share one download and its bytes; read then has them', async () => {
     let finish: (b: Blob) => void = () => {};
-    const getSingleFile = vi.fn(() => new Promise<Blob>((r) => (finish = r)));
+    const getSingleFile = vi.fn((_url: string, _key: string, _accept: (file: Blob) => boolean) => new Promise<Blob>((r) => (finish = r)));
     const cache = WelcomeCoverCache.replaceForTest({ getSingleFile });
     const a = cache.load('https://img.test/1.png');
     const b = cache.load('https://img.test/1.png');
@@ -42,7 +42,7 @@ describe('the cover cache', () => {
     expect(await b).toBe(await a);
     expect(getSingleFile).toHaveBeenCalledTimes(1);
     const resized = WelcomeCoverCache.resizedUrl('https://img.test/1.png', COVER_WIDTH);
-    expect(getSingleFile).toHaveBeenCalledWith(resized, resized);
+    expect(getSingleFile).toHaveBeenCalledWith(resized, resized, expect.any(Function));
     expect(cache.read('https://img.test/1.png')).toEqual(new Uint8Array([1, 2, 3]));
   });
 
@@ -68,6 +68,19 @@ describe('the cover cache', () => {
     expect(await cache.load('https://img.test/empty.png')).toBeNull();
     expect(await cache.load('https://img.test/empty.png')).toBeNull();
     expect(getSingleFile.mock.calls.map(([u]) => u.includes('broken'))).toEqual([true, true, false]);
+  });
+
+  it('asks the file cache to refuse a reply that is not a picture, so it is neither held nor drawn', async () => {
+    const getSingleFile = vi.fn(async (_url: string, _key: string, accept: (file: Blob) => boolean) => {
+      const file = new Blob(['<html>'], { type: 'text/html' });
+      if (!accept(file)) throw new Error('not a picture');
+      return file;
+    });
+    const cache = WelcomeCoverCache.replaceForTest({ getSingleFile });
+    expect(await cache.load('https://img.test/page.png')).toBeNull();
+    expect(cache.read('https://img.test/page.png')).toBeNull();
+    const accept = getSingleFile.mock.calls[0][2];
+    expect([new Blob(['x'], { type: 'image/png' }), new Blob(['x'], { type: 'application/json' }), new Blob(['x'])].map(accept)).toEqual([true, false, false]);
   });
 
   it('an empty address and read never download', async () => {

@@ -1,18 +1,18 @@
-import { GlobalCacheManager } from '../../services/cache_manager';
+import { GlobalCacheManager, isPicture } from '../../services/cache_manager';
 
 /** The width every plan cover is fetched and held at. */
 export const COVER_WIDTH = 360;
 export const LOAD_LIMIT_MS = 10_000;
 
 export interface CoverCacheDeps {
-  /** The shared file cache's file for the address, downloaded first when absent. */
-  getSingleFile(url: string, key: string): Promise<Blob>;
+  /** The shared file cache's file for the address, downloaded first when absent; a file `accept` refuses is a failure. */
+  getSingleFile(url: string, key: string, accept: (file: Blob) => boolean): Promise<Blob>;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
 
 const appDeps = (): CoverCacheDeps => ({
-  getSingleFile: (url, key) => GlobalCacheManager.shared.getSingleFile(url, key),
+  getSingleFile: (url, key, accept) => GlobalCacheManager.shared.getSingleFile(url, key, accept),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 });
@@ -96,7 +96,7 @@ export class WelcomeCoverCache {
       const timeout = new Promise<never>((_, reject) => {
         timer = this.deps.setTimeout(() => reject(new Error('The cover took too long')), LOAD_LIMIT_MS);
       });
-      const file = await Promise.race([this.deps.getSingleFile(resized, resized), timeout]);
+      const file = await Promise.race([this.deps.getSingleFile(resized, resized, isPicture), timeout]);
       const bytes = new Uint8Array(await file.arrayBuffer());
       // Empty bytes stay a finished load: they are not asked for again.
       if (bytes.length === 0) return null;

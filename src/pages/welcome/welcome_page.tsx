@@ -32,6 +32,7 @@ import { WelcomeWidget5 } from './widget/welcome_widget5';
 import { WelcomeWidget6 } from './widget/welcome_widget6';
 import { WelcomeWidget7 } from './widget/welcome_widget7';
 import { WelcomeWidget8 } from './widget/welcome_widget8';
+import { WelcomeStepTransition } from './widget/welcome_step_transition';
 import './widget/welcome.css';
 
 const n = 'assets/images/welcome_n';
@@ -252,15 +253,6 @@ function WelcomeBody() {
         blocked={(reason) => session.current?.blocked(reason)}
       />
     );
-  } else if (step === 15) {
-    content = (
-      <div style={{ position: 'absolute', inset: 0, background: argb(WelcomePhoneLayout.adaptiveBackgroundColor()) }}>
-        <SystemOverlayStyle style="light" />
-        <img className="welcome-bg" src={assetUrl(WELCOME_BG)} alt="" />
-        <WelcomeWidget7 onContinue={() => void continueSetup(15)} />
-        <WelcomeHeadWidget onBack={goBack} />
-      </div>
-    );
   } else if (step === 16) {
     content = <WelcomeWidget8 onStart={startLearning} onBack={goBack} />;
   } else {
@@ -275,6 +267,8 @@ function WelcomeBody() {
             <WelcomeWidget5 />
           ) : step === 14 ? (
             <WelcomeWidget6 onSelectionChanged={(any) => (studyFocusSelected.current = any)} />
+          ) : step === 15 ? (
+            <WelcomeWidget7 onContinue={() => void continueSetup(15)} />
           ) : null
         }
         continueButton={
@@ -312,16 +306,21 @@ function CommonLayout({ step, onBack, body, continueButton }: { step: number; on
     >
       <SystemOverlayStyle style="light" />
       <img className="welcome-bg" src={assetUrl(WELCOME_BG)} alt="" />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <WelcomePhoneLayout fillHeight>
-            <div key={screenOf(step)} className="welcome-step-enter" style={{ height: '100%' }}>
-              {body}
+      <WelcomeStepTransition screen={screenOf(step)}>
+        {step === 15 ? (
+          // The plan animation fills the whole page, behind the head.
+          body
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <WelcomePhoneLayout fillHeight>
+                <div style={{ height: '100%' }}>{body}</div>
+              </WelcomePhoneLayout>
             </div>
-          </WelcomePhoneLayout>
-        </div>
-        {!isPractice(step) && <div style={{ height: u(210), flexShrink: 0 }} />}
-      </div>
+            {!isPractice(step) && <div style={{ height: u(210), flexShrink: 0 }} />}
+          </div>
+        )}
+      </WelcomeStepTransition>
       {continueButton && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${u(48)} + var(--ion-safe-area-bottom, 0px))`, display: 'flex', justifyContent: 'center' }}>
           {continueButton}

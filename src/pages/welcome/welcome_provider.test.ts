@@ -5,10 +5,14 @@ import { PLAN_CATALOG_PATH } from '../../services/api/book_new_service';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import { SAVE_PLAN_PATH } from '../../services/api/plan_new_service';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { setWriteFailureUi } from '../../services/api/write_ui';
+import { showFailure } from '../../utils/show_failure';
 import { coverUrlsOf, defaultBook, welcomeProvider } from './welcome_provider';
 
-const toast = vi.hoisted(() => ({ error: vi.fn() }));
-vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: toast.error } }));
+// Every text the pupil is shown, on the error bar or as a plain toast.
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: (text: string) => void shown.push(text) } }));
+vi.mock('../../components/toast', () => ({ Toast: { show: (text: string) => void shown.push(text) } }));
 
 const book = (bookId: number, bookName: string, cover: string | null = null, totalWords = 100) => ({
   bookId, bookName, cover, totalWords, totalUnits: 4, expectedDays: 10,
@@ -40,7 +44,8 @@ async function welcome() {
 beforeEach(async () => {
   await setUpTestEnv({ token: 't' });
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  toast.error.mockReset();
+  shown.length = 0;
+  setWriteFailureUi(showFailure);
 });
 afterEach(() => ServiceLocator.setAdapterForTest(null));
 
@@ -52,6 +57,18 @@ describe('Welcome record', () => {
     w.changeStep(5);
     expect(w.record).toBeNull();
     expect([w.currentStep(), w.mode(), w.planCatalog(), w.selectBook(), w.selectedStageCode(), w.getTotalDay()]).toEqual([1, 0, null, null, null, 0]);
+  });
+
+  it('tells its readers of a change, and not of a copy equal to the record', async () => {
+    const w = await welcome();
+    const told = vi.fn();
+    w.subscribe(told);
+    w.getState().changeStep(1);
+    w.getState().changeModeState(0);
+    w.getState().changeSelectBookState(null);
+    expect(told).not.toHaveBeenCalled();
+    w.getState().changeStep(2);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('changes the step and the daily amount without touching the answers', async () => {
@@ -214,13 +231,16 @@ describe('Welcome plan save', () => {
   });
 
   it.each([
-    { name: 'a refusal, silently', reply: fail(4000, '请选择教材'), toasts: 0 },
-    { name: 'an HTTP error, with a toast', reply: { status: 502, body: 'Bad Gateway' }, toasts: 1 },
-    { name: 'a failed connection, with a toast', reply: () => Promise.reject(new Error('offline')), toasts: 1 },
-  ])('is false on $name', async ({ reply, toasts }) => {
-    serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
+    { name: 'a refusal, in the server\'s words, sent once', reply: fail(4000, '请选择教材'), told: '请选择教材', sent: 1 },
+    { name: 'code 0 with data false', reply: ok(false), told: '保存失败，请稍后重试', sent: 1 },
+    { name: 'code 0 without data', reply: ok(null), told: '保存失败，请稍后重试', sent: 1 },
+    { name: 'code 0 with data that is no boolean', reply: ok('yes'), told: '请求失败，请稍后重试', sent: 1 },
+    { name: 'an HTTP error, after two more tries', reply: { status: 502, body: 'Bad Gateway' }, told: '请求失败，请稍后重试', sent: 3 },
+  ])('is false on $name, told once', async ({ reply, told, sent }) => {
+    const seen = serveRoutes({ [`POST ${SAVE_PLAN_PATH}`]: reply });
     const w = await welcome();
     expect(await w.getState().designatedStudyPlan()).toBe(false);
-    expect(toast.error).toHaveBeenCalledTimes(toasts);
+    expect(shown).toEqual([told]);
+    expect(seen.to('POST', SAVE_PLAN_PATH)).toHaveLength(sent);
   });
 });

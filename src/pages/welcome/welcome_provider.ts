@@ -5,8 +5,9 @@ import { planBookToBooks, type PlanBook } from '../../services/api/model/plan_bo
 import type { PlanCatalog } from '../../services/api/model/plan_catalog';
 import type { PlanGrade } from '../../services/api/model/plan_grade';
 import type { PlanStage } from '../../services/api/model/plan_stage';
+import { Load } from '../../services/api/load';
 import { PlanNewService } from '../../services/api/plan_new_service';
-import { showFailure } from '../../utils/show_failure';
+import { sendWrite } from '../../services/api/write';
 
 /** The whole of onboarding: the step and the pupil's answers. */
 export interface WelcomeState {
@@ -80,6 +81,8 @@ export interface Welcome {
   selectedGradeOptionCode(): string | null;
 
   getPlanCatalog(): Promise<boolean>;
+  /** What the last failed catalogue load should tell the pupil; none while none failed. */
+  planCatalogFailure(): Load<never> | null;
   selectPlanStage(stageCode: string): void;
   selectPlanGrade(gradeOptionCode: string): void;
   selectPlanBook(bookId: number): void;
@@ -96,13 +99,20 @@ export interface Welcome {
   designatedStudyPlan(): Promise<boolean>;
 }
 
+// A catalogue without stages gives the pupil nothing to choose: told as a failed load.
+const CATALOG_FAILED: Load<never> = { kind: 'failed', text: '词书加载失败，请重试' };
+
 function buildWelcome(api: HolderApi<Welcome>): Welcome {
   const rec = () => api.get().record;
   let planCatalogFuture: Promise<boolean> | null = null;
 
-  // Before the first record exists a change has nothing to copy.
-  const update = (change: (s: WelcomeState) => Partial<WelcomeState>) =>
-    api.set((h) => (h.record === null ? {} : { record: { ...h.record, ...change(h.record) } }));
+  // Before the first record exists a change has nothing to copy; a copy equal to the record tells no reader.
+  const update = (change: (s: WelcomeState) => Partial<WelcomeState>) => {
+    const now = api.get().record;
+    if (now === null) return;
+    const next = { ...now, ...change(now) };
+    if (!sameWelcomeState(next, now)) api.set({ record: next });
+  };
 
   const setPlanSelection = (book: PlanBook | null, gradeOptionCode: string | null, stageCode: string | null) =>
     update(() => ({
@@ -111,10 +121,16 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
       selectedStageCode: stageCode,
     }));
 
+  let planCatalogFailure: Load<never> | null = null;
+
   async function loadPlanCatalog(): Promise<boolean> {
     const outcome = await BookNewService.getPlanCatalog();
     const catalog = outcome.kind === 'accepted' ? outcome.data : null;
-    if (catalog === null || catalog.stages.length === 0) return false;
+    if (catalog === null || catalog.stages.length === 0) {
+      planCatalogFailure = outcome.kind === 'accepted' ? CATALOG_FAILED : Load.fromFailure(outcome);
+      return false;
+    }
+    planCatalogFailure = null;
     update(() => ({ planCatalog: catalog, selectBook: null, selectedStageCode: null, selectedGradeOptionCode: null }));
     return true;
   }
@@ -134,7 +150,10 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
     getPlanCatalog() {
       if (self.planCatalog() !== null) return Promise.resolve(true);
       if (planCatalogFuture !== null) return planCatalogFuture;
-      const load = loadPlanCatalog().catch(() => false);
+      const load = loadPlanCatalog().catch(() => {
+        planCatalogFailure = CATALOG_FAILED;
+        return false;
+      });
       planCatalogFuture = load;
       // Only the load that set the field clears it: a late old load must not drop a newer one.
       void load.finally(() => {
@@ -142,6 +161,8 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
       });
       return load;
     },
+
+    planCatalogFailure: () => planCatalogFailure,
 
     selectPlanStage(stageCode) {
       const stage = self.planCatalog()?.stages.find((s) => s.stageCode === stageCode) ?? null;
@@ -196,9 +217,10 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
     getTotalDay: () => Math.ceil((self.selectBook()?.totalWords ?? 0) / self.getDay()),
 
     async designatedStudyPlan() {
-      const outcome = await PlanNewService.savePlan(self.selectBook()?.id ?? null, self.getDay());
-      // A refusal is silent here: the page reports the step as blocked and stays.
-      if (outcome.kind === 'failed') showFailure(outcome, undefined, { failedOnBar: true });
+      const bookId = self.selectBook()?.id ?? null;
+      const daily = self.getDay();
+      // A code 0 without `true` saved nothing the home guard could see.
+      const outcome = await sendWrite(() => PlanNewService.savePlan(bookId, daily), { accept: (saved) => saved === true });
       return outcome.kind === 'accepted';
     },
   };

@@ -1,4 +1,4 @@
-import { readIgnored } from './jser/scalars';
+import { readBool } from './jser/scalars';
 import { readWordPlan, type WordPlan } from './model/word_plan';
 import { send, type Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
@@ -10,7 +10,7 @@ export const SAVE_PLAN_PATH = '/planNew/savePlan';
 export const PlanNewService = {
   getStudyOverview: (): Promise<Outcome<WordPlan>> => send(() => ServiceLocator.jsonGet(readWordPlan, STUDY_OVERVIEW_PATH)),
 
-  /** `bookId` null is sent as null: the server answers that no book is chosen. */
-  savePlan: (bookId: number | null, dailyWordCount: number): Promise<Outcome<unknown>> =>
-    send(() => ServiceLocator.jsonPost(readIgnored, SAVE_PLAN_PATH, { body: { bookId, dailyWordCount } })),
+  /** `bookId` null is sent as null: the server answers that no book is chosen. Saved only when the data is `true`. */
+  savePlan: (bookId: number | null, dailyWordCount: number): Promise<Outcome<boolean>> =>
+    send(() => ServiceLocator.jsonPost(readBool, SAVE_PLAN_PATH, { body: { bookId, dailyWordCount } })),
 };

@@ -62,11 +62,17 @@ export interface Fault {
   /** The envelope code to answer with, over HTTP 200 unless `status` is given. */
   code?: number;
   msg?: string;
+  /** The envelope data answered with the code (null when absent). */
+  data?: unknown;
   status?: number;
   body?: 'malformed' | 'empty' | 'null';
   /** How many requests it hits; all until the next reset when absent. */
   times?: number;
 }
+
+/** The plan the stand-in holds for an account, none when it holds none. */
+export const storedPlan = async (request: APIRequestContext, userId: number) =>
+  (await standIn<{ plan: { bookId: number; dailyWordCount: number } | null }>(request, 'get', `/__test/account?userId=${userId}`)).plan;
 
 /** Makes the stand-in fail the next requests to one path. */
 export const injectFault = (request: APIRequestContext, fault: Fault) => standIn<unknown>(request, 'post', '/__test/fault', fault);

@@ -1,13 +1,14 @@
 // Onboarding as a pupil walks it: the steps are found by their fixed keys.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectOnScreen, receivedEvents, signedInPupil } from './app';
+import { expectOnScreen, receivedEvents, signedInPupil, type SeededAccount } from './app';
 
 /** A signed-in pupil without a plan, on the first guide picture. */
-export async function openOnboarding(page: Page, request: APIRequestContext): Promise<void> {
-  await signedInPupil(page, request, {});
+export async function openOnboarding(page: Page, request: APIRequestContext): Promise<SeededAccount> {
+  const account = await signedInPupil(page, request, {});
   await page.goto('/');
   await expect(page).toHaveURL(/\/Welcome\/welcome/);
   await expectOnScreen(page.getByTestId('welcome_guide_1'));
+  return account;
 }
 
 // The plan preview moves on by itself after 5 s, longer than the default wait.

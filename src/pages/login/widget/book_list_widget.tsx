@@ -6,7 +6,8 @@ import type { Books } from '../../../services/api/model/books';
 import { useContainer } from '../../../providers/use_holder';
 import { useHolder } from '../../../providers/use_holder';
 import { Toast } from '../../../components/toast';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
+import { DelayedLoadingSign } from '../../../components/load_state';
+import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
 import { showWelcomeBottomSheet } from '../../welcome/widget/welcome_bottom_sheet';
 import { bookListKey, bookListProvider } from '../book_list_provider';
 import { loginSelectProvider } from '../login_select_provider';
@@ -21,6 +22,7 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
+export const NO_SUB_CATEGORIES_TEXT = '暂无可选词书';
 export const RELOAD_TEXT = '重新加载';
 
 export interface BookListWidgetProps {
@@ -46,7 +48,8 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
   }, [container, key]);
 
   if (list.failed) return <LoadFailed onRetry={fill} />;
-  if (list.subCategories.length === 0) return null;
+  if (list.noSubCategories) return <EmptyWidget image={NO_DATA_IMAGE} text={NO_SUB_CATEGORIES_TEXT} buttonText={RELOAD_TEXT} height="100%" onTap={fill} />;
+  if (list.subCategories.length === 0) return <DelayedLoadingSign />;
 
   // The highlight stays with the books on screen until the chosen tag's books have arrived.
   const selected = list.highlighted();
@@ -95,6 +98,8 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
           gap: u(32),
         }}
       >
+        {/* Another tag's books stay until the chosen tag's arrive; the wait is shown above them. */}
+        {!list.booksFailed && list.subCategoryId !== list.shownSubCategoryId && <DelayedLoadingSign />}
         {list.booksFailed && list.shownSubCategoryId === 0 ? (
           <LoadFailed onRetry={() => void loadBooks(list.subCategoryId)} />
         ) : (

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
 import { u } from '../../../app/theme/units';
+import { DelayedLoadingSign } from '../../../components/load_state';
 import { AppText } from '../../../components/standard/app_text';
 import { FixedSizeIndicator } from '../../../components/tab_indicators';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
@@ -37,10 +38,11 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
       void store
         .getState()
         .getDirectoryAndTextbook()
-        .then((loaded) => {
+        .then(() => {
           if (!live) return;
           const s = store.getState();
-          setFailed(!loaded && s.titles().length === 0);
+          // A catalogue without categories offers nothing to choose: told as a failed load.
+          setFailed(s.titles().length === 0);
           setTabs({ titles: s.titles(), initialIndex: s.selectIndex });
         });
     }, 0);
@@ -63,6 +65,7 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
     >
       {ready && <CategoryTabs tabs={tabs} categoryIds={tabs.titles.map((_, i) => categories[i]?.categoriesId ?? 0)} />}
       {!ready && failed && <LoadFailed onRetry={retry} />}
+      {!ready && !failed && <DelayedLoadingSign />}
     </div>
   );
 }

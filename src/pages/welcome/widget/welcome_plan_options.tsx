@@ -49,8 +49,9 @@ export function WelcomeOptionsScreen({
   );
 }
 
+// The inset lies outside the text's box: the whole width is the text's.
 export const questionText = (text: string, size: number, inset: number, width?: number, lineHeight?: number) => (
-  <div style={{ paddingLeft: u(inset), width: width === undefined ? undefined : u(width) }}>
+  <div data-testid="welcome_question" style={{ marginLeft: u(inset), width: width === undefined ? undefined : u(width), flexShrink: 0 }}>
     <AppText data={text} fontSize={u(size)} fontWeight={500} color={DARK_TEXT} height={lineHeight} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
   </div>
 );

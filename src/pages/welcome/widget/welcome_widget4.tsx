@@ -18,13 +18,17 @@ import {
 } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
+import { LoadState } from '../../../components/load_state';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppImage } from '../../../components/standard/app_image';
 import { AppText } from '../../../components/standard/app_text';
+import { SystemOverlayStyle } from '../../../components/system_overlay_style';
 import { Toast } from '../../../components/toast';
 import { useContainer, useHolder } from '../../../providers/use_holder';
 import type { Books } from '../../../services/api/model/books';
 import type { PlanBook } from '../../../services/api/model/plan_book';
+import type { PlanCatalog } from '../../../services/api/model/plan_catalog';
+import { Load } from '../../../services/api/load';
 import { welcomeProvider } from '../welcome_provider';
 import { WelcomeSteps } from '../welcome_steps';
 import { displayBookName, normalizedGradeName } from './book_name';
@@ -89,7 +93,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
     mounted.current = true;
     // After the first frame; joins the page's preload when that is still under way.
     const frame = requestAnimationFrame(() => {
-      if (holder().planCatalog() === null) void runLoading(() => holder().getPlanCatalog()).then(() => mounted.current && prefetchPlanCovers());
+      if (holder().planCatalog() === null) reloadCatalog();
       else prefetchPlanCovers();
     });
     return () => {
@@ -134,23 +138,31 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
   const grade = welcome.selectedGrade();
   const chosenBookId = welcome.selectBook()?.id ?? null;
 
+  const catalog = welcome.planCatalog();
+  const catalogLoad: Load<PlanCatalog> = catalog !== null ? Load.data(catalog) : loading ? Load.loading : (holder().planCatalogFailure() ?? Load.loading);
+  const reloadCatalog = () => void runLoading(() => holder().getPlanCatalog()).then((ok) => ok && mounted.current && prefetchPlanCovers());
+
   const options =
     step === 10 ? (
-      <OptionGrid testId="textbook_stage_list">
-        {(welcome.planCatalog()?.stages ?? []).map((s) => (
-          <SelectionOption
-            key={s.stageCode}
-            testId={`textbook_stage_${s.stageCode}`}
-            label={s.stageName}
-            chosen={s.stageCode === stage?.stageCode}
-            onTap={() => {
-              if (loadingRef.current || s.stageCode === stage?.stageCode) return;
-              holder().selectPlanStage(s.stageCode);
-              prefetchPlanCovers();
-            }}
-          />
-        ))}
-      </OptionGrid>
+      <LoadState load={catalogLoad} retry={reloadCatalog}>
+        {(loaded) => (
+          <OptionGrid testId="textbook_stage_list">
+            {loaded.stages.map((s) => (
+              <SelectionOption
+                key={s.stageCode}
+                testId={`textbook_stage_${s.stageCode}`}
+                label={s.stageName}
+                chosen={s.stageCode === stage?.stageCode}
+                onTap={() => {
+                  if (loadingRef.current || s.stageCode === stage?.stageCode) return;
+                  holder().selectPlanStage(s.stageCode);
+                  prefetchPlanCovers();
+                }}
+              />
+            ))}
+          </OptionGrid>
+        )}
+      </LoadState>
     ) : step === 11 ? (
       <OptionGrid testId="textbook_grade_options">
         {(stage?.grades ?? []).map((g) => (
@@ -190,6 +202,7 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
   const q = QUESTIONS[step] ?? QUESTIONS[10];
   return (
     <div style={{ position: 'absolute', inset: 0, background: argb(WELCOME_SKY), overflow: 'hidden' }}>
+      <SystemOverlayStyle style="light" />
       <img className="welcome-bg" src={assetUrl(WELCOME_BG)} alt="" />
       <div style={{ position: 'absolute', inset: 0, paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
         <WelcomePhoneLayout fillHeight>
@@ -235,6 +248,9 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
             <div
               data-testid="textbook_options_card"
               style={{
+                // Painted over the question's cloud where it reaches down, so taps there choose.
+                position: 'relative',
+                zIndex: 1,
                 flex: 1,
                 minHeight: 0,
                 margin: `0 ${u(20)}`,

@@ -24,6 +24,7 @@ import {
 } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
+import { ScaleDown } from '../../../components/scale_down';
 import { AppImage } from '../../../components/standard/app_image';
 import { AppText } from '../../../components/standard/app_text';
 import { SystemOverlayStyle } from '../../../components/system_overlay_style';
@@ -326,15 +327,19 @@ function ProgressBubble({ day, words, last }: { day: string; words: string; last
         <path d={shape} fill="url(#welcome-bubble)" stroke={argb(WHITE)} strokeWidth={4} />
       </svg>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: u(16), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${u(6)}` }}>
-        <div style={{ padding: `${u(4)} ${u(6)}`, borderRadius: u(24), background: argb(PLAN_PALE_BLUE), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <AppText data={day} fontSize={u(24)} fontWeight={600} color={DARK_TEXT} />
-        </div>
+        <ScaleDown>
+          <div data-testid="welcome_progress_day" style={{ padding: `${u(4)} ${u(6)}`, borderRadius: u(24), background: argb(PLAN_PALE_BLUE) }}>
+            <AppText data={day} fontSize={u(24)} fontWeight={600} color={DARK_TEXT} />
+          </div>
+        </ScaleDown>
         <div style={{ height: u(12) }} />
-        <AppText data={words} fontSize={u(40)} fontWeight={700} color={PLAN_DOT_BLUE} fontFamily="'Nunito', sans-serif" style={{ whiteSpace: 'nowrap' }} />
+        <ScaleDown>
+          <AppText data={words} fontSize={u(40)} fontWeight={700} color={PLAN_DOT_BLUE} fontFamily="'Nunito', sans-serif" style={{ whiteSpace: 'nowrap' }} />
+        </ScaleDown>
         <div style={{ height: u(8) }} />
         <AppText data="掌握/词" fontSize={u(22)} color={GREY_TEXT} style={{ whiteSpace: 'nowrap' }} />
       </div>
-      {last && <img src={assetUrl(`${n}/num.png`)} alt="" style={{ position: 'absolute', right: u(-40), top: u(-40), width: u(96), height: u(96) }} />}
+      {last && <img data-testid="welcome_progress_badge" src={assetUrl(`${n}/num.png`)} alt="" style={{ position: 'absolute', right: u(-40), top: u(-40), width: u(96), height: u(96) }} />}
     </div>
   );
 }
