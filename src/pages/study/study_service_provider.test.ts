@@ -8,7 +8,7 @@ import { KWidget } from '../../utils/k_widget';
 import { ALL_LEARNED_TEXT, firstIndexOf, studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
-vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn() } }));
+vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn(), showErrorToast: vi.fn() } }));
 
 const UNITS = '/learnNew/getLearnByUnitTop';
 const unit = (id: number) => ({ id, size: 10, learned: 0, name: `Unit ${id}` });
@@ -120,6 +120,19 @@ describe('going on through today\'s plan', () => {
     await service().getState().gotoNextPlan(WORD_PLAN_KEY, page);
     expect(page.loadWord).toHaveBeenCalledWith(2, WORD_PLAN_KEY, '');
     expect(page.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'fails', route: { status: 500, body: '' } as Route, text: '请求失败，请稍后重试' },
+    { name: 'is refused', route: fail(5001, '服务繁忙'), text: '服务繁忙' },
+  ])('a reload that $name with no word held says so and keeps the page, not the book finished', async ({ route, text }) => {
+    serve({ '/learnNew/getPlanWordList': route });
+    const page = { pop: vi.fn(), loadWord: vi.fn(async () => {}) };
+    container.acquire(wordListProvider, WORD_PLAN_KEY);
+    await service().getState().gotoNextPlan(WORD_PLAN_KEY, page);
+    expect(page.pop).not.toHaveBeenCalled();
+    expect(KWidget.showCustomToast).not.toHaveBeenCalled();
+    expect(KWidget.showErrorToast).toHaveBeenCalledWith(text);
   });
 
   it('chooses from the list loaded before when the reload fails', async () => {

@@ -2,6 +2,7 @@ import { defineHolder, type HolderApi } from '../../providers/container';
 import { getStudyOverviewProvider, type StudyOverview } from '../../providers/global/study_overview_provider';
 import { LearnService } from '../../services/api/learn_service';
 import type { UnitProgress } from '../../services/api/model/unit_progress';
+import { Load } from '../../services/api/load';
 import { failureError } from '../../services/api/outcome';
 import { sendWrite } from '../../services/api/write';
 import { KWidget } from '../../utils/k_widget';
@@ -101,6 +102,13 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
       await list.getState().fetchData(key);
       if (api.ended) return;
       const next = list.getState().noList[0];
+      const failure = list.getState().loadFailure;
+      // A reload that did not come, with no word held to go on with, is no finished book: the page
+      // stays and says so, and the next tap tries again.
+      if (next === undefined && failure !== null) {
+        KWidget.showErrorToast(Load.fromFailure(failure).text);
+        return;
+      }
       if (next === undefined) {
         page.pop();
         KWidget.showCustomToast(ALL_LEARNED_TEXT);
