@@ -150,6 +150,24 @@ const CASES: Case[] = [
     never: (page) => learnCard(page).getByText('pron. 我'),
   },
   {
+    name: 'today\'s plan reloaded after its last word',
+    seed: { preference: '学,测', statuses: Array.from({ length: 9 }, (_, i) => ({ wordId: 1001 + i, status: 3 })) },
+    path: '/learnNew/getPlanWordList',
+    open: async (page) => {
+      await fromCard(page, '按计划学');
+      await expectOnScreen(top(page).getByText('9/10', { exact: true }));
+      await top(page).getByRole('button', { name: '开始学习' }).click();
+      await expectOnScreen(learnCard(page).getByText('看……'));
+      await finishWord(page, 'look at');
+      await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    },
+    act: (page) => page.getByRole('button', { name: '继续学习' }).click(),
+    actLoads: true,
+    done: (page) => page.getByText('该词书所有单词已学完，请更换词书后继续学习'),
+    unchanged: (page) => page.getByText('恭喜你已掌握单词'),
+    never: (page) => page.getByText('该词书所有单词已学完，请更换词书后继续学习'),
+  },
+  {
     name: 'a run-through row marked mastered',
     path: '/wordNew/updateWordStatus',
     open: quickRun,
@@ -233,13 +251,18 @@ for (const c of CASES) {
         await injectFault(request, { path: c.path, ...f.fault(!c.actLoads) });
         await c.act(page);
       }
-      await expectOnScreen(page.getByText(f.text).first());
+      // Pages underneath may draw the same list's failure: the words the pupil sees are the shown ones.
+      await expectOnScreen(page.getByText(f.text).filter({ visible: true }).first());
       await expect(c.never(page)).toHaveCount(0);
       if (c.unchanged) await expectOnScreen(c.unchanged(page));
       if (c.holds) expect((await stored(request, userId))[c.holds.key]).toBe(c.holds.before);
 
       if (c.retry) await c.retry(page).click();
-      else await c.act!(page);
+      else {
+        // The study page's continue button takes taps within 500 ms of the last as its repeats.
+        await page.waitForTimeout(600);
+        await c.act!(page);
+      }
       await expectOnScreen(c.done(page));
       if (c.leaves) await expect(c.leaves(page)).toHaveCount(0);
       if (c.holds) await expect.poll(async () => (await stored(request, userId))[c.holds!.key]).toBe(c.holds.after);
