@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Children, Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   children?: ReactNode;
@@ -40,4 +40,9 @@ export function safeView<P extends object>(View: ComponentType<P>): ComponentTyp
   }
   Safe.displayName = View.displayName ?? View.name;
   return Safe;
+}
+
+/** Each child in a boundary of its own: one part of a page that fails leaves only its own place empty. */
+export function SafeParts({ children }: { children?: ReactNode }) {
+  return <>{Children.map(children, (child) => <SafeBox>{child}</SafeBox>)}</>;
 }

@@ -82,9 +82,9 @@ export const KWidget = {
     );
   },
 
-  /** A ready-made hint bubble at the top centre, `offset` CSS px below the top. */
-  showTipToast(tip: ReactNode, offset: number): ToastHandle {
-    return showToastWidget(tip, { position: { align: 'top', offset } });
+  /** A ready-made hint bubble at the top centre, `offset` CSS px below the top (or where `offset` says). */
+  showTipToast(tip: ReactNode, offset: number | ToastPosition): ToastHandle {
+    return showToastWidget(tip, { position: typeof offset === 'number' ? { align: 'top', offset } : offset });
   },
 
   /** The dark bar that explains a permission request; it stays until dismissed. */

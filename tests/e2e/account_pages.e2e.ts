@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectOnScreen, guideSeen, injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
-import { expect, test } from './support/test';
+import { expect, STAND_IN, test } from './support/test';
 
 const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -62,6 +62,20 @@ test.describe('the account page', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(page.getByRole('img', { name: '用户头像' })).toHaveAttribute('src', /.+/);
+  });
+
+  test('the back key closes the picture sheet and leaves the page as it was', async ({ page, request }) => {
+    await openUserInfo(page, request);
+    await row(page, '用户头像').click();
+    await expectOnScreen(page.getByRole('button', { name: '从相册选择' }));
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+    await expectOnScreen(row(page, '用户头像'));
+    // "取消" closes it too, choosing nothing.
+    await row(page, '用户头像').click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await expectOnScreen(row(page, '用户头像'));
   });
 
   test('a picture upload that fails says so and keeps the picture', async ({ page, request }) => {
@@ -135,13 +149,15 @@ test.describe('the nickname page', () => {
     await row(page, '用户昵称').click();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('新名字');
-    await injectFault(request, { path: '/v1/user/', method: 'PUT', status: 500, times: 1 });
+    // Failing however often it is tried.
+    await injectFault(request, { path: '/v1/user/', method: 'PUT', status: 500 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.app-toast')).toBeVisible();
     await expect(page.locator('.app-toast')).not.toContainText(/Error|500/);
     await expect(field).toHaveValue('新名字');
     await expect(page.getByText('修改昵称成功')).toHaveCount(0);
     // The way on: the same save goes through once the server answers.
+    await request.delete(`${STAND_IN}/__test/fault`);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('修改昵称成功')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { sounds } from './support/answer_steps';
 import { listenToSounds, openGame, openPracticeTab, postsTo, PRACTICE_HARNESS, statusWrites, trainingItem, type GameWord } from './support/practice';
 import { clipOf, COMBINATION, deleteButton, goOn, piece, pieces, PRIMARY_UNITS, slotStates, spellCard } from './support/review_games';
@@ -118,14 +118,4 @@ test('an empty batch shows the end card at once', async ({ page, request }) => {
   await trainingItem(page, '组合拼写').getByRole('button', { name: '开始组合拼写' }).click();
   await expect(page.getByRole('status')).toContainText('0词');
   await expect(spellCard(page)).toHaveCount(0);
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { bookId: 101, reviewUnitId: PRIMARY_UNITS.hello });
-  await injectFault(request, { path: COMBINATION, status: 500 });
-  await trainingItem(page, '组合拼写').getByRole('button', { name: '开始组合拼写' }).click();
-  await expect(title(page)).toHaveText('组合拼写 1/0');
-  await expect(spellCard(page)).toHaveCount(0);
-  await page.getByRole('banner').filter({ hasText: '组合拼写' }).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

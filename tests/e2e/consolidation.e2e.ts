@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, STAND_IN, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn, signedInPupil } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import type { GameWord } from './support/practice';
@@ -101,13 +101,15 @@ test('the day named by the route is the day asked for', async ({ page, request }
   await expect(page.getByText('完成当日练习巩固')).toBeVisible();
 });
 
-test('a list that fails to load leaves the page empty, "完成" inert, and the way back open', async ({ page, request }) => {
+test('a list that fails to load says so with "完成" inert; "重新加载" brings its words once the fault is gone', async ({ page, request }) => {
   await injectFault(request, { path: PATH, status: 500 });
   await openConsolidation(page, request, [2001]);
-  await expect(page.getByText('练习巩固', { exact: true })).toBeVisible();
+  await expectOnScreen(page.getByRole('alert'));
+  await expect(page.getByRole('alert')).toHaveText('请求失败，请稍后重试');
   await expect(card(page)).toHaveCount(0);
   await finish(page).click();
   await expect(page.getByText('练习巩固', { exact: true })).toBeVisible();
-  await page.getByRole('banner').filter({ hasText: '练习巩固' }).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await request.delete(`${STAND_IN}/__test/fault`);
+  await page.getByTestId('load-retry').click();
+  await expectOnScreen(card(page));
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectOnScreen, guideSeen, injectFault, receivedEvents, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
+import { topPage } from './support/mine_pages';
 import { expect, STAND_IN, test } from './support/test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -60,6 +61,26 @@ test.describe('the profile tab', () => {
     expect(await bootstraps(request)).toBe(before + 1);
   });
 
+  test('while the bootstrap is fetched again the banner and entries stay, and an entry tapped then opens', async ({ page, request }) => {
+    await openMine(page, request);
+    const banner = mine(page).getByRole('button', { name: '暑期单词挑战' });
+    await expectOnScreen(banner);
+    await expect.poll(() => toolTitles(page)).toContain('学习官招募立即申请');
+    const shown = await toolTitles(page);
+
+    await injectFault(request, { path: '/growth/api/client/v1/bootstrap', delayMs: 4000, times: 1 });
+    await tab(page, '练习巩固').click();
+    const refetch = page.waitForRequest((r) => r.url().includes('/growth/api/client/v1/bootstrap'));
+    await tab(page, '我的').click();
+    await refetch;
+    await page.waitForTimeout(300);
+    // The reply is still held back: what was shown before is shown now.
+    await expectOnScreen(banner);
+    expect(await toolTitles(page)).toEqual(shown);
+    await mine(page).getByRole('button', { name: '学习官招募' }).click();
+    await expectOnScreen(page.locator('header').getByText('学习官招募'));
+  });
+
   test('an expired sign-in reported while the tab is on top is told once and leads to the sign-in', async ({ page, request }) => {
     await openMine(page, request);
     await injectFault(request, { path: '/growth/api/client/v1/bootstrap', code: 3001, msg: '会话已失效' });
@@ -104,6 +125,23 @@ test.describe('the profile tab', () => {
     await expect.poll(() => calendars).toBe(1);
   });
 
+  for (const book of [
+    { tile: '错词本', count: '/wordNew/getWrongWordsCount' },
+    { tile: '生词本', count: '/wordNew/getNewWordsCount' },
+  ]) {
+    test(`opening ${book.tile} asks for its count once`, async ({ page, request }) => {
+      await openMine(page, request, { plan: true, wrongWords: 3, newWords: 2 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === book.count) asked.push(r.url());
+      });
+      await mine(page).getByRole('button', { name: book.tile }).click();
+      await expectOnScreen(topPage(page).getByText(/^单词数：\d+词$/));
+      await page.waitForTimeout(500);
+      expect(asked).toHaveLength(1);
+    });
+  }
+
   test('the calendar and the reminder open from their tiles', async ({ page, request }) => {
     await openMine(page, request);
     await mine(page).getByRole('button', { name: '学习提醒' }).click();
@@ -111,7 +149,7 @@ test.describe('the profile tab', () => {
     await page.mouse.click(20, 20);
     await expect(page.getByText('设置提醒闹钟')).toHaveCount(0);
     await mine(page).getByRole('button', { name: '学习日历' }).click();
-    await expect(mine(page)).not.toBeInViewport();
+    await expectOnScreen(topPage(page).getByText(/^\d{4}年\d{1,2}月$/));
   });
 
   test('the about page gives the version', async ({ page, request }) => {

@@ -78,36 +78,30 @@ test('"切换" picks another unit and the tab shows it; the same unit sends noth
   expect(switches).toEqual([String(JUNIOR_UNITS.hobbies)]);
 });
 
-test('a refused switch closes the indicator and keeps the unit the server holds', async ({ page, request }) => {
+test('a failed switch says so, closes the indicator and keeps the unit the server holds', async ({ page, request }) => {
   await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
   await injectFault(request, { path: '/practiceNew/switchUnit', status: 500 });
   await switchButton(page).click();
   await unitSheet(page).getByRole('button', { name: 'Unit 2 My Day' }).click();
   await page.getByRole('button', { name: '继续', exact: true }).click();
+  await expectOnScreen(page.getByText('请求失败，请稍后重试'));
   await expect(page.getByTestId('loading-indicator')).toBeHidden();
   await expectOnScreen(unitCard(page));
   await expect(unitCard(page)).toContainText('Unit 1 My School');
 });
 
-test('without an overview the tab shows an empty unit and 0/0, and the sheet is empty', async ({ page, request }) => {
-  await injectFault(request, { path: '/practiceNew/getOverview', code: 5 });
+test('a refused overview shows the server\'s words and no count; "切换" offers nothing; "重新加载" brings the trainings', async ({ page, request }) => {
+  await injectFault(request, { path: '/practiceNew/getOverview', code: 5, msg: '服务繁忙' });
   await openPracticeTab(page, request);
-  await expect(unitCard(page)).toContainText('0/0');
-  await expect(page.getByRole('list', { name: '单词训练' }).getByRole('listitem')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('服务繁忙');
+  await expect(unitCard(page)).not.toContainText('0/0');
+  await expect(page.getByRole('list', { name: '单词训练' })).toHaveCount(0);
   await switchButton(page).click();
-  await expect(unitSheet(page).getByRole('option')).toHaveCount(0);
-  await page.getByRole('button', { name: '继续', exact: true }).click();
-  await expect(unitSheet(page)).toBeHidden();
-});
-
-test('a failed overview says so, and "重新加载" brings the trainings', async ({ page, request }) => {
-  await injectFault(request, { path: '/practiceNew/getOverview', status: 500 });
-  await openPracticeTab(page, request);
-  await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+  await expect(unitSheet(page)).toHaveCount(0);
   await request.delete(`${STAND_IN}/__test/fault`);
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(trainingItem(page, '看词选中文')).toBeVisible();
-  await expect(page.getByText('资源加载失败，请检查网络后重试')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 test('the week strip ticks a day studied today', async ({ page, request }) => {

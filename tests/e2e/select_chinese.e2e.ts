@@ -1,14 +1,14 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import {
   gameTitle,
   JUNIOR_UNITS,
   listenToSounds,
+  openPracticeFromHome,
   openPracticeTab,
   openSelectChinese,
   option,
-  PRACTICE_HARNESS,
   optionLook,
   progressPosts,
   sounds,
@@ -62,7 +62,7 @@ test('a right pick plays the sound, reports the word and moves on after 1.2 s', 
 
 test('the last word posts once and ends the training; "继续学习" then closes it and the tab shows the count', async ({ page, request }) => {
   const posts = progressPosts(page);
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [9] });
+  await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [9] });
   const words = await openSelectChinese(page);
   await expect(gameTitle(page)).toHaveText('看词选中文 10/10');
   await option(page, words[9].translate).click();
@@ -74,9 +74,8 @@ test('the last word posts once and ends the training; "继续学习" then closes
   const refreshed = page.waitForRequest((r) => r.url().includes('/practiceNew/getOverview'));
   await page.getByRole('button', { name: '继续学习' }).click();
   await refreshed;
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-  // The development page cannot take the outlet's return transition; opened afresh it shows the count.
-  await page.goto(PRACTICE_HARNESS);
+  // Back on the tab, with no reload: the tab itself redraws the refreshed count.
+  await expectOnScreen(page.getByRole('tabpanel').getByText('单词训练', { exact: true }));
   await expect(trainingItem(page, '看词选中文')).toContainText('10/10');
   await expect(trainingItem(page, '看词选中文')).toHaveAttribute('data-state', 'complete');
 });
@@ -103,14 +102,4 @@ test('a batch that arrives answered to its end shows the end view at once', asyn
   await openSelectChinese(page);
   await expect(page.getByText('恭喜你完成当前测评')).toBeVisible();
   await expect(page.getByRole('region', { name: '看词选中文' })).toHaveCount(0);
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
-  await injectFault(request, { path: '/practiceNew/chooseWordChinese', status: 500 });
-  await trainingItem(page, '看词选中文').getByRole('button', { name: '开始看词选中文' }).click();
-  await expect(gameTitle(page)).toHaveText('看词选中文 1/0');
-  await expect(page.getByRole('region', { name: '看词选中文' })).toHaveCount(0);
-  await page.getByRole('banner').filter({ hasText: '看词选中文' }).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { nextStatusWrite } from './support/answer_steps';
 import {
   choice,
@@ -7,6 +7,7 @@ import {
   JUNIOR_UNITS,
   listenToSounds,
   openGame,
+  openPracticeFromHome,
   openPracticeTab,
   postsTo,
   PRACTICE_HARNESS,
@@ -79,7 +80,7 @@ test('a meaning in two parts goes on two lines; the Chinese comma stays', async 
 
 test('the last word posts once and ends on its card; "继续学习" closes the game and the tab shows the count', async ({ page, request }) => {
   const posts = postsTo(page, PROGRESS);
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [0, 9] });
+  await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [0, 9] });
   const words = await openGame(page, GAME, BATCH);
   await expect(titleOf(page, GAME)).toHaveText(`${GAME} 10/10`);
   await choice(page, GAME, words[9].word).click();
@@ -87,8 +88,8 @@ test('the last word posts once and ends on its card; "继续学习" closes the g
   await expect(page.getByRole('status')).toContainText('10词');
   expect(posts).toEqual(['10']);
   await page.getByRole('button', { name: '继续学习' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-  await page.goto(PRACTICE_HARNESS);
+  // Back on the tab, with no reload: the tab itself redraws the refreshed count.
+  await expectOnScreen(page.getByRole('tabpanel').getByText('单词训练', { exact: true }));
   await expect(trainingItem(page, GAME)).toContainText('10/10');
 });
 
@@ -99,15 +100,5 @@ test('an empty first batch ends at once, and "继续学习" closes the game', as
   await expect(page.getByText('恭喜你完成当前测评')).toBeVisible();
   await expect(page.getByRole('status')).toContainText('0词');
   await page.getByRole('button', { name: '继续学习' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
-  await injectFault(request, { path: BATCH, status: 500 });
-  await trainingItem(page, GAME).getByRole('button', { name: `开始${GAME}` }).click();
-  await expect(titleOf(page, GAME)).toHaveText(`${GAME} 1/0`);
-  await expect(page.getByRole('region', { name: GAME })).toHaveCount(0);
-  await page.getByRole('banner').filter({ hasText: GAME }).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

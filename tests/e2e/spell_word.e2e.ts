@@ -112,7 +112,7 @@ test('an empty submission does nothing: no sound, no wrong mark, the card stays 
   await expect(page.getByRole('button', { name: '提示' })).toBeVisible();
 });
 
-test('the hint shows the word and its phonetic at the top; a tap outside the field closes the keyboard', async ({ page, request }) => {
+test('the hint shows the word and its phonetic over the hint button; a tap outside the field closes the keyboard', async ({ page, request }) => {
   await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
   const words = await openGame(page, GAME, BATCH);
   await expect(field(page)).toBeFocused();
@@ -120,7 +120,11 @@ test('the hint shows the word and its phonetic at the top; a tap outside the fie
   const tip = page.getByTestId('tip-top');
   await expect(tip).toContainText(words[0].word);
   await expect(tip).toContainText(`/${words[0].uk}/`);
-  expect((await tip.boundingBox())!.y).toBeLessThan(200);
+  const hint = (await page.getByRole('button', { name: '提示' }).boundingBox())!;
+  const bubble = (await tip.boundingBox())!;
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(hint.y);
+  const typed = (await field(page).boundingBox())!;
+  expect(bubble.y).toBeGreaterThanOrEqual(typed.y + typed.height);
   await page.getByText('释义').click();
   await expect(field(page)).not.toBeFocused();
 });

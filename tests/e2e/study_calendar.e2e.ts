@@ -118,14 +118,34 @@ test.describe('the today button', () => {
     await expectOnScreen(page.getByRole('button', { name: '搜索单词' }));
   });
 
-  test('a calendar that failed to load says so, shows zeros and leads to the words tab', async ({ page, request }) => {
+  test('a calendar that failed to load says so in place of the totals, and the retry brings them', async ({ page, request }) => {
     await homeWithMinePages(page, request, { dailyWordCount: 3, statuses: [1001, 1002, 1003].map((wordId) => ({ wordId, status: 3 })) });
     await injectFault(request, { path: '/learnNew/getCalendar', status: 500 });
     await openCalendar(page);
-    await expectOnScreen(page.getByText('学习日历加载失败，请稍后重试'));
-    await expect(topPage(page).getByTestId('calendar-totals')).toContainText('0已学单词');
+    const totals = topPage(page).getByTestId('calendar-totals');
+    await expectOnScreen(totals.getByRole('alert').filter({ hasText: '学习日历加载失败，请稍后重试' }));
+    await expect(totals).not.toContainText('已学单词');
     await expect(topPage(page).locator('[data-look="studied"]')).toHaveCount(0);
+    await request.delete(`${STAND_IN}/__test/fault`);
+    await totals.getByRole('button', { name: '重新加载' }).click();
+    await expect(totals).toContainText('3已学单词');
+  });
+
+  test('a calendar that failed still leads to the words tab', async ({ page, request }) => {
+    await homeWithMinePages(page, request);
+    await injectFault(request, { path: '/learnNew/getCalendar', status: 500 });
+    await openCalendar(page);
     await topPage(page).getByRole('button', { name: '开启今日学习计划' }).click();
     await expect(page.getByRole('tab', { name: '背单词' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('while the calendar loads the totals show a loading sign, not zeros', async ({ page, request }) => {
+    await homeWithMinePages(page, request);
+    await injectFault(request, { path: '/learnNew/getCalendar', delayMs: 3000 });
+    await openCalendar(page);
+    const totals = topPage(page).getByTestId('calendar-totals');
+    await expectOnScreen(totals.getByRole('status', { name: '加载中' }).locator('*').first());
+    await expect(totals).not.toContainText('已学单词');
+    await expect(totals).toContainText('已学单词', { timeout: 10_000 });
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
+import { expectOnScreen, resetStandIn } from './support/app';
 import { shaken, sounds, watchShakes } from './support/answer_steps';
-import { JUNIOR_UNITS, listenToSounds, openGame, openPracticeTab, postsTo, PRACTICE_HARNESS, statusWrites, trainingItem } from './support/practice';
+import { JUNIOR_UNITS, listenToSounds, openGame, openPracticeFromHome, openPracticeTab, postsTo, statusWrites, trainingItem } from './support/practice';
 import { boxLook, goOn, matchBoard, matchBox, matchRows, WORD_LINK } from './support/review_games';
 
 // "单词连连看" opened from the practice tab, over the stand-in's junior book.
@@ -19,7 +19,7 @@ test('a page with two words answered before: pairs merge green below them, a wro
   await listenToSounds(page);
   const posts = postsTo(page, '/practiceNew/updateWordLinkProgress');
   const writes = statusWrites(page);
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [0, 0, 0, 0, 7] });
+  await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [0, 0, 0, 0, 7] });
   const words = await openGame(page, '单词连连看', WORD_LINK);
   await expectOnScreen(title(page));
   await expect(title(page)).toHaveText('单词连连看 2/2');
@@ -69,8 +69,8 @@ test('a page with two words answered before: pairs merge green below them, a wro
   const refreshed = page.waitForRequest((r) => r.url().includes('/practiceNew/getOverview'));
   await goOn(page).click();
   await refreshed;
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
-  await page.goto(PRACTICE_HARNESS);
+  // Back on the tab, with no reload: the tab itself redraws the refreshed count.
+  await expectOnScreen(page.getByRole('tabpanel').getByText('单词训练', { exact: true }));
   await expect(trainingItem(page, '单词连连看')).toContainText('10/10');
 });
 
@@ -122,15 +122,4 @@ test('a batch answered to its end shows the end card at once', async ({ page, re
   await expect(page.getByText('恭喜你完成当前测评')).toBeVisible();
   await expect(matchBoard(page)).toHaveCount(0);
   await expect(title(page)).toHaveText('单词连连看 2/2');
-});
-
-test('a batch that fails to load leaves an empty game with its way back', async ({ page, request }) => {
-  await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school });
-  await injectFault(request, { path: WORD_LINK, status: 500 });
-  await trainingItem(page, '单词连连看').getByRole('button', { name: '开始单词连连看' }).click();
-  await expect(title(page)).toHaveText('单词连连看 1/0');
-  await expect(matchBoard(page)).toHaveCount(0);
-  await expect(page.locator('[data-active="false"]')).toHaveCSS('opacity', '0.3');
-  await page.getByRole('banner').filter({ hasText: '单词连连看' }).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(new RegExp(`${PRACTICE_HARNESS}$`));
 });

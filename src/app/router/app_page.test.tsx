@@ -1,7 +1,7 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPage } from './app_page';
 import { AppRouter, type Navigator } from './app_router';
 import { PageRouteContext } from './page_visit';
@@ -15,14 +15,16 @@ function Counter() {
 const navigator: Navigator = { push: () => {}, back: () => {}, navigateRoot: () => {} };
 let lifeCycle: InstanceType<typeof DefaultIonLifeCycleContext>;
 
-function openPage() {
+function Broken(): never {
+  throw new Error('a part that cannot be drawn');
+}
+
+function openPage(parts: ReactNode = <Counter />) {
   lifeCycle = new DefaultIonLifeCycleContext();
   return render(
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <PageRouteContext.Provider value={StudyModeRoute.routeName}>
-        <AppPage title="修改计划">
-          <Counter />
-        </AppPage>
+        <AppPage title="修改计划">{parts}</AppPage>
       </PageRouteContext.Provider>
     </IonLifeCycleContext.Provider>,
   );
@@ -65,5 +67,15 @@ describe('the page frame', () => {
     void AppRouter.instance.push(new StudyModeRoute());
     act(() => lifeCycle.ionViewWillEnter());
     expect(screen.getByText('count 0')).toBeInTheDocument();
+  });
+
+  it('a part that fails while it is drawn leaves its place empty; the bar and the other parts work', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = openPage([<Broken key="broken" />, <Counter key="counter" />]);
+    expect(container.querySelectorAll('[data-failed-view]')).toHaveLength(1);
+    expect(screen.getByRole('banner')).toHaveTextContent('修改计划');
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    logged.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Fragment, type ReactNode, type Ref } from 'react';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
+import { SafeParts } from '../../components/safe_box';
 import { AppText } from '../../components/standard/app_text';
 import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { PAGE_BLUE } from '../theme/palette';
@@ -61,7 +62,11 @@ export function AppPage({
           onBack={onBack}
         />
       )}
-      {visit !== null && <Fragment key={visit}>{children}</Fragment>}
+      {visit !== null && (
+        <Fragment key={visit}>
+          <SafeParts>{children}</SafeParts>
+        </Fragment>
+      )}
     </IonPage>
   );
 }

@@ -363,3 +363,9 @@ export const VIDEO_TRACK = 0x80999999;
 
 /** The retry button of a failed load: white on it reads at more than 4.5:1. */
 export const RETRY_BLUE = 0xff0a6fa3;
+
+// ---- action sheet ----
+
+/** The choices of an action sheet, and its red cancel button. */
+export const SHEET_ACTION_BLUE = 0xff007aff;
+export const SHEET_CANCEL_RED = 0xfff0403c;

@@ -30,7 +30,9 @@ export async function openClientEntry(entry: ClientBootstrapEntry, isMounted: ()
   const { session, serial } = appContainer.read(clientSessionProvider).getState();
   if (!session || session.token !== TokenManager.getToken()) return;
   if (!appContainer.exists(clientBootstrapProvider, serial)) return;
-  const bootstrap = appContainer.read(clientBootstrapProvider, serial).getState().value.value;
+  const { value } = appContainer.read(clientBootstrapProvider, serial).getState();
+  // A bootstrap in error may still carry an older one: that is not one to open from.
+  const bootstrap = value.failure ? null : value.value;
   if (!bootstrap || bootstrap.username !== session.username) return;
   try {
     const udid = Environment.uniqueUdid;

@@ -5,7 +5,8 @@ const KEYFRAMES = `
 @keyframes rive-burst { 0% { transform: scale(0.4); opacity: 0; } 40% { opacity: 1; } 100% { transform: scale(1.25); opacity: 0; } }
 @keyframes rive-tick { from { stroke-dashoffset: 120; } to { stroke-dashoffset: 0; } }`;
 
-const RAYS = Array.from({ length: 12 }, (_, i) => (i * 30 * Math.PI) / 180);
+// Only the rays level with the badge or above it: lower ones would cross the card's headline under it.
+const RAYS = Array.from({ length: 7 }, (_, i) => ((180 + i * 30) * Math.PI) / 180);
 
 /** "answer_right": a badge with a tick pops up over the card, with a burst of rays around it. */
 export function AnswerRight({ style }: RiveDrawingProps) {
@@ -23,6 +24,7 @@ export function AnswerRight({ style }: RiveDrawingProps) {
             stroke="#ffdc00"
             strokeWidth={10}
             strokeLinecap="round"
+            data-ray=""
           />
         ))}
       </g>

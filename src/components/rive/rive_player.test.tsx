@@ -85,11 +85,15 @@ describe('RivePlayer', () => {
   it('takes a new fit at once, but a new path does not load another file', async () => {
     const view = render(<RivePlayer path="test/cover.riv" fit="cover" />);
     await settle();
+    const drawing = () => screen.getByRole('img', { name: 'cover' });
+    expect(drawing().style.objectFit).toBe('cover');
     view.rerender(<RivePlayer path="test/plain.riv" fit="fitHeight" />);
     await settle();
-    const box = view.container.querySelector('[data-rive]')!;
-    expect(box.getAttribute('data-fit')).toBe('fitHeight');
-    expect(screen.getByRole('img', { name: 'cover' })).toBeInTheDocument();
+    // The drawing itself is scaled the new way, not only the player's mark.
+    expect(drawing().style.objectFit).toBe('contain');
+    view.rerender(<RivePlayer path="test/plain.riv" fit="fill" />);
+    await settle();
+    expect(drawing().style.objectFit).toBe('fill');
   });
 
   it('waits for the runtime, and one removed before loading ends is not drawn', async () => {

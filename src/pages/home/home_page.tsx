@@ -5,6 +5,7 @@ import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
 import { SHELL_GREY } from '../../app/theme/palette';
+import { SafeBox } from '../../components/safe_box';
 import type { RiveStateMachineController } from '../../components/rive/rive_animation';
 import { CLICK_SOUND } from '../../components/standard/app_button';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -117,7 +118,11 @@ function HomeShell() {
           const Page = HOME_TAB_PAGES[t.index];
           return (
             <IonTab key={t.index} tab={tabName(t.index)}>
-              {visited.includes(t.index) && <Page />}
+              {visited.includes(t.index) && (
+                <SafeBox>
+                  <Page />
+                </SafeBox>
+              )}
             </IonTab>
           );
         })}

@@ -55,8 +55,9 @@ function NicknameForm() {
     LoadingIndicator.show();
     const saved = await users().updateUserInfo({ nickname: check.nickname });
     LoadingIndicator.dismiss();
-    if (!saved || !mounted.current) return;
-    AppRouter.instance.pop();
+    if (!saved) return;
+    // Left during a long wait: the save is still told, and nothing is popped under the pupil.
+    if (mounted.current) AppRouter.instance.pop();
     KWidget.showSuccessToast('修改昵称成功');
   };
 

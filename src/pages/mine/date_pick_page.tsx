@@ -5,15 +5,17 @@ import { argb } from '../../app/theme/color';
 import { BUTTON_BAR_BLUE, CALENDAR_LINE, DARK_TEXT, GREY_TEXT, LIGHT_BLUE, ORANGE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { LoadState } from '../../components/load_state';
 import { SaveBottomButton } from '../../components/save_bottom_button';
 import { AppText } from '../../components/standard/app_text';
-import { Toast } from '../../components/toast';
 import { useContainer, useHolderSelect } from '../../providers/use_holder';
+import type { Load } from '../../services/api/load';
 import type { PlanDate } from '../../services/api/model/plan_date';
 import { KWidget } from '../../utils/k_widget';
 import { planDayServiceProvider } from '../plan/plan_service';
 import { closeToTab } from './word_book_nav';
 import { DatePickerWidget } from './widget/date_picker_widget';
+import './widget/mine_date_card.css';
 
 export const FLASH_PIC = 'assets/images/mine/flash.png';
 export const CONNECT_PIC = 'assets/images/mine/connect.png';
@@ -40,18 +42,36 @@ function Total({ value, label, flash }: { value: number; label: string; flash?: 
   );
 }
 
-function makeDateWidget(planDate: PlanDate | null) {
+function Totals({ planDate }: { planDate: PlanDate | null }) {
   const line = KWidget.buildLine(CALENDAR_LINE, u(80), 1);
   return (
-    <div
-      data-testid="calendar-totals"
-      style={{ background: argb(WHITE), borderRadius: u(40), padding: `${u(40)} ${u(16)}`, display: 'flex', alignItems: 'center' }}
-    >
+    <>
       <Total value={planDate?.haveLearned ?? 0} label="已学单词" />
       {line}
       <Total value={planDate?.studyDays ?? 0} label="已坚持（天）" />
       {line}
       <Total value={planDate?.continuousStudyDays ?? 0} label="连续学习（天）" flash />
+    </>
+  );
+}
+
+/** The totals; zeros only for a calendar the server says is not there, never while it loads or failed. */
+function makeDateWidget(load: Load<PlanDate>, retry: () => void) {
+  // A call that failed says the page's own words; a refusal the server's.
+  const shown = load.kind === 'failed' ? { ...load, text: CALENDAR_FAILED_TEXT } : load;
+  return (
+    <div
+      data-testid="calendar-totals"
+      className="calendar-totals"
+      style={{ background: argb(WHITE), borderRadius: u(40), padding: `${u(40)} ${u(16)}`, display: 'flex', alignItems: 'center' }}
+    >
+      {shown.kind === 'empty' ? (
+        <Totals planDate={null} />
+      ) : (
+        <LoadState load={shown} retry={retry}>
+          {(planDate) => <Totals planDate={planDate} />}
+        </LoadState>
+      )}
     </div>
   );
 }
@@ -59,24 +79,13 @@ function makeDateWidget(planDate: PlanDate | null) {
 function DatePickBody() {
   const container = useContainer();
   const planDate = useHolderSelect(planDayServiceProvider, (s) => s.planDate);
+  const planDateLoad = useHolderSelect(planDayServiceProvider, (s) => s.planDateLoad);
   const finished = planDate?.isFinished === true;
   const shownFinished = useRef(finished);
   shownFinished.current = finished;
 
-  useEffect(() => {
-    let live = true;
-    void container
-      .read(planDayServiceProvider)
-      .getState()
-      .loadPlanDate()
-      .then((ok) => {
-        // The totals of a calendar that never came are no zeros to believe.
-        if (live && !ok && container.read(planDayServiceProvider).getState().planDate === null) Toast.show(CALENDAR_FAILED_TEXT);
-      });
-    return () => {
-      live = false;
-    };
-  }, [container]);
+  const load = () => void container.read(planDayServiceProvider).getState().loadPlanDate();
+  useEffect(load, [container]);
 
   const dateList = planDate?.dateList ?? [];
 
@@ -84,7 +93,7 @@ function DatePickBody() {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
       <IonContent style={{ flex: 1, ['--background' as string]: 'transparent' }}>
         <div style={{ padding: u(32) }}>
-          {makeDateWidget(planDate)}
+          {makeDateWidget(planDateLoad, load)}
           <div style={{ position: 'relative', marginTop: u(40) }}>
             <div
               aria-hidden="true"

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ClientSession } from '../../providers/global/client_session_provider';
 import { ServiceException } from '../../services/api/service_exception';
-import { MineClientWatch, type MineClientDeps } from './mine_client_watch';
+import { AsyncValue } from '../../providers/async_value';
+import { SessionEndedError } from '../../providers/global/client_bootstrap_provider';
+import type { ClientBootstrap } from '../../services/api/model/client_bootstrap';
+import { entriesNotice, MineClientWatch, type MineClientDeps } from './mine_client_watch';
 
 const SESSION: ClientSession = { token: 't1', username: 'pupil' };
 
@@ -136,5 +139,23 @@ describe('an expired sign-in reported by the bootstrap', () => {
     finish();
     await handling;
     expect(deps.showExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('entriesNotice', () => {
+  const loaded = { username: 'pupil' } as unknown as ClientBootstrap;
+  const none = AsyncValue.initial<ClientBootstrap>();
+  it.each([
+    { name: 'no session', session: false, value: AsyncValue.error<ClientBootstrap>(new Error('x'), none), notice: null },
+    { name: 'the first load under way', session: true, value: none, notice: { kind: 'loading' } },
+    { name: 'a fetch again under way, the old one kept', session: true, value: AsyncValue.loading(AsyncValue.data(loaded)), notice: null },
+    { name: 'loaded', session: true, value: AsyncValue.data(loaded), notice: null },
+    { name: 'a failed call', session: true, value: AsyncValue.error<ClientBootstrap>(new Error('Network Error'), none), notice: { kind: 'failed', text: '请求失败，请稍后重试' } },
+    { name: 'a refusal', session: true, value: AsyncValue.error<ClientBootstrap>(new ServiceException(5001, '服务繁忙'), none), notice: { kind: 'refused', text: '服务繁忙' } },
+    { name: 'a failure over an older bootstrap', session: true, value: AsyncValue.error(new Error('x'), AsyncValue.data(loaded)), notice: { kind: 'failed', text: '请求失败，请稍后重试' } },
+    { name: 'an ended sign-in (its alert tells it)', session: true, value: AsyncValue.error<ClientBootstrap>(new ServiceException(3001, '会话已失效'), none), notice: null },
+    { name: 'a session that has gone', session: true, value: AsyncValue.error<ClientBootstrap>(new SessionEndedError(), none), notice: null },
+  ])('$name', ({ session, value, notice }) => {
+    expect(entriesNotice(session, value)).toEqual(notice);
   });
 });

@@ -1,8 +1,29 @@
+import type { AsyncValue } from '../../providers/async_value';
+import { SessionEndedError } from '../../providers/global/client_bootstrap_provider';
 import type { ClientSession } from '../../providers/global/client_session_provider';
+import { Load } from '../../services/api/load';
+import type { ClientBootstrap } from '../../services/api/model/client_bootstrap';
 import { ServiceException } from '../../services/api/service_exception';
 
 /** The growth endpoint's codes for a sign-in that has ended. */
 export const EXPIRED_CODES: readonly number[] = [3001, 3002, 401];
+
+const isExpired = (error: unknown): boolean =>
+  error instanceof ServiceException && error.code !== null && EXPIRED_CODES.includes(error.code);
+
+/**
+ * What the tool list says in place of the client entries, or null when it says nothing: the
+ * entries are there as rows, there is no session, or an ended sign-in has its own alert.
+ */
+export function entriesNotice(hasSession: boolean, bootstrap: AsyncValue<ClientBootstrap>): Load<never> | null {
+  if (!hasSession) return null;
+  if (bootstrap.failure) {
+    if (isExpired(bootstrap.failure) || bootstrap.failure instanceof SessionEndedError) return null;
+    return Load.fromError(bootstrap.failure);
+  }
+  if (bootstrap.value) return null;
+  return bootstrap.loading ? Load.loading : null;
+}
 
 export const sameSession = (a: ClientSession | null, b: ClientSession | null): boolean =>
   a !== null && b !== null && a.token === b.token && a.username === b.username;
@@ -65,7 +86,7 @@ export class MineClientWatch {
 
   /** A bootstrap of `session` failed with `error`. */
   async bootstrapFailed(error: unknown, session: ClientSession): Promise<void> {
-    if (!(error instanceof ServiceException) || error.code === null || !EXPIRED_CODES.includes(error.code)) return;
+    if (!isExpired(error)) return;
     if (sameSession(this.handledSession, session)) return;
     if (!sameSession(this.deps.session().session, session) || this.deps.storedToken() !== session.token) return;
     if (!this.deps.isOnTop()) return;

@@ -15,6 +15,7 @@ import { SHELL_GREY } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { ClientActivityBanner } from '../../components/client_entry/client_activity_banner';
+import { LoadState } from '../../components/load_state';
 import { openClientEntry } from '../../components/client_entry/open_client_entry';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { share } from '../../platform/share';
@@ -31,7 +32,7 @@ import { KWidget } from '../../utils/k_widget';
 import { KEY_OPEN_CLICK_SHAKE } from '../../utils/vibrate_util';
 import { currentTopRouteName, onTopRouteChange } from '../home/top_route';
 import { planDayServiceProvider } from '../plan/plan_service';
-import { MineClientWatch, sameSession } from './mine_client_watch';
+import { entriesNotice, MineClientWatch, sameSession } from './mine_client_watch';
 import { toolRows } from './mine_tool_rows';
 import { CustomAlert } from './widget/custom_alert';
 import { DatePop } from './widget/date_pop';
@@ -39,6 +40,7 @@ import { MineDateCard } from './widget/mine_date_card';
 import { MineHeadWidget } from './widget/mine_head_widget';
 import { MineStudyTiles, type StudyTileKind } from './widget/mine_study_tiles';
 import { MineToolList } from './widget/mine_tool_list';
+import './mine_page.css';
 
 export const MINE_BG = 'assets/images/mine/bg.png';
 export const SHARE_FAILED_TEXT = '暂时无法分享，请稍后重试';
@@ -49,7 +51,7 @@ export function MinePage() {
   const container = useContainer();
   const user = useHolder(userServiceProvider).user();
   const { session, serial } = useHolder(clientSessionProvider);
-  const planDate = useHolder(planDayServiceProvider).planDate;
+  const planDateLoad = useHolder(planDayServiceProvider).planDateLoad;
   const [sound, setSound] = useState(() => SharedPref.getBool(KEY_OPEN_CLICK_VOICE) !== false);
   const [shake, setShake] = useState(() => SharedPref.getBool(KEY_OPEN_CLICK_SHAKE) !== false);
   const [closedBanner, setClosedBanner] = useState<ClientSession | null>(null);
@@ -99,6 +101,7 @@ export function MinePage() {
 
   const bootstrapValue = useHolder(clientBootstrapProvider, serial).value;
   const bootstrap = session && !bootstrapValue.failure ? bootstrapValue.value : null;
+  const notice = entriesNotice(session !== null, bootstrapValue);
   const activity = bootstrap?.activity ?? null;
 
   const openEntry = async (entry: ClientBootstrapEntry) => {
@@ -154,10 +157,19 @@ export function MinePage() {
             <ClientActivityBanner entry={activity} onOpen={() => void openEntry(activity)} onClose={() => setClosedBanner(session)} />
           </div>
         )}
-        <MineDateCard planDate={planDate} />
+        <MineDateCard load={planDateLoad} retry={() => void container.read(planDayServiceProvider).getState().loadPlanDate()} />
         <MineStudyTiles onTile={(kind) => void onTile(kind)} />
         <MineToolList
           rows={toolRows(bootstrap)}
+          notice={
+            notice && (
+              <div className="mine-entries-notice">
+                <LoadState load={notice} retry={() => container.invalidate(clientBootstrapProvider, serial)}>
+                  {() => null}
+                </LoadState>
+              </div>
+            )
+          }
           actions={{
             sound,
             shake,

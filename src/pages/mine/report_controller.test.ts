@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedbackBody } from '../../services/api/feedback_service';
+import { Load } from '../../services/api/load';
+import type { Outcome } from '../../services/api/outcome';
 import { _cacheData, ReportController, type ReportDeps } from './report_controller';
 import { ReportScene } from './report_scene';
 
@@ -9,9 +11,9 @@ function form(over: Partial<ReportDeps['service']> = {}, picks: number[] = []) {
   const saved: FeedbackBody[] = [];
   const uploads: string[] = [];
   const service = {
-    loadTypes: vi.fn(async () => ({ types: ['A', 'B', 'C'] })),
+    loadTypes: vi.fn(async (): Promise<Load<string[]>> => Load.data(['A', 'B', 'C'])),
     uploadImage: vi.fn(async (_f: Blob, name: string) => (uploads.push(name), `https://cdn.test/${uploads.length}.png`)),
-    save: vi.fn(async (b: FeedbackBody) => (saved.push(b), 0)),
+    save: vi.fn(async (b: FeedbackBody): Promise<Outcome<unknown>> => (saved.push(b), { kind: 'accepted', data: null, msg: null })),
     ...over,
   } as ReportDeps['service'];
   const toast = vi.fn();
@@ -80,15 +82,36 @@ describe('sending', () => {
     expect(c.submitted).toBe(false);
   });
 
-  it.each([
-    { name: 'a non-zero code', save: async () => 500, text: '提交失败' },
-    { name: 'a failed connection', save: async () => Promise.reject(new Error('Network Error')), text: '提交失败' },
-  ])('$name: "$text", form kept', async ({ save, text }) => {
-    const { c, toast } = form({ save: vi.fn(save) });
+  it.each<{ name: string; end: Outcome<unknown>; text: string }>([
+    { name: 'a refusal with the server\'s reason', end: { kind: 'refused', data: null, code: 4200, msg: '今日投诉次数已达上限' }, text: '今日投诉次数已达上限' },
+    { name: 'a refusal without words', end: { kind: 'refused', data: null, code: 500, msg: null }, text: '提交失败' },
+    { name: 'a failed connection', end: { kind: 'failed', data: null, error: new Error('Network Error') }, text: '提交失败' },
+    { name: 'an empty reply', end: { kind: 'failed', data: null, error: new Error('Response body is null.') }, text: '提交失败' },
+  ])('$name: "$text" once, sent once, form kept', async ({ end, text }) => {
+    const save = vi.fn(async () => end);
+    const { c, toast } = form({ save });
     valid(c);
     await c.submit();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(c.submitted).toBe(false);
+  });
+});
+
+describe('a form closed during a long wait', () => {
+  it.each<{ name: string; end: Outcome<unknown>; text: string }>([
+    { name: 'accepted', end: { kind: 'accepted', data: null, msg: null }, text: '提交成功' },
+    { name: 'refused', end: { kind: 'refused', data: null, code: 4200, msg: '今日投诉次数已达上限' }, text: '今日投诉次数已达上限' },
+  ])('a complaint $name after the form closed is still told', async ({ end, text }) => {
+    let answer: (o: Outcome<unknown>) => void = () => {};
+    const { c, toast } = form({ save: vi.fn(() => new Promise<Outcome<unknown>>((r) => (answer = r))) });
+    valid(c);
+    const sending = c.submit();
+    await flush();
+    c.dispose();
+    answer(end);
+    await sending;
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 });
 
@@ -113,10 +136,31 @@ describe('pictures and types', () => {
     expect(second.service.loadTypes).not.toHaveBeenCalled();
   });
 
-  it('a failed load shows its text and offers no chips', async () => {
-    const { c, toast } = form({ loadTypes: vi.fn(async () => ({ failure: '加载失败' })) });
+  it('a failed load is kept to be told with a retry, offers no chips, and the retry brings them', async () => {
+    const loadTypes = vi.fn(async (): Promise<Load<string[]>> => ({ kind: 'failed', text: '加载失败' }));
+    const { c, toast } = form({ loadTypes });
     await flush();
-    expect(toast).toHaveBeenCalledWith('加载失败');
+    expect(c.typesLoad).toEqual({ kind: 'failed', text: '加载失败' });
     expect(c.typeOptions).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    loadTypes.mockImplementation(async () => Load.data(['A']));
+    await c.fetchFromNetwork();
+    expect(c.typesLoad).toEqual(Load.data(['A']));
+    expect(c.typeOptions).toEqual(['A']);
+  });
+
+  it('forms opened while the types are asked for share the one request; a closed one keeps quiet', async () => {
+    let answer: (load: Load<string[]>) => void = () => {};
+    const loadTypes = vi.fn(() => new Promise<Load<string[]>>((r) => (answer = r)));
+    const first = form({ loadTypes });
+    const second = form({ loadTypes: first.service.loadTypes });
+    const heard = vi.fn();
+    first.c.addListener(heard);
+    first.c.dispose();
+    answer({ kind: 'failed', text: '加载失败' });
+    await flush();
+    expect(loadTypes).toHaveBeenCalledTimes(1);
+    expect(second.c.typesLoad.kind).toBe('failed');
+    expect(heard).not.toHaveBeenCalled();
   });
 });

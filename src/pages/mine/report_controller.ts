@@ -4,7 +4,9 @@ import { photoAssets, type PickedPhoto } from '../../platform/photo_assets';
 import { SafetyChangeNotifier } from '../../providers/change_notifier';
 import { readPictureFile, uploadPartOf } from '../../providers/global/upload_part';
 import { FeedbackService, type FeedbackBody } from '../../services/api/feedback_service';
+import { Load } from '../../services/api/load';
 import { ServiceException } from '../../services/api/service_exception';
+import { sendWrite } from '../../services/api/write';
 import { StringUtil } from '../../utils/string_util';
 import type { ReportScene } from './report_scene';
 
@@ -14,6 +16,7 @@ export const DETAILS_TOO_SHORT = '问题详情不能少于10个字';
 export const BAD_PHONE = '请输入正确的手机号';
 export const UPLOAD_FAILED = '图片上传失败';
 export const SUBMIT_FAILED = '提交失败';
+export const SUBMITTED = '提交成功';
 const SCENE_TYPE = '设置';
 
 export interface ReportDeps {
@@ -36,6 +39,8 @@ const defaultDeps: ReportDeps = {
 
 /** The complaint types of each scene, loaded once for the process. */
 export const _cacheData = new Map<number, string[]>();
+// Forms of one scene opened while its types are being asked for wait for the same answer.
+const asking = new Map<number, Promise<Load<string[]>>>();
 
 let nextImageId = 1;
 
@@ -46,6 +51,8 @@ export interface ReportImage extends PickedPhoto {
 /** The state of one complaint form. */
 export class ReportController extends SafetyChangeNotifier {
   typeOptions: string[] = [];
+  /** How the types came: the chips, nothing to offer, or a failure to tell with a retry. */
+  typesLoad: Load<string[]> = Load.loading;
   private _types: string[] = [];
   images: ReportImage[] = [];
   submitted = false;
@@ -87,17 +94,28 @@ export class ReportController extends SafetyChangeNotifier {
     const cached = _cacheData.get(this.scene.code);
     if (cached && cached.length > 0) {
       this.typeOptions = cached;
+      this.typesLoad = Load.data(cached);
       this.notifyListeners();
       return;
     }
     await this.fetchFromNetwork();
   }
 
+  /** Asks for the types; also the retry of a failed load. */
   async fetchFromNetwork(): Promise<void> {
-    const result = await this.deps.service.loadTypes();
-    if ('types' in result) _cacheData.set(this.scene.code, result.types);
-    else if (result.failure !== null && !this.isReleased) this.deps.toast(result.failure);
-    this.typeOptions = _cacheData.get(this.scene.code) ?? [];
+    this.typesLoad = Load.loading;
+    this.notifyListeners();
+    const code = this.scene.code;
+    let pending = asking.get(code);
+    if (!pending) {
+      pending = this.deps.service.loadTypes().finally(() => asking.delete(code));
+      asking.set(code, pending);
+    }
+    const load = await pending;
+    if (load.kind === 'data') _cacheData.set(code, load.value);
+    if (this.isReleased) return;
+    this.typesLoad = load;
+    this.typeOptions = _cacheData.get(code) ?? [];
     this.notifyListeners();
   }
 
@@ -157,13 +175,19 @@ export class ReportController extends SafetyChangeNotifier {
         audioUrl: null,
         reportUrl: addresses.join(','),
       };
-      const code = await this.deps.service.save(body);
-      if (code === 0) {
+      // Not sent again on its own: a complaint that did land would be filed twice.
+      const outcome = await sendWrite(() => this.deps.service.save(body), { silent: true, retries: 0 });
+      // A pupil who left during a long wait is still told how it ended.
+      if (outcome.kind === 'accepted') {
         this.submitted = true;
+        if (this.isReleased) this.deps.toast(SUBMITTED);
         this.notifyListeners();
-      } else if (!this.isReleased) this.deps.toast(SUBMIT_FAILED);
+      } else {
+        // The server's reason (a daily limit, say) over the plain words.
+        this.deps.toast(outcome.kind === 'refused' && outcome.msg?.trim() ? outcome.msg : SUBMIT_FAILED);
+      }
     } catch (e) {
-      if (!this.isReleased) this.deps.toast(e instanceof ServiceException ? (e.msg ?? '') : SUBMIT_FAILED);
+      this.deps.toast(e instanceof ServiceException && e.msg ? e.msg : SUBMIT_FAILED);
     } finally {
       this.deps.dismissLoading();
     }

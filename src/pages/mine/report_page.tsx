@@ -8,6 +8,7 @@ import { ACCENT_BLUE, CHIP_SELECTED, DARK_TEXT, GROUND_GREY, LIGHT_BLUE, MUTED_G
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { IndicatorTapBuilder } from '../../components/indicator_tap_builder';
+import { LoadState } from '../../components/load_state';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppNavigationBar } from '../../components/standard/app_navigation_bar';
@@ -34,16 +35,22 @@ export function ReportPage(props: ReportPageProps) {
   return <AppPage>{visit !== null && <ReportForm key={visit} scene={props.reportScene ?? ReportScene.setting} />}</AppPage>;
 }
 
-function useController(scene: ReportScene): ReportController {
-  const [controller] = useState(() => new ReportController(scene));
+/**
+ * The form's controller, made once the form is on screen: a draw that React throws away must not
+ * make one (each would ask for the types and tell its own failure).
+ */
+function useController(scene: ReportScene): ReportController | null {
+  const [controller, setController] = useState<ReportController | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const off = controller.addListener(redraw);
+    const made = new ReportController(scene);
+    const off = made.addListener(redraw);
+    setController(made);
     return () => {
       off();
-      controller.dispose();
+      made.dispose();
     };
-  }, [controller]);
+  }, [scene]);
   return controller;
 }
 
@@ -189,6 +196,14 @@ export function ReportForm({ scene }: { scene: ReportScene }) {
         systemOverlayStyle="light"
         title={<AppText data="投诉举报" fontSize={u(34)} fontWeight={700} color={WHITE} />}
       />
+      {c && <FormBody c={c} />}
+    </>
+  );
+}
+
+function FormBody({ c }: { c: ReportController }) {
+  return (
+    <>
       <IonContent scrollY={false} style={{ '--background': argb(PAGE_BLUE) } as CSSProperties}>
         <div
           onPointerDown={(e) => {
@@ -199,7 +214,9 @@ export function ReportForm({ scene }: { scene: ReportScene }) {
         >
           <Section>
             <Title title="投诉类型" hint="请选择投诉类型，并详细填写问题详情，我们将安排专人为您核实并处理。" />
-            <Chips c={c} />
+            <LoadState load={c.typesLoad} retry={() => void c.fetchFromNetwork()} style={{ minHeight: u(160), marginBottom: u(24) }}>
+              {() => <Chips c={c} />}
+            </LoadState>
             <textarea
               aria-label="问题详情"
               rows={3}

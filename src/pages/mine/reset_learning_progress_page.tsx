@@ -11,6 +11,7 @@ import { AppActivityIndicator } from '../../components/standard/app_activity_ind
 import { AppText } from '../../components/standard/app_text';
 import type { AsyncValue } from '../../providers/async_value';
 import { useContainer, useHolder } from '../../providers/use_holder';
+import { Load } from '../../services/api/load';
 import type { Books } from '../../services/api/model/books';
 import { KWidget } from '../../utils/k_widget';
 import { BookCoverImage } from '../unity/widget/book_cover_image';
@@ -57,13 +58,10 @@ function ResetBody() {
     LoadingIndicator.show();
     const done = await resetBookProgress(container, book);
     LoadingIndicator.dismiss();
-    if (!mounted.current) return;
-    if (done) {
-      reload();
-      KWidget.showSuccessToast('重置成功');
-    } else {
-      KWidget.showErrorToast('重置失败，请稍后重试');
-    }
+    // A failure was told by the write itself; a reset that lands after the pupil left is told too.
+    if (!done) return;
+    if (mounted.current) reload();
+    KWidget.showSuccessToast('重置成功');
   };
 
   const confirm = (book: Books) =>
@@ -81,8 +79,11 @@ function ResetBody() {
         <AppActivityIndicator radius={10} />
       </div>
     );
-  } else if (shown.failure) {
-    body = <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={reload} />;
+  } else if (shown.failure && !shown.value) {
+    // A refusal in the server's words; a call that failed in the page's own.
+    const failure = Load.fromError(shown.failure);
+    const text = failure.kind === 'refused' ? failure.text : LOAD_FAILED_TEXT;
+    body = <EmptyWidget image={NO_NETWORK_IMAGE} text={text} buttonText="重新加载" onTap={reload} />;
   } else if ((shown.value ?? []).length === 0) {
     body = <EmptyWidget image={NO_DATA_IMAGE} text="暂无可重置的学习进度" />;
   } else {

@@ -1,4 +1,3 @@
-import { IonActionSheet } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
@@ -7,6 +6,7 @@ import { Urls } from '../../app/flavor/model/urls';
 import { argb } from '../../app/theme/color';
 import { ACCENT_BLUE, AVATAR_RING, BUTTON_DEEP_BLUE, DARK_TEXT, LIGHT_BLUE, MUTED_GREY, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
+import { showActionSheet } from '../../components/action_sheet';
 import { assetUrl } from '../../components/asset_url';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { AppActionButton } from '../../components/standard/app_action_button';
@@ -23,7 +23,6 @@ import { PictureUtil } from '../../utils/picture_util';
 import { ReportScene } from './report_scene';
 import { CustomAlert } from './widget/custom_alert';
 import { AVATAR_PLACEHOLDER } from './widget/mine_head_widget';
-import './user_info_page.css';
 
 export const CHEVRON_RIGHT = 'assets/images/common/chevron-right.png';
 export const SIGN_OUT_BG = 'assets/images/first/save_bottom.png';
@@ -67,7 +66,6 @@ function UserInfoBody() {
   const container = useContainer();
   const user = useHolder(userServiceProvider).user();
   const [wxInstalled, setWxInstalled] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [auth] = useState(() => new WechatAuthorization());
 
   useEffect(() => {
@@ -148,7 +146,15 @@ function UserInfoBody() {
         <div style={card}>
           <Row
             label="用户头像"
-            onTap={() => setSheetOpen(true)}
+            onTap={() =>
+              showActionSheet(
+                [
+                  { text: '从相册选择', handler: () => void PictureUtil.selectPhotoImage((path) => void uploadImage(path)) },
+                  { text: '拍照', handler: () => void PictureUtil.takePhotoImage((path) => void uploadImage(path)) },
+                ],
+                '用户头像',
+              )
+            }
             value={
               <div style={{ width: u(96), height: u(96), borderRadius: '50%', padding: u(4), background: argb(AVATAR_RING), boxSizing: 'border-box' }}>
                 <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', border: `${u(4)} solid ${argb(WHITE)}`, boxSizing: 'border-box' }}>
@@ -200,15 +206,6 @@ function UserInfoBody() {
           }
         />
       </div>
-      <IonActionSheet
-        isOpen={sheetOpen}
-        onDidDismiss={() => setSheetOpen(false)}
-        buttons={[
-          { text: '从相册选择', handler: () => void PictureUtil.selectPhotoImage((path) => void uploadImage(path)) },
-          { text: '拍照', handler: () => void PictureUtil.takePhotoImage((path) => void uploadImage(path)) },
-          { text: '取消', role: 'cancel', cssClass: 'action-sheet-cancel-red' },
-        ]}
-      />
     </div>
   );
 }

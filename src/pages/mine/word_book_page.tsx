@@ -81,6 +81,8 @@ function WordBookBody({ book }: { book: WordBook }) {
 
   useEffect(() => {
     alive.current = true;
+    // The count is asked for here, once the book is on screen, not by whatever draw reads it first.
+    void container.read(book.count).getState().refresh();
     void loadData();
     return () => {
       alive.current = false;

@@ -1,25 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRouter } from '../../app/router/app_router';
 import { ConnectionWordRoute, SelectChineseRoute, SelectEnglishRoute, SpellWordRoute, SplitWordRoute } from '../../app/router/routes';
 import { argb } from '../../app/theme/color';
 import { BUTTON_DEEP_BLUE, DARK_TEXT, MARK_LINE, PAGE_BLUE, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { LoadState } from '../../components/load_state';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { SafeBox } from '../../components/safe_box';
+import type { SheetHandle } from '../../components/sheet_overlay';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { Toast } from '../../components/toast';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
-import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../login/widget/book_list_widget';
 import { getPracticeOverviewProvider } from '../../providers/global/practice_overview_provider';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer, useHolder } from '../../providers/use_holder';
+import { Load } from '../../services/api/load';
 import type { TrainType } from '../../services/api/model/train_type';
 import { planDayServiceProvider } from './plan_service';
+import { practiceWritesSettled } from './provider/batch_holder';
 import { currentUnitOf, itemPicture, kindShare, kindState, unitShare } from './plan_overview';
 import { CountBar } from './widget/count_bar';
-import { SelectUnitySheet } from './widget/select_unity_sheet';
+import { showUnitySheet } from './widget/select_unity_sheet';
 
 export const TRAIN_HEAD_BG = 'assets/images/second/train_head_bg.png';
 export const UNITY_ICON = 'assets/images/second/unity_icon.png';
@@ -37,13 +40,13 @@ const GAMES = [SelectChineseRoute, SelectEnglishRoute, SpellWordRoute, SplitWord
 export function PlanPage() {
   const container = useContainer();
   const study = useHolder(getStudyOverviewProvider).value.value;
-  const overview = useHolder(getPracticeOverviewProvider).value;
-  const practice = overview.value;
-  // The overview answers none after a failure: say so, with a way to load it again.
-  const overviewFailed = !overview.loading && practice === null;
+  const overviewLoad = Load.fromAsync(useHolder(getPracticeOverviewProvider).value);
+  const practice = overviewLoad.kind === 'data' ? overviewLoad.value : null;
   const days = useHolder(planDayServiceProvider);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<SheetHandle | null>(null);
   const mounted = useRef(true);
+  // A game opened and not yet closed: a second quick tap must not push another copy.
+  const gameOpen = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,6 +54,7 @@ export function PlanPage() {
     void container.read(planDayServiceProvider).getState().loadPlanDate();
     return () => {
       mounted.current = false;
+      sheet.current?.close();
     };
     // Once per tab page: the calendar is loaded when the tab is first made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,9 +68,26 @@ export function PlanPage() {
 
   const openGame = async (index: number) => {
     const Route = GAMES[index];
-    if (!Route || !mounted.current) return;
-    await AppRouter.instance.push(new Route());
+    if (!Route || !mounted.current || gameOpen.current) return;
+    gameOpen.current = true;
+    try {
+      await AppRouter.instance.push(new Route());
+    } finally {
+      gameOpen.current = false;
+    }
+    // The counts the game still sends as it closes belong in the refreshed overview.
+    await practiceWritesSettled();
     refreshOverview();
+  };
+
+  const openSheet = () => {
+    // Without the overview there are no units to offer.
+    if (sheet.current || practice === null) return;
+    const handle = showUnitySheet({ index: current.index, units, onChosen: (i) => void switchTo(i) });
+    sheet.current = handle;
+    void handle.closed.then(() => {
+      if (sheet.current === handle) sheet.current = null;
+    });
   };
 
   const tapKind = (kind: TrainType, index: number) => {
@@ -109,10 +130,11 @@ export function PlanPage() {
           <img src={assetUrl(UNITY_ICON)} alt="" style={{ width: u(96), height: u(96), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
             <AppText data={current.unit?.unitName ?? ''} fontSize={u(32)} fontWeight={600} color={DARK_TEXT} maxLines={1} overflow="ellipsis" />
-            <CountBar share={share} text={`${done}/${total}`} label="训练完成数" />
+            {/* No count until the overview is in: never "0/0" while it loads or after a failure. */}
+            {practice !== null && <CountBar share={share} text={`${done}/${total}`} label="训练完成数" />}
           </div>
           <AppActionButton
-            onPressed={() => setSheetOpen(true)}
+            onPressed={openSheet}
             label="切换"
             clickSound
             shadowColor={BUTTON_DEEP_BLUE}
@@ -130,18 +152,19 @@ export function PlanPage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: u(32), borderRadius: `${u(40)} ${u(40)} 0 0`, background: argb(WHITE) }}>
         <div style={{ padding: `${u(40)} ${u(40)} calc(${u(220)} + var(--ion-safe-area-bottom, 0px))` }}>
           <AppText data="单词训练" fontSize={u(34)} fontWeight={700} color={DARK_TEXT} />
-          {overviewFailed ? (
-            <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText={RELOAD_TEXT} height={u(600)} onTap={refreshOverview} />
-          ) : (
-            <div role="list" aria-label="单词训练" style={{ marginTop: u(24) }}>
-              {kinds.map((kind, i) => (
-                <KindRow key={i} kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
-              ))}
-            </div>
-          )}
+          <LoadState load={overviewLoad} retry={refreshOverview} empty="暂无训练内容" style={{ minHeight: u(600) }}>
+            {() => (
+              <div role="list" aria-label="单词训练" style={{ marginTop: u(24) }}>
+                {kinds.map((kind, i) => (
+                  <SafeBox key={i}>
+                    <KindRow kind={kind} index={i} last={i === kinds.length - 1} onTap={() => tapKind(kind, i)} onOpen={() => void openGame(i)} />
+                  </SafeBox>
+                ))}
+              </div>
+            )}
+          </LoadState>
         </div>
       </div>
-      <SelectUnitySheet isOpen={sheetOpen} index={current.index} units={units} onChosen={(i) => void switchTo(i)} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }

@@ -42,6 +42,25 @@ describe('PlanDayService.loadPlanDate', () => {
     expect(days.getState()).toBe(before);
   });
 
+  it.each([
+    { name: 'a refusal', reply: fail(5001, '服务繁忙，请稍后再试'), load: { kind: 'refused', text: '服务繁忙，请稍后再试' } },
+    { name: 'an HTTP error', reply: { status: 500, body: '' }, load: { kind: 'failed', text: '请求失败，请稍后重试' } },
+    { name: 'no calendar', reply: ok(null), load: { kind: 'empty' } },
+  ])('a first load ending in $name is kept as such, and a retry waits again', async ({ reply, load }) => {
+    serveRoutes({ 'GET /learnNew/getCalendar': reply });
+    const days = holder();
+    expect(days.getState().planDateLoad).toEqual({ kind: 'loading' });
+    expect(await days.getState().loadPlanDate()).toBe(false);
+    expect(days.getState().planDateLoad).toEqual(load);
+    const answer = deferred<void>();
+    serveRoutes({ 'GET /learnNew/getCalendar': async () => (await answer.promise, ok(CALENDAR)) });
+    const retry = days.getState().loadPlanDate();
+    expect(days.getState().planDateLoad).toEqual({ kind: 'loading' });
+    answer.resolve();
+    await retry;
+    expect(days.getState().planDateLoad).toMatchObject({ kind: 'data', value: { studyDays: 2 } });
+  });
+
   it('of two loads in flight, the one answering last wins', async () => {
     const first = deferred<void>();
     let n = 0;

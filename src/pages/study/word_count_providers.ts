@@ -7,6 +7,10 @@ import { WordNewService } from '../../services/api/word_new_service';
 /** The number of words of a word book; no number after a refusal or a failure, only the failure. */
 export type WordCount = SharedValue<number>;
 
+/**
+ * The holder asks nothing when it is made: a draw that never reaches the screen makes one and
+ * throws it away. The book asks once it is shown, and each write of the book asks again.
+ */
 function countHolder(name: string, send: () => Promise<Outcome<number>>): Provider<WordCount> {
   const load = async () => {
     const outcome = await send();
@@ -16,7 +20,6 @@ function countHolder(name: string, send: () => Promise<Outcome<number>>): Provid
   return defineHolder<WordCount>({
     name,
     build: (api) => ({ value: AsyncValue.initial(), refresh: sharedLoader(api, load) }),
-    start: (api) => void api.get().refresh(),
   });
 }
 

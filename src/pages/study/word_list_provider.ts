@@ -325,7 +325,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     async updateWordStatus(wordId, status, options = {}) {
       const outcome = options.keep
         ? await wordStatusWrite.send({ wordId, status })
-        : await sendWrite(() => WordNewService.sendWordStatus(wordId, status));
+        : await sendWrite(() => WordNewService.writeWordStatus(wordId, status));
       if (outcome.kind !== 'accepted' || api.ended) return outcome.kind === 'accepted';
       // WARNING: load-bearing. Read the record again after the await: changes made while the
       // write was out must survive.

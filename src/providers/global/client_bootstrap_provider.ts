@@ -17,11 +17,16 @@ export class SessionEndedError extends Error {
 
 /**
  * The client bootstrap of one session, keyed by the session's serial (never by its token). Goes with
- * its last user; a fetch still under way is cancelled then.
+ * its last user; a fetch still under way is cancelled then. Fetched again (invalidated), it keeps
+ * the bootstrap loaded before while it waits, so banners and entries stay on screen.
  */
 export const clientBootstrapProvider = defineFamily<ClientBootstrapState, number>({
   name: 'clientBootstrapProvider',
-  build: () => ({ value: AsyncValue.initial() }),
+  build: (api) => {
+    // A rebuild still sees the record it replaces; a new member sees none.
+    const before = api.get() as ClientBootstrapState | undefined;
+    return { value: before && !before.value.failure ? AsyncValue.loading(before.value) : AsyncValue.initial() };
+  },
   start: (api, serial) => {
     const { session, serial: current } = api.read(clientSessionProvider).getState();
     if (!session || current !== serial) {

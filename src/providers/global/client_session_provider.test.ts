@@ -7,7 +7,7 @@ import { Container } from '../container';
 import { clientBootstrapPreloadProvider } from './client_bootstrap_preload_provider';
 import { clientBootstrapProvider } from './client_bootstrap_provider';
 import { clientSessionProvider } from './client_session_provider';
-import { ok, serveRoutes, settle, setUpTestEnv } from '../../testing/test_env';
+import { ok, serveRoutes, settle, setUpTestEnv, type FakeReply } from '../../testing/test_env';
 import { USER_A, USER_B } from '../../testing/users';
 import { UserProviderValue, userServiceProvider } from './user_service';
 
@@ -102,3 +102,36 @@ describe('clientBootstrapPreloadProvider', () => {
     expect(signal?.aborted).toBe(true);
   });
 });
+
+describe('clientBootstrapProvider fetched again', () => {
+  it('keeps the loaded bootstrap while the new fetch waits, and drops it when that fetch fails', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    let calls = 0;
+    serveRoutes({
+      [BOOTSTRAP]: () => {
+        calls++;
+        return calls === 1 ? bootstrapFor('u_a') : new Promise<FakeReply>((r) => (answer = r));
+      },
+    });
+    await TokenManager.setToken('jwt-1');
+    hold(USER_A);
+    const release = container.acquire(clientBootstrapPreloadProvider);
+    await settle();
+    const serial = session().serial;
+    const bootstrap = () => container.read(clientBootstrapProvider, serial).getState().value;
+    expect(bootstrap().value?.username).toBe('u_a');
+
+    container.invalidate(clientBootstrapProvider, serial);
+    expect(bootstrap()).toMatchObject({ loading: true, failure: null, value: { username: 'u_a' } });
+
+    await vi.waitFor(() => expect(calls).toBe(2));
+    answer({ status: 500, body: null });
+    await vi.waitFor(() => expect(bootstrap().failure).not.toBeNull());
+
+    // After a failure the next fetch starts from nothing: no banner until it answers.
+    container.invalidate(clientBootstrapProvider, serial);
+    expect(bootstrap()).toMatchObject({ loading: true, value: null });
+    release();
+  });
+});
+

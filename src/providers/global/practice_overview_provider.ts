@@ -1,13 +1,15 @@
 import type { Consolidate } from '../../services/api/model/consolidate';
-import { acceptedData } from '../../services/api/outcome';
+import { failureError } from '../../services/api/outcome';
 import { PracticeService } from '../../services/api/practice_service';
 import { AsyncValue } from '../async_value';
 import { defineHolder } from '../container';
 import { sharedLoader, type SharedValue } from './shared_value';
 
-/** The review overview of the current book; none after a failure or an error code. */
+/** The review overview of the current book; none when the server has none. A failure or a refusal is kept as the value's failure. */
 export async function getPracticeOverview(): Promise<Consolidate | null> {
-  return acceptedData(await PracticeService.getOverview());
+  const outcome = await PracticeService.getOverview();
+  if (outcome.kind !== 'accepted') throw failureError(outcome);
+  return outcome.data;
 }
 
 export type PracticeOverview = SharedValue<Consolidate | null>;

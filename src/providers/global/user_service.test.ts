@@ -272,10 +272,20 @@ describe('updateUserInfo', () => {
     expect(service().user()?.nickname).toBe('新名字');
   });
 
-  it('an error code answers false and shows nothing', async () => {
-    serveRoutes({ 'PUT /v1/user/': fail(4000, '昵称长度需为1到20个字') });
-    expect(await service().updateUserInfo({ nickname: '' })).toBe(false);
-    expect(deps.showFailure).not.toHaveBeenCalled();
+  it('a refusal answers false, is sent once and is told in the server\'s words', async () => {
+    const server = serveRoutes({ 'PUT /v1/user/': fail(4001, '昵称包含敏感词，请修改') });
+    expect(await service().updateUserInfo({ nickname: '坏名字' })).toBe(false);
+    expect(toldFailures(deps.showFailure)).toEqual(['refused: 昵称包含敏感词，请修改']);
+    expect(server.to('PUT', '/v1/user/')).toHaveLength(1);
+  });
+
+  it('saved, but the reload fails: the held user shows the change all the same', async () => {
+    serveRoutes({ 'GET /v1/user/': ok({ ...USER_A, nickname: '旧名字' }) });
+    await service().fetchUserInfo();
+    serveRoutes({ 'PUT /v1/user/': ok(true), 'GET /v1/user/': { status: 500 } });
+    expect(await service().updateUserInfo({ nickname: '新名字' })).toBe(true);
+    expect(service().user()?.nickname).toBe('新名字');
+    expect(JSON.parse(SharedPref.getString(USER_CACHE_KEY) ?? '{}').nickname).toBe('新名字');
   });
 
   it('a failed request is shown', async () => {

@@ -8,6 +8,7 @@ import { User } from '../../services/api/model/user';
 import { UserExpand } from '../../services/api/model/user_expand';
 import { acceptedData, failedWith, failureError, missingData, type Failure, type Outcome } from '../../services/api/outcome';
 import { whileLoading } from '../../services/api/service_ui';
+import { sendWrite } from '../../services/api/write';
 import { TokenManager } from '../../services/api/token_manager';
 import { ToolService } from '../../services/api/tool_service';
 import { showFailure } from '../../utils/show_failure';
@@ -173,11 +174,22 @@ export function buildUserService(deps: UserServiceDeps = appUserServiceDeps) {
         }, { mask: true }),
 
       async updateUserInfo(change) {
-        const outcome = await AccountService.updateUser(change);
-        // A refusal is answered, not shown: the page that asked says what it needs.
-        if (outcome.kind === 'failed') deps.showFailure(outcome);
-        if (outcome.kind !== 'accepted') return false;
+        // A failed call is tried again (the change is the same each time); a refusal is told in
+        // the server's words (a name the server will not take says why).
+        const outcome = await sendWrite(() => AccountService.updateUser(change), { silent: true });
+        if (outcome.kind !== 'accepted') {
+          deps.showFailure(outcome);
+          return false;
+        }
+        const held = self().user();
         await reload();
+        // The server has the change; a reload that did not come must not leave the old name or
+        // picture on screen under a "done".
+        if (self().state.failure && held && self().user() === held) {
+          const changed = { ...held, ...change };
+          api.set({ state: AsyncValue.data(new UserProviderValue(changed)) });
+          await User.changeUser(changed);
+        }
         return true;
       },
 

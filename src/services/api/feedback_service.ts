@@ -1,5 +1,6 @@
 import { readIgnored } from './jser/scalars';
-import { ServiceException } from './service_exception';
+import { Load } from './load';
+import { send, type Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
 
 export const CONF_PATH = '/v1/com/conf';
@@ -8,8 +9,6 @@ export const FEEDBACK_SAVE_PATH = '/base/feedback/save';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 
-/** The complaint types, or what to tell the pupil: a text, or nothing at all (null). */
-export type FeedbackTypes = { types: string[] } | { failure: string | null };
 
 export interface FeedbackBody {
   id: string | null;
@@ -39,20 +38,22 @@ export function parseFeedbackConfig(config: unknown): string[] | null {
 }
 
 export const FeedbackService = {
-  async loadTypes(): Promise<FeedbackTypes> {
-    try {
-      const reply = await ServiceLocator.jsonGet(readAny, CONF_PATH);
-      if (reply.code !== 0 || reply.data === null) return { failure: null };
-      const data = reply.data;
-      if (typeof data !== 'object' || Array.isArray(data)) return { failure: LOAD_FAILED_TEXT };
-      const config = (data as Record<string, unknown>).feedbackConfig;
-      // No list configured: no chips and nothing to say.
-      if (config === undefined || config === null) return { types: [] };
-      const types = parseFeedbackConfig(config);
-      return types ? { types } : { failure: LOAD_FAILED_TEXT };
-    } catch (e) {
-      return { failure: e instanceof ServiceException ? (e.msg ?? '') : LOAD_FAILED_TEXT };
-    }
+  /**
+   * The complaint types. Empty when the server has none configured (code 0 without data, or no
+   * "feedbackConfig"); a configuration that cannot be read is a failure like a failed call.
+   */
+  async loadTypes(): Promise<Load<string[]>> {
+    const outcome = await send(() => ServiceLocator.jsonGet(readAny, CONF_PATH));
+    if (outcome.kind === 'failed') return { kind: 'failed', text: LOAD_FAILED_TEXT };
+    if (outcome.kind === 'refused') return Load.fromFailure(outcome);
+    const data = outcome.data;
+    if (data === null || data === undefined) return Load.empty;
+    if (typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed', text: LOAD_FAILED_TEXT };
+    const config = (data as Record<string, unknown>).feedbackConfig;
+    if (config === undefined || config === null) return Load.empty;
+    const types = parseFeedbackConfig(config);
+    if (!types) return { kind: 'failed', text: LOAD_FAILED_TEXT };
+    return types.length > 0 ? Load.data(types) : Load.empty;
   },
 
   /** The uploaded picture's address; null when the upload failed in any way, a non-zero code included. */
@@ -67,9 +68,6 @@ export const FeedbackService = {
     }
   },
 
-  /** The reply's code; fails as the transport fails. */
-  async save(body: FeedbackBody): Promise<number> {
-    const reply = await ServiceLocator.jsonPost(readIgnored, FEEDBACK_SAVE_PATH, { body });
-    return reply.code;
-  },
+  /** Accepted only on code 0; the data is not read. */
+  save: (body: FeedbackBody): Promise<Outcome<unknown>> => send(() => ServiceLocator.jsonPost(readIgnored, FEEDBACK_SAVE_PATH, { body })),
 };

@@ -43,7 +43,8 @@ export const LearnService = {
   },
 
   /** The study calendar; none without data (the code is not looked at) or on failure. */
-  async getCalendar(): Promise<PlanDate | null> {
-    return (await send(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH))).data;
+  /** How the call ended; a calendar that came is taken whatever the code. */
+  getCalendar(): Promise<Outcome<PlanDate>> {
+    return send(() => ServiceLocator.jsonGet(readPlanDate, CALENDAR_PATH));
   },
 };

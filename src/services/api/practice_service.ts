@@ -24,32 +24,13 @@ export const PracticeService = {
   sendTodayReview: (wordId: number): Promise<Outcome<unknown>> =>
     send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_TODAY_REVIEW_PATH, { queries: { wordId } })),
 
-  /** True only when the server says the unit is now the review unit. */
-  async switchUnit(unitId: number): Promise<boolean> {
-    try {
-      const reply = await ServiceLocator.jsonPost(readBool, SWITCH_UNIT_PATH, { queries: { unitId } });
-      return reply.data === true;
-    } catch {
-      return false;
-    }
-  },
+  /** The switch of the review unit; only data `true` says the unit is now the review unit. */
+  switchUnit: (unitId: number): Promise<Outcome<boolean>> => send(() => ServiceLocator.jsonPost(readBool, SWITCH_UNIT_PATH, { queries: { unitId } })),
 
-  /** A training's batch; none without data (the code is not looked at) or on failure. */
-  async getBatch(path: string, queries: Queries): Promise<WordPractive | null> {
-    try {
-      return (await ServiceLocator.jsonGet(readWordPractive, path, { queries })).data;
-    } catch {
-      return null;
-    }
-  },
+  /** A training's batch. A refusal may carry one too. */
+  batch: (path: string, queries: Queries): Promise<Outcome<WordPractive>> => send(() => ServiceLocator.jsonGet(readWordPractive, path, { queries })),
 
-  /** A training's running count of answered words; true when the reply carries data. */
-  async updateProgress(path: string, progress: number): Promise<boolean> {
-    try {
-      const reply = await ServiceLocator.jsonPost((json: unknown) => json, path, { queries: { progress } });
-      return reply.data !== null;
-    } catch {
-      return false;
-    }
-  },
+  /** A training's running count of answered words; a reply with data is the acknowledgement. */
+  progress: (path: string, progress: number): Promise<Outcome<unknown>> =>
+    send(() => ServiceLocator.jsonPost((json: unknown) => json, path, { queries: { progress } })),
 };

@@ -1,4 +1,4 @@
-import { send } from './outcome';
+import { send, type Outcome } from './outcome';
 import { ServiceLocator } from './service_locator';
 
 export const RESET_BOOK_PROGRESS_PATH = '/planNew/resetBookProgress';
@@ -8,9 +8,10 @@ const readAnything = (json: unknown): unknown => json;
 
 /** Clearing a studied book's progress on the server. */
 export const ResetLearningProgressService = {
-  /** True only when the server answered code 0 with data true; never throws. */
-  async resetBookProgress(bookId: number): Promise<boolean> {
-    const outcome = await send(() => ServiceLocator.jsonPost(readAnything, RESET_BOOK_PROGRESS_PATH, { body: { bookId: Math.trunc(bookId) } }));
-    return outcome.kind === 'accepted' && outcome.data === true;
-  },
+  /** How the call ended; done only when accepted with data true (see `resetDone`). */
+  resetBookProgress: (bookId: number): Promise<Outcome<unknown>> =>
+    send(() => ServiceLocator.jsonPost(readAnything, RESET_BOOK_PROGRESS_PATH, { body: { bookId: Math.trunc(bookId) } })),
 };
+
+/** Only a literal true is the acknowledgement of a reset. */
+export const resetDone = (data: unknown): boolean => data === true;

@@ -38,14 +38,13 @@ export const WordNewService = {
 
   /** Null when refused or failed. Status codes: 1 answered wrong, 2 marked as a new word, 3 mastered. */
   async updateWordStatus(wordId: number, status: number): Promise<AcceptedStatus | null> {
-    const outcome = await WordNewService.sendWordStatus(wordId, status);
+    const outcome = await WordNewService.writeWordStatus(wordId, status);
     return outcome.kind === 'accepted' ? { learnCount: outcome.data } : null;
   },
 
-  /** The status write with how it ended; an accepted reply's data is the word's learn count. */
-  sendWordStatus(wordId: number, status: number): Promise<Outcome<number>> {
-    return send(() => ServiceLocator.jsonPost(readInt, UPDATE_WORD_STATUS_PATH, { body: { wordRecordId: Math.trunc(wordId), status: Math.trunc(status) } }));
-  },
+  /** The status write as it ended, for a caller that retries it and keeps it until it lands; an accepted reply's data is the word's learn count. */
+  writeWordStatus: (wordId: number, status: number): Promise<Outcome<number>> =>
+    send(() => ServiceLocator.jsonPost(readInt, UPDATE_WORD_STATUS_PATH, { body: { wordRecordId: Math.trunc(wordId), status: Math.trunc(status) } })),
 
   removeFromNewBook: (wordId: number) => removal(REMOVE_FROM_NEW_BOOK_PATH, wordId),
   removeFromWrongBook: (wordId: number) => removal(REMOVE_FROM_WRONG_BOOK_PATH, wordId),

@@ -10,6 +10,6 @@ export interface WordStatusPayload {
 /** Status writes that must reach the server: kept until it has them, the newest per word. */
 export const wordStatusWrite = defineKeptWrite<WordStatusPayload>(
   'word_status',
-  (p) => WordNewService.sendWordStatus(p.wordId, p.status),
+  (p) => WordNewService.writeWordStatus(p.wordId, p.status),
   { keyOf: (p) => String(p.wordId) },
 );

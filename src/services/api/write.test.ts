@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../shared_pref';
-import type { Outcome } from './outcome';
 import { defineKeptWrite, flushKeptWrites, KEPT_WRITES_KEY, resetKeptWritesForTest, sendWrite, setKeptWriteOwner } from './write';
 import { setWriteFailureUi } from './write_ui';
+import { failureText, type Failure, type Outcome } from './outcome';
+
+const shown: string[] = [];
+const showFailure = (failure: Failure, refusedText?: string) => void shown.push(failureText(failure, refusedText));
 
 const ok: Outcome<boolean> = { kind: 'accepted', data: true, msg: 'success' };
 const failed: Outcome<boolean> = { kind: 'failed', data: null, error: new Error('Network Error') };
@@ -21,6 +24,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await SharedPref.hydrateForTest();
   told.mockReset();
+  shown.length = 0;
   setWriteFailureUi(told);
   resetKeptWritesForTest();
   setKeptWriteOwner(() => 'pupil-1');
@@ -52,10 +56,13 @@ describe('sendWrite', () => {
     expect(told).toHaveBeenCalledWith(outcome, undefined);
   });
 
-  it('counts an accepted reply without its acknowledgement as not saved', async () => {
-    const outcome = await settle(sendWrite(calls({ kind: 'accepted', data: false, msg: 'success' }), { accept: (d) => d === true }));
-    expect(outcome.kind).toBe('refused');
-    expect(told).toHaveBeenCalledTimes(1);
+  it.each<{ name: string; end: Outcome<boolean>; words: string }>([
+    { name: 'an unacknowledged reply', end: { kind: 'accepted', data: false, msg: 'success' }, words: '重置失败，请稍后重试' },
+    { name: 'a refusal (the server words stay)', end: refused, words: '服务繁忙' },
+  ])('with its own failure words, $name reads "$words"', async ({ end, words }) => {
+    setWriteFailureUi(showFailure);
+    await settle(sendWrite(calls(end), { accept: (d) => d === true, failedText: '重置失败，请稍后重试' }));
+    expect(shown).toEqual([words]);
   });
 
   it.each<[string, Outcome<boolean>, Parameters<typeof sendWrite>[1], string | undefined]>([
@@ -89,6 +96,21 @@ describe('kept writes', () => {
     await settle(status.send(2));
     expect(server).toEqual([1, 2]);
     expect(kept()).toEqual([]);
+  });
+
+  it('a flush that finds nothing kept does not stand in for a later one', async () => {
+    await flushKeptWrites();
+    const server: number[] = [];
+    let down = true;
+    const status = defineKeptWrite<number>('word_status', async (word) => {
+      if (down) return failed;
+      server.push(word);
+      return ok;
+    });
+    await settle(status.send(1));
+    down = false;
+    await settle(status.send(2));
+    expect(server).toEqual([1, 2]);
   });
 
   it('keeps a refusal once, and drops it when the server refuses it again', async () => {

@@ -134,34 +134,38 @@ async function keep(entry: KeptEntry): Promise<void> {
  * module is not loaded yet waits for it. A refusal drops the entry: the server has answered it.
  */
 export function flushKeptWrites(): Promise<void> {
-  flushing ??= (async () => {
-    try {
-      const entries = readKept();
-      const owner = ownerOf();
-      if (entries.length === 0 || owner === null) return;
-      const still: KeptEntry[] = [];
-      let stopped = false;
-      for (const entry of entries) {
-        const kind = kinds.get(entry.kind);
-        if (!kind || stopped || entry.owner !== owner) {
-          still.push(entry);
-          continue;
-        }
-        const outcome = await kind.send(entry.payload);
-        // A call that fails now will fail for the rest too: keep the order, try again later.
-        if (outcome.kind === 'failed') {
-          stopped = true;
-          still.push(entry);
-        }
+  if (flushing) return flushing;
+  const run = (async () => {
+    const entries = readKept();
+    const owner = ownerOf();
+    if (entries.length === 0 || owner === null) return;
+    const still: KeptEntry[] = [];
+    let stopped = false;
+    for (const entry of entries) {
+      const kind = kinds.get(entry.kind);
+      if (!kind || stopped || entry.owner !== owner) {
+        still.push(entry);
+        continue;
       }
-      // Entries kept while this ran are in the store beside the ones read above.
-      const added = readKept().filter((e) => !entries.some((old) => sameEntry(old, e)));
-      await writeKept([...still, ...added]);
-    } finally {
-      flushing = null;
+      const outcome = await kind.send(entry.payload);
+      // A call that fails now will fail for the rest too: keep the order, try again later.
+      if (outcome.kind === 'failed') {
+        stopped = true;
+        still.push(entry);
+      }
     }
+    // Entries kept while this ran are in the store beside the ones read above.
+    const added = readKept().filter((e) => !entries.some((old) => sameEntry(old, e)));
+    await writeKept([...still, ...added]);
   })();
-  return flushing;
+  // Cleared once this run has settled: a run that ends at once (nothing kept) must not stay as the
+  // answer to every later flush.
+  flushing = run;
+  const clear = () => {
+    if (flushing === run) flushing = null;
+  };
+  run.then(clear, clear);
+  return run;
 }
 
 const sameEntry = (a: KeptEntry, b: KeptEntry): boolean =>

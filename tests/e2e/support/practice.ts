@@ -1,7 +1,7 @@
 // The practice tab on its development page (development and test builds only) and the review
 // games it opens, over the stand-in's junior book.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { prepareDevice, seedAccount, type SeedRequest } from './app';
+import { expectOnScreen, guideSeen, prepareDevice, seedAccount, type SeededAccount, type SeedRequest } from './app';
 
 export const PRACTICE_HARNESS = '/__dev/practice-tab';
 
@@ -20,6 +20,17 @@ export async function openPracticeTab(page: Page, request: APIRequestContext, se
   await prepareDevice(page, { token: account.token });
   await page.goto(PRACTICE_HARNESS);
   await expect(page.getByText('单词训练', { exact: true }).first()).toBeVisible();
+}
+
+/** A pupil with a plan on the junior book opens the app and taps the practice tab, as a pupil does. */
+export async function openPracticeFromHome(page: Page, request: APIRequestContext, seed: PracticeSeed = {}): Promise<SeededAccount> {
+  const account = await seedAccount(request, { plan: true, bookId: 201, ...seed } as SeedRequest);
+  await prepareDevice(page, { token: account.token, user: account.user, userExpand: account.userExpand });
+  await guideSeen(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '练习巩固' }).click();
+  await expectOnScreen(page.getByRole('tabpanel').getByText('单词训练', { exact: true }));
+  return account;
 }
 
 export const trainingItem = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });

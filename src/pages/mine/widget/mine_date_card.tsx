@@ -2,9 +2,12 @@ import { argb } from '../../../app/theme/color';
 import { DARK_TEXT, FIGURE_SEPARATOR, MUTED_GREY, ORANGE, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
+import { LoadState } from '../../../components/load_state';
 import { AppText } from '../../../components/standard/app_text';
+import type { Load } from '../../../services/api/load';
 import type { PlanDate } from '../../../services/api/model/plan_date';
 import { PlanHeadWidget } from '../../plan/widget/plan_head_widget';
+import './mine_date_card.css';
 
 export const FLASH_PIC = 'assets/images/mine/flash.png';
 export const CONNECT_PIC = 'assets/images/mine/connect.png';
@@ -24,16 +27,33 @@ function Figure({ value, label, flash = false }: { value: number; label: string;
 const separator = <div style={{ width: u(2), height: u(64), background: argb(FIGURE_SEPARATOR) }} />;
 const card = { background: argb(WHITE), borderRadius: u(32), padding: `${u(32)} ${u(16)}` } as const;
 
-/** The study figures over the week strip, the two cards linked by rings. */
-export function MineDateCard({ planDate }: { planDate: PlanDate | null }) {
+function Figures({ planDate }: { planDate: PlanDate | null }) {
+  return (
+    <>
+      <Figure value={planDate?.haveLearned ?? 0} label="已学单词" />
+      {separator}
+      <Figure value={planDate?.studyDays ?? 0} label="已坚持（天）" />
+      {separator}
+      <Figure value={planDate?.continuousStudyDays ?? 0} label="连续学习（天）" flash />
+    </>
+  );
+}
+
+/**
+ * The study figures over the week strip, the two cards linked by rings. Zeros only for a calendar
+ * the server says is not there; while it loads or after a failure the row says so.
+ */
+export function MineDateCard({ load, retry }: { load: Load<PlanDate>; retry: () => void }) {
   return (
     <div style={{ padding: `0 ${u(32)}` }}>
-      <div style={{ ...card, display: 'flex', alignItems: 'center' }}>
-        <Figure value={planDate?.haveLearned ?? 0} label="已学单词" />
-        {separator}
-        <Figure value={planDate?.studyDays ?? 0} label="已坚持（天）" />
-        {separator}
-        <Figure value={planDate?.continuousStudyDays ?? 0} label="连续学习（天）" flash />
+      <div className="mine-figures" style={{ ...card, display: 'flex', alignItems: 'center' }}>
+        {load.kind === 'empty' ? (
+          <Figures planDate={null} />
+        ) : (
+          <LoadState load={load} retry={retry}>
+            {(planDate) => <Figures planDate={planDate} />}
+          </LoadState>
+        )}
       </div>
       <div style={{ position: 'relative', marginTop: u(24) }}>
         <div style={card}>

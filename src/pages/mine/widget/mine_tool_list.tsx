@@ -100,7 +100,7 @@ function entryTrailing(entry: ClientBootstrapEntry, officerClaimed: boolean): Re
 }
 
 /** The tool list: client entries, the reset, the two switches, sharing and the about page. */
-export function MineToolList({ rows, actions }: { rows: readonly ToolRow[]; actions: MineToolActions }) {
+export function MineToolList({ rows, actions, notice }: { rows: readonly ToolRow[]; actions: MineToolActions; notice?: ReactNode }) {
   const row = (r: ToolRow, i: number): ReactNode => {
     switch (r.kind) {
       case 'entry':
@@ -127,6 +127,7 @@ export function MineToolList({ rows, actions }: { rows: readonly ToolRow[]; acti
   };
   return (
     <div role="list" aria-label="工具" style={{ margin: `0 ${u(32)}`, borderRadius: u(32), background: argb(WHITE), overflow: 'hidden' }}>
+      {notice}
       {rows.map(row)}
     </div>
   );

@@ -11,6 +11,7 @@ import { connectionWordProvider } from '../provider/connection_word_provider';
 import { BatchEndView } from './widget/batch_end_view';
 import { ConnectCardWidget } from './widget/connect_card_widget';
 import { ConnectHeadWidget } from './widget/connect_head_widget';
+import { BatchLoadView, gameTitle } from './widget/game_frame';
 import { GoOnButton } from './widget/go_on_button';
 
 /** "单词连连看": match the words of a batch with their meanings, five at a time. */
@@ -25,7 +26,7 @@ export function ConnectionWordPage() {
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function ConnectionWordGame() {
   const container = useContainer();
-  const { detail, page, totalPage, isComplete, currentPageComplete, loadData, changePage, changeIsComplete } = useHolder(connectionWordProvider);
+  const { batchLoad, detail, page, totalPage, isComplete, currentPageComplete, loadData, changePage, changeIsComplete } = useHolder(connectionWordProvider);
   const words = detail?.words ?? [];
 
   useEffect(() => {
@@ -45,21 +46,23 @@ function ConnectionWordGame() {
       <AppNavigationBar
         backgroundColor={PAGE_BLUE}
         systemOverlayStyle="light"
-        title={<AppText data={`单词连连看 ${page + 1}/${totalPage}`} fontSize={18} fontWeight={600} color={WHITE} maxLines={1} overflow="ellipsis" />}
+        title={<AppText data={gameTitle('单词连连看', batchLoad, page, totalPage)} fontSize={18} fontWeight={600} color={WHITE} maxLines={1} overflow="ellipsis" />}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(PAGE_BLUE) }}>
-        {isComplete ? (
-          // The card's headline counts the whole batch as answered.
-          <BatchEndView detail={detail} wordIndex={words.length - 1} loadData={loadData} onClose={() => AppRouter.instance.pop()} />
-        ) : (
-          <>
-            <ConnectHeadWidget />
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{words.length > 0 && <ConnectCardWidget />}</div>
-            <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: `${u(24)} 0 calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }}>
-              <GoOnButton onTap={currentPageComplete ? nextPage : null} />
-            </div>
-          </>
-        )}
+        <BatchLoadView load={batchLoad} retry={() => void loadData()}>
+          {isComplete ? (
+            // The card's headline counts the whole batch as answered.
+            <BatchEndView detail={detail} wordIndex={words.length - 1} loadData={loadData} onClose={() => AppRouter.instance.pop()} />
+          ) : (
+            <>
+              <ConnectHeadWidget />
+              <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{words.length > 0 && <ConnectCardWidget />}</div>
+              <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: `${u(24)} 0 calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }}>
+                <GoOnButton onTap={currentPageComplete ? nextPage : null} />
+              </div>
+            </>
+          )}
+        </BatchLoadView>
       </div>
     </>
   );

@@ -13,6 +13,7 @@ import { ResultCardWidget } from '../../study_practice/widget/result/result_card
 import { consolidationWordProvider } from '../provider/consolidation_word_provider';
 import { ConsolidationCardWidget } from './widget/consolidation_card_widget';
 import { ConsolidationHeadWidget } from './widget/consolidation_head_widget';
+import { BatchLoadView } from './widget/game_frame';
 import { useBatchStart } from './widget/use_batch_start';
 
 export const NEXT_PIC = 'assets/images/study/next.png';
@@ -29,7 +30,7 @@ export function ConsolidationWordPage({ dateStr }: { dateStr: string }) {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function ConsolidationGame({ dateStr }: { dateStr: string }) {
-  const { detail, wordIndex, isComplete } = useHolder(consolidationWordProvider);
+  const { batchLoad, detail, wordIndex, isComplete, loadData } = useHolder(consolidationWordProvider);
   // The strip stays where it is: the first right pick brings the current word into view.
   useBatchStart(consolidationWordProvider, (s) => s.loadData(dateStr), false);
   const count = detail?.words?.length ?? 0;
@@ -47,16 +48,18 @@ function ConsolidationGame({ dateStr }: { dateStr: string }) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(GROUND_GREY) }}>
-        {isComplete ? (
-          <div role="status" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-            <ResultCardWidget type={3} wordCount={0} title={CONSOLIDATION_DONE_TEXT} showLearned={false} />
-          </div>
-        ) : (
-          <>
-            <ConsolidationHeadWidget />
-            <ConsolidationCardWidget />
-          </>
-        )}
+        <BatchLoadView load={batchLoad} retry={() => void loadData(dateStr)} ground="light">
+          {isComplete ? (
+            <div role="status" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+              <ResultCardWidget type={3} wordCount={0} title={CONSOLIDATION_DONE_TEXT} showLearned={false} />
+            </div>
+          ) : (
+            <>
+              <ConsolidationHeadWidget />
+              <ConsolidationCardWidget />
+            </>
+          )}
+        </BatchLoadView>
         <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: `${u(24)} 0 calc(${u(48)} + var(--ion-safe-area-bottom, 0px))` }}>
           <AppButton
             label="完成"

@@ -2,16 +2,85 @@ import { ScrollToItemController } from '../../../components/scroll_to_item_contr
 import { defineHolder, type HolderApi, type Provider } from '../../../providers/container';
 import type { WordChild } from '../../../services/api/model/word_child';
 import type { WordPractive } from '../../../services/api/model/word_practive';
-import { PlanService } from '../../../services/api/plan_service';
+import { Load } from '../../../services/api/load';
+import type { Failure, Outcome } from '../../../services/api/outcome';
 import { PracticeService } from '../../../services/api/practice_service';
 import type { Queries } from '../../../services/api/service_locator';
+import { WordNewService } from '../../../services/api/word_new_service';
+import { defineKeptWrite } from '../../../services/api/write';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
+import { showFailure } from '../../../utils/show_failure';
 
 export const BATCH_PAGE_SIZE = 20;
 /** Word status of a wrong answer. */
 export const STATUS_WRONG = 1;
 
+/** A wrong answer's status write: kept until the server has it, so the word reaches the wrong-word book. */
+export const wrongWordWrite = defineKeptWrite<{ wordId: number; status: number }>(
+  'practice_wrong_word',
+  (p) => WordNewService.writeWordStatus(p.wordId, p.status),
+  { keyOf: (p) => String(p.wordId) },
+);
+
+/** A training's running count: a newer count of the same training replaces a kept older one. */
+export const progressWrite = defineKeptWrite<{ path: string; progress: number }>(
+  'practice_progress',
+  (p) => PracticeService.progress(p.path, p.progress),
+  { keyOf: (p) => p.path, accept: (data) => data !== null && data !== undefined },
+);
+
+// Progress counts go out one after another per training: a slow older count must not land after a newer one.
+const progressQueues = new Map<string, Promise<unknown>>();
+// The games still open (their holders not yet ended): a closing game may still owe a count.
+const openGames = new Set<object>();
+const gameClosed = new Set<() => void>();
+
+/** Sends a training's running count after the ones before it. */
+export function queueProgress(path: string, progress: number): Promise<Outcome<unknown>> {
+  const next = (progressQueues.get(path) ?? Promise.resolve()).then(() => progressWrite.send({ path, progress }));
+  progressQueues.set(path, next.catch(() => {}));
+  return next;
+}
+
+const GAME_CLOSE_WAIT_MS = 2000;
+
+/**
+ * Settles once the games that were open have ended (at most 2 s) and every count they sent has
+ * been answered, so a refreshed overview shows them.
+ */
+export async function practiceWritesSettled(): Promise<void> {
+  if (openGames.size > 0) {
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        window.clearTimeout(timer);
+        gameClosed.delete(check);
+        resolve();
+      };
+      const check = () => {
+        if (openGames.size === 0) done();
+      };
+      const timer = window.setTimeout(done, GAME_CLOSE_WAIT_MS);
+      gameClosed.add(check);
+    });
+  }
+  await Promise.all([...progressQueues.values()]);
+}
+
+/** A game holder is open until its visit ends. */
+export function trackOpenGame(api: { onEnd(release: () => void): void }): void {
+  const token = {};
+  openGames.add(token);
+  api.onEnd(() => {
+    openGames.delete(token);
+    for (const check of [...gameClosed]) check();
+  });
+}
+
+/** What the game shows of its first batch: a loading sign, what went wrong, or the batch. */
+export type BatchLoad = Load<WordPractive>;
+
 export interface BatchData {
+  readonly batchLoad: BatchLoad;
   readonly detail: WordPractive | null;
   readonly wordIndex: number;
   /** Per word of the batch, the answer picked; "" while unanswered. */
@@ -24,15 +93,18 @@ export interface BatchData {
 }
 
 export interface BatchOperations {
-  /** Fetches and applies a batch; none (and the record stays) without one or on failure. */
-  loadData(): Promise<WordPractive | null>;
+  /**
+   * Fetches and applies a batch, answering how it went. A failure of a later batch leaves the
+   * batch shown as it was and is told to the pupil.
+   */
+  loadData(): Promise<BatchLoad>;
   changeDetail(detail: WordPractive): void;
   changeSelectList(answer: string): void;
   /** 0 also reports the current word as answered wrong. */
   changeCorrectNum(correctNum: number): void;
   /** Reports the word just finished, then moves to `index`. */
   changeWordIndex(index: number): void;
-  /** The training's running count of answered words, the current one included. */
+  /** The training's running count of answered words, the current one included; kept until it lands. */
   updateProgress(): Promise<boolean>;
   changeIsComplete(): void;
 }
@@ -76,6 +148,7 @@ export function progressAt(detail: WordPractive | null, wordIndex: number): numb
 }
 
 export const initialBatch = (): BatchData => ({
+  batchLoad: Load.loading,
   detail: null,
   wordIndex: 0,
   selectList: [],
@@ -85,26 +158,52 @@ export const initialBatch = (): BatchData => ({
 });
 
 /**
- * Fetches a batch into the holder through its `changeDetail`; answers what the holder then holds,
- * or null when nothing came or the holder has ended meanwhile.
+ * Fetches a batch into the holder through its `changeDetail` and answers how it went. Before the
+ * first batch is in, `batchLoad` says so (loading, failed, refused, empty); once one is shown, a
+ * later failure keeps it and is told. A refusal that carries a batch is taken as one.
  */
-export async function loadBatchInto<S extends { detail: WordPractive | null; changeDetail(detail: WordPractive): void }>(
+export async function loadBatchInto<S extends { batchLoad: BatchLoad; detail: WordPractive | null; changeDetail(detail: WordPractive): void }>(
   api: HolderApi<S>,
   path: string,
   queries: Queries,
-): Promise<WordPractive | null> {
-  try {
-    const detail = await PracticeService.getBatch(path, queries);
-    if (detail === null || api.ended) return null;
-    api.get().changeDetail(detail);
-    return api.get().detail;
-  } catch {
-    return null;
+): Promise<BatchLoad> {
+  const first = api.get().detail === null;
+  if (first) api.set({ batchLoad: Load.loading } as Partial<S>);
+  const outcome = await PracticeService.batch(path, queries);
+  if (api.ended) return Load.loading;
+  let failure: Failure | null = outcome.kind !== 'accepted' && outcome.data === null ? outcome : null;
+  let load: BatchLoad = Load.empty;
+  if (outcome.data !== null) {
+    try {
+      api.get().changeDetail(outcome.data);
+      load = Load.data(api.get().detail ?? outcome.data);
+    } catch (error) {
+      // A batch that cannot be placed is an unreadable reply.
+      failure = { kind: 'failed', data: null, error };
+    }
   }
+  if (failure) load = Load.fromFailure(failure);
+  if (first) api.set({ batchLoad: load } as Partial<S>);
+  else if (failure) showFailure(failure);
+  return load;
 }
 
 /** The holder of one review game; each visit of the game builds a fresh one. */
 export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
+  // The highest count sent for this visit, so the one a closing page still owes is sent once.
+  let sent = 0;
+  const sendProgress = (path: string, progress: number) => {
+    sent = Math.max(sent, progress);
+    return queueProgress(path, progress);
+  };
+  api.onEnd(() => {
+    // A right answer whose pause the pupil cut short by leaving still counts.
+    const s = api.get();
+    if (kind.progressPath === null || s.isComplete || s.correctNum === 0 || (s.selectList[s.wordIndex] ?? '') === '') return;
+    const owed = progressAt(s.detail, s.wordIndex);
+    if (owed > sent) void sendProgress(kind.progressPath, owed);
+  });
+  if (kind.progressPath !== null) trackOpenGame(api);
   const self: BatchOperations = {
     loadData: () => loadBatchInto(api, kind.batchPath, kind.queries),
 
@@ -133,7 +232,7 @@ export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: Ba
       const s = api.get();
       const words = s.detail?.words ?? [];
       if (correctNum === 0 && s.wordIndex < words.length) {
-        void PlanService.updateWordStatus(words[s.wordIndex].wordId ?? 0, STATUS_WRONG);
+        void wrongWordWrite.send({ wordId: words[s.wordIndex].wordId ?? 0, status: STATUS_WRONG });
       }
       api.set({ correctNum });
     },
@@ -145,10 +244,10 @@ export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: Ba
       api.set({ wordIndex: index });
     },
 
-    updateProgress() {
+    async updateProgress() {
       const s = api.get();
-      if (kind.progressPath === null) return Promise.resolve(false);
-      return PracticeService.updateProgress(kind.progressPath, progressAt(s.detail, s.wordIndex));
+      if (kind.progressPath === null) return false;
+      return (await sendProgress(kind.progressPath, progressAt(s.detail, s.wordIndex))).kind === 'accepted';
     },
 
     changeIsComplete() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container, override } from '../../../providers/container';
 import { ServiceLocator } from '../../../services/api/service_locator';
-import { ok, serveRoutes, settle, setUpTestEnv } from '../../../testing/test_env';
+import { fail, ok, serveRoutes, settle, setUpTestEnv } from '../../../testing/test_env';
 import { buildConnectionWord, connectionWordProvider, WORD_LINK_PATH, WORD_LINK_PROGRESS_PATH } from './connection_word_provider';
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => ({ wordId: 100 + i, word: `w${i}`, translate: `义${i}` }));
@@ -84,14 +84,25 @@ describe('ConnectionWord pages', () => {
     expect([link.getState().isComplete, link.getState().page, link.getState().totalPage]).toEqual([true, page, totalPage]);
   });
 
-  it('no data or a failed call: none, and the batch shown stays', async () => {
+  it('no data or a failed call later: the batch shown stays', async () => {
     const { link } = await loaded(batch(3));
     const before = link.getState();
     serveRoutes({ [`GET ${WORD_LINK_PATH}`]: ok(null) });
-    expect(await link.getState().loadData()).toBeNull();
+    expect((await link.getState().loadData()).kind).toBe('empty');
     serveRoutes({ [`GET ${WORD_LINK_PATH}`]: { status: 500, body: '' } });
-    expect(await link.getState().loadData()).toBeNull();
+    expect((await link.getState().loadData()).kind).toBe('failed');
     expect(link.getState()).toBe(before);
+  });
+
+  it('a first batch that fails says so, and the retry brings it', async () => {
+    serveRoutes({ [`GET ${WORD_LINK_PATH}`]: fail(5, '服务繁忙') });
+    const link = new Container().read(connectionWordProvider);
+    await link.getState().loadData();
+    expect(link.getState().batchLoad).toEqual({ kind: 'refused', text: '服务繁忙' });
+    serveRoutes({ [`GET ${WORD_LINK_PATH}`]: ok(batch(3)) });
+    await link.getState().loadData();
+    expect(link.getState().batchLoad.kind).toBe('data');
+    expect(link.getState().totalPage).toBeGreaterThan(0);
   });
 });
 

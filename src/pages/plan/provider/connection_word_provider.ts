@@ -1,15 +1,15 @@
 import { defineHolder, type HolderApi } from '../../../providers/container';
 import type { WordChild } from '../../../services/api/model/word_child';
 import type { WordPractive } from '../../../services/api/model/word_practive';
-import { PlanService } from '../../../services/api/plan_service';
-import { PracticeService } from '../../../services/api/practice_service';
-import { BATCH_PAGE_SIZE, loadBatchInto, STATUS_WRONG, type BatchDeps } from './batch_holder';
+import { Load } from '../../../services/api/load';
+import { BATCH_PAGE_SIZE, loadBatchInto, queueProgress, STATUS_WRONG, trackOpenGame, wrongWordWrite, type BatchDeps, type BatchLoad } from './batch_holder';
 import { applyMatch, buildPages, isDone, pageProgress } from './connection_word_pages';
 
 export const WORD_LINK_PATH = '/practiceNew/getWordLinkList';
 export const WORD_LINK_PROGRESS_PATH = '/practiceNew/updateWordLinkProgress';
 
 export interface ConnectionWordData {
+  readonly batchLoad: BatchLoad;
   readonly detail: WordPractive | null;
   readonly page: number;
   readonly totalPage: number;
@@ -29,7 +29,7 @@ export interface ConnectionWordData {
 }
 
 export interface ConnectionWord extends ConnectionWordData {
-  loadData(): Promise<WordPractive | null>;
+  loadData(): Promise<BatchLoad>;
   changeDetail(detail: WordPractive): void;
   changePage(page: number): void;
   changeLeftWord(word: string, wordId: number): void;
@@ -38,7 +38,7 @@ export interface ConnectionWord extends ConnectionWordData {
   /** None while a side is unselected; otherwise whether the pair matches (a match is applied). */
   checkCurrentConnectIsRight(): boolean | null;
   changeLeftAndRightIndex(): void;
-  /** The count after the page shown; posted once the page is done. */
+  /** The count after the page shown; posted once the page is done, and kept until it lands. */
   updateWordToChineseProgress(): Promise<boolean>;
   /** 0 also reports the word selected on the left as answered wrong. */
   changeCorrectNum(correctNum: number): void;
@@ -46,6 +46,7 @@ export interface ConnectionWord extends ConnectionWordData {
 }
 
 const initial = (): ConnectionWordData => ({
+  batchLoad: Load.loading,
   detail: null,
   page: 0,
   totalPage: 0,
@@ -61,6 +62,7 @@ const initial = (): ConnectionWordData => ({
 });
 
 export function buildConnectionWord(api: HolderApi<ConnectionWord>, deps: BatchDeps = { random: Math.random }): ConnectionWord {
+  trackOpenGame(api);
   return {
     ...initial(),
 
@@ -106,13 +108,14 @@ export function buildConnectionWord(api: HolderApi<ConnectionWord>, deps: BatchD
       api.set({ pageWords: [...s.pageWords], shuffleWords: [...s.shuffleWords], leftWord: '', rightWord: '', currentWordId: 0, currentPageComplete });
     },
 
-    updateWordToChineseProgress() {
+    async updateWordToChineseProgress() {
       const s = api.get();
-      return PracticeService.updateProgress(WORD_LINK_PROGRESS_PATH, pageProgress(s.detail, s.page, s.pageWords));
+      const progress = pageProgress(s.detail, s.page, s.pageWords);
+      return (await queueProgress(WORD_LINK_PROGRESS_PATH, progress)).kind === 'accepted';
     },
 
     changeCorrectNum(correctNum) {
-      if (correctNum === 0) void PlanService.updateWordStatus(api.get().currentWordId, STATUS_WRONG);
+      if (correctNum === 0) void wrongWordWrite.send({ wordId: api.get().currentWordId, status: STATUS_WRONG });
       api.set({ correctNum });
     },
 

@@ -1,6 +1,5 @@
 import { defineHolder, type HolderApi } from '../../../providers/container';
-import type { WordPractive } from '../../../services/api/model/word_practive';
-import { buildBatch, shuffled, type BatchDeps, type BatchKind, type BatchState } from './batch_holder';
+import { buildBatch, shuffled, type BatchDeps, type BatchKind, type BatchLoad, type BatchState } from './batch_holder';
 
 export const CONSOLIDATION_PATH = '/practiceNew/getExercisesToConsolidateList';
 
@@ -22,7 +21,7 @@ export function getSelectList(answer: string | null | undefined, wrong: readonly
 
 export interface ConsolidationWord extends BatchState {
   /** The words of `date` ("yyyy-MM-dd"; "" for today). */
-  loadData(date?: string): Promise<WordPractive | null>;
+  loadData(date?: string): Promise<BatchLoad>;
 }
 
 export function buildConsolidationWord(api: HolderApi<ConsolidationWord>, deps?: BatchDeps): ConsolidationWord {

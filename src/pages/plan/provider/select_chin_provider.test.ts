@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, override } from '../../../providers/container';
+import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../../services/api/write';
 import { ServiceLocator } from '../../../services/api/service_locator';
-import { fail, ok, serveRoutes, settle, setUpTestEnv } from '../../../testing/test_env';
+import { SharedPref } from '../../../services/shared_pref';
+import { fail, ok, serveRoutes, settle, setUpTestEnv, toldFailures } from '../../../testing/test_env';
+import * as told from '../../../utils/show_failure';
 import { buildBatch, shuffled } from './batch_holder';
 import { SELECT_CHIN_KIND, selectChinProvider } from './select_chin_provider';
 
@@ -19,10 +22,11 @@ const batch = (count: number, more: Record<string, unknown> = {}) => ({
 
 // Always the first choice: the shuffle keeps the order it was given, reversed step by step.
 const firstPick = () => 0;
-const holder = (random = firstPick) =>
+const container = (random = firstPick) =>
   new Container({
     overrides: [override(selectChinProvider, (api) => ({ ...buildBatch(SELECT_CHIN_KIND, api, { random }), updateWordToChineseProgress: () => api.get().updateProgress() }))],
-  }).read(selectChinProvider);
+  });
+const holder = (random = firstPick) => container(random).read(selectChinProvider);
 
 beforeEach(async () => {
   await setUpTestEnv({ token: 'jwt-1' });
@@ -36,7 +40,9 @@ describe('SelectChin.loadData', () => {
   it('asks for 20 words and opens a fresh batch on its first word', async () => {
     const server = serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(3, { progress: 0 })) });
     const chin = holder();
-    expect((await chin.getState().loadData())?.words).toHaveLength(3);
+    const load = await chin.getState().loadData();
+    expect(load.kind === 'data' && load.value.words).toHaveLength(3);
+    expect(chin.getState().batchLoad.kind).toBe('data');
     expect(new URL(server.requests[0].url).searchParams.get('pageSize')).toBe('20');
     const s = chin.getState();
     expect([s.wordIndex, s.selectList, s.isComplete]).toEqual([0, ['', '', ''], false]);
@@ -57,24 +63,44 @@ describe('SelectChin.loadData', () => {
     expect(s.isComplete).toBe(complete);
   });
 
-  it.each([
-    { name: 'no data', reply: ok(null) },
-    { name: 'a progress beyond the batch', reply: ok(batch(2, { progress: 3 })) },
-    { name: 'a word of the wrong shape', reply: ok({ words: [{ wordId: 'x' }] }) },
-    { name: 'a failed call', reply: { status: 500, body: '' } },
-  ])('$name: none, and the batch shown stays', async ({ reply }) => {
+  const FAILED = '请求失败，请稍后重试';
+  const cases = [
+    { name: 'no data', reply: ok(null), first: { kind: 'empty' }, told: [] },
+    { name: 'a progress beyond the batch', reply: ok(batch(2, { progress: 3 })), first: { kind: 'failed', text: FAILED }, told: [`failed: ${FAILED}`] },
+    { name: 'a word of the wrong shape', reply: ok({ words: [{ wordId: 'x' }] }), first: { kind: 'failed', text: FAILED }, told: [`failed: ${FAILED}`] },
+    { name: 'a failed call', reply: { status: 500, body: '' }, first: { kind: 'failed', text: FAILED }, told: [`failed: ${FAILED}`] },
+    { name: 'a refusal', reply: fail(5, '服务繁忙，请稍后再试'), first: { kind: 'refused', text: '服务繁忙，请稍后再试' }, told: ['refused: 服务繁忙，请稍后再试'] },
+  ];
+
+  it.each(cases)('$name as the first batch: the game says so, and a retry that answers brings the batch', async ({ reply, first }) => {
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': reply });
+    const chin = holder();
+    const pending = chin.getState().loadData();
+    expect(chin.getState().batchLoad).toEqual({ kind: 'loading' });
+    expect(await pending).toEqual(first);
+    expect(chin.getState().batchLoad).toEqual(first);
+    expect(chin.getState().detail).toBeNull();
+    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)) });
+    await chin.getState().loadData();
+    expect(chin.getState().batchLoad.kind).toBe('data');
+    expect(chin.getState().detail?.words).toHaveLength(2);
+  });
+
+  it.each(cases)('$name as a later batch: the batch shown stays, and a failure is told', async ({ reply, first, told: words }) => {
+    const showFailure = vi.spyOn(told, 'showFailure').mockImplementation(() => {});
     serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)) });
     const chin = holder();
     await chin.getState().loadData();
     const before = chin.getState();
     serveRoutes({ 'GET /practiceNew/chooseWordChinese': reply });
-    expect(await chin.getState().loadData()).toBeNull();
+    expect(await chin.getState().loadData()).toEqual(first);
     expect(chin.getState()).toBe(before);
+    expect(toldFailures(showFailure)).toEqual(words);
   });
 
   it('takes the batch of a refusal that carries one', async () => {
     serveRoutes({ 'GET /practiceNew/chooseWordChinese': fail(5, null, batch(2)) });
-    expect(await holder().getState().loadData()).not.toBeNull();
+    expect((await holder().getState().loadData()).kind).toBe('data');
   });
 });
 
@@ -151,10 +177,47 @@ describe('SelectChin reports', () => {
     expect([chin.getState().correctNum, chin.getState().scrollController, chin.getState().isComplete, chin.getState().selectList]).toEqual([3, strip, false, ['']]);
   });
 
-  it('a progress report that fails answers false', async () => {
-    serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(2)), 'POST /practiceNew/updateWordToChineseProgress': { status: 500, body: '' } });
+  const kept = () => JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]') as { kind: string; payload: unknown }[];
+
+  it('a progress report that still fails is kept, and goes out before the next one once the server answers', async () => {
+    setKeptWriteOwner(() => 'pupil-1');
+    vi.spyOn(told, 'showFailure').mockImplementation(() => {});
+    let down = true;
+    const server = serveRoutes({
+      'GET /practiceNew/chooseWordChinese': ok(batch(3)),
+      'POST /practiceNew/updateWordToChineseProgress': () => (down ? { status: 500, body: '' } : ok(true)),
+    });
     const chin = holder();
     await chin.getState().loadData();
-    expect(await chin.getState().updateWordToChineseProgress()).toBe(false);
+    vi.useFakeTimers();
+    chin.getState().changeWordIndex(1);
+    await vi.runAllTimersAsync();
+    // Tried three times, then kept.
+    expect(progressPosts(server)).toEqual(['1', '1', '1']);
+    expect(kept()).toEqual([{ kind: 'practice_progress', owner: 'pupil-1', key: '/practiceNew/updateWordToChineseProgress', payload: { path: '/practiceNew/updateWordToChineseProgress', progress: 1 } }]);
+    down = false;
+    chin.getState().changeWordIndex(2);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(progressPosts(server).slice(3)).toEqual(['1', '2']);
+    expect(kept()).toEqual([]);
+    setKeptWriteOwner(() => null);
+  });
+
+  it.each([
+    { name: 'a right answer whose pause is cut short by leaving is still reported', pick: '义1', right: true, posts: ['1'] },
+    { name: 'a wrong answer then leaving reports nothing', pick: '错1a', right: false, posts: [] },
+  ])('$name', async ({ pick, right, posts }) => {
+    const server = serveRoutes({ 'GET /practiceNew/chooseWordChinese': ok(batch(3)), 'POST /practiceNew/updateWordToChineseProgress': ok(true), 'POST /wordNew/updateWordStatus': ok(1) });
+    const box = container();
+    const release = box.acquire(selectChinProvider);
+    const chin = box.read(selectChinProvider);
+    await chin.getState().loadData();
+    chin.getState().changeSelectList(pick);
+    chin.getState().changeCorrectNum(right ? 1 : 0);
+    release();
+    await settle();
+    await settle();
+    expect(progressPosts(server)).toEqual(posts);
   });
 });

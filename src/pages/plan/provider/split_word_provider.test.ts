@@ -81,7 +81,7 @@ describe('SplitWord', () => {
     const { split } = await loaded(batch(1));
     const before = split.getState();
     serveRoutes({ [`GET ${SPLIT_WORD_KIND.batchPath}`]: ok({ words: [{ wordId: 1, word: 'it', letterYb: [{ letter: '', index: [1, 2] }] }] }) });
-    expect(await split.getState().loadData()).toBeNull();
+    expect((await split.getState().loadData()).kind).toBe('failed');
     expect(split.getState()).toBe(before);
   });
 });

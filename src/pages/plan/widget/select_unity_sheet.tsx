@@ -1,10 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
 import { ACCENT_BLUE, CHOSEN_ROW, DARK_TEXT, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { SaveBottomBar } from '../../../components/save_bottom_button';
+import { showSheet, type SheetHandle } from '../../../components/sheet_overlay';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import type { Unit } from '../../../services/api/model/unit';
@@ -13,25 +13,22 @@ export const CHECK_FILL_PIC = 'assets/images/home/check-fill .png';
 export const CLOSE_PIC = 'assets/images/common/x-close.png';
 
 export interface SelectUnitySheetProps {
-  isOpen: boolean;
   /** The position of the current unit. */
   index: number;
   units: readonly Unit[];
   /** Given the chosen position; not awaited. */
   onChosen: (index: number) => void;
-  onClose: () => void;
 }
 
-/** "切换单元": a half-height sheet listing the book's units, the chosen one ticked. */
-export function SelectUnitySheet({ isOpen, index, units, onChosen, onClose }: SelectUnitySheetProps) {
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.5]} handle={false} aria-label="切换单元">
-      {isOpen && <SheetBody index={index} units={units} onChosen={onChosen} onClose={onClose} />}
-    </IonModal>
-  );
+/**
+ * "切换单元": a half-height sheet listing the book's units, the chosen one ticked. It is one of the
+ * app's sheets, so the back key, a tap outside and a drag close it.
+ */
+export function showUnitySheet(props: SelectUnitySheetProps): SheetHandle {
+  return showSheet((close) => <SheetBody {...props} onClose={close} />, { label: '切换单元' });
 }
 
-function SheetBody({ index, units, onChosen, onClose }: Omit<SelectUnitySheetProps, 'isOpen'>) {
+function SheetBody({ index, units, onChosen, onClose }: SelectUnitySheetProps & { onClose: () => void }) {
   const [chosen, setChosen] = useState(index);
   const list = useRef<HTMLDivElement>(null);
   const placed = useRef(false);

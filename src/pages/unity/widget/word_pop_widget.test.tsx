@@ -104,7 +104,7 @@ describe('the word pop-up body', () => {
 
   it('marks a word new and unmarks it, saying so each time', async () => {
     const word = wordOf();
-    const add = vi.spyOn(WordNewService, 'sendWordStatus').mockResolvedValue(ACCEPTED);
+    const add = vi.spyOn(WordNewService, 'writeWordStatus').mockResolvedValue(ACCEPTED);
     const remove = vi.spyOn(WordNewService, 'sendRemoveFromNewBook').mockResolvedValue(ACCEPTED);
     show({ word });
     expect(markOf().dataset.marked).toBe('false');
@@ -123,7 +123,7 @@ describe('the word pop-up body', () => {
 
   it('two quick taps send one request; the second falls on the spinner', async () => {
     const answer = deferred<Outcome<number>>();
-    const add = vi.spyOn(WordNewService, 'sendWordStatus').mockReturnValue(answer.promise);
+    const add = vi.spyOn(WordNewService, 'writeWordStatus').mockReturnValue(answer.promise);
     show();
     await tap(screen.getByRole('button', { name: '生词本' }));
     expect(markOf().querySelector('[role="progressbar"]')).not.toBeNull();

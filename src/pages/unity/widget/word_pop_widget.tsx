@@ -69,7 +69,7 @@ export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordP
     if (!word) return;
     const removing = word.status === NEW_WORD;
     // A mark that does not go through is retried and told; the mark stays as it was.
-    const outcome = await sendWrite(() => (removing ? WordNewService.sendRemoveFromNewBook(word.id) : WordNewService.sendWordStatus(word.id, NEW_WORD)));
+    const outcome = await sendWrite(() => (removing ? WordNewService.sendRemoveFromNewBook(word.id) : WordNewService.writeWordStatus(word.id, NEW_WORD)));
     if (outcome.kind !== 'accepted') return;
     word.status = removing ? 0 : NEW_WORD;
     void KWidget.showCommitWordToast(removing ? REMOVED_TEXT : ADDED_TEXT);

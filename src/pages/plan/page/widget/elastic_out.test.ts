@@ -8,9 +8,11 @@ describe('elastic-out easing', () => {
     expect(peak).toBeGreaterThan(1.2);
   });
 
-  it('is written as a linear() list from 0 to 1', () => {
-    const css = elasticOutEasing(4);
-    expect(css).toMatch(/^linear\(0, .*, 1\)$/);
-    expect(css.split(',')).toHaveLength(5);
+  it('the CSS easing follows the curve, its overshoot included', () => {
+    const samples = 20;
+    const stops = /^linear\((.*)\)$/.exec(elasticOutEasing(samples))![1].split(',').map(Number);
+    expect(stops).toHaveLength(samples + 1);
+    stops.forEach((stop, i) => expect(stop).toBeCloseTo(elasticOut(i / samples), 3));
+    expect(Math.max(...stops)).toBeGreaterThan(1.2);
   });
 });

@@ -55,6 +55,7 @@ export function SpellWordCard() {
   const [answer, setAnswer] = useState<AnswerState>('neutral');
   const field = useRef<HTMLInputElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  const hint = useRef<HTMLSpanElement>(null);
   const word = (detail?.words ?? [])[wordIndex];
   useFocusWhenFullyVisible(box, field, `${word?.wordId ?? ''}_ces`);
 
@@ -141,16 +142,18 @@ export function SpellWordCard() {
         </div>
       )}
       {answer === 'neutral' && (
-        <AppButton
-          label="提示"
-          onPressed={() => showWordTip(word ?? null)}
-          child={
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), padding: u(16) }}>
-              <img src={assetUrl(LIGHTBULB_PIC)} alt="" style={{ width: u(40), height: u(40) }} />
-              <AppText data="提示" fontSize={u(30)} fontWeight={600} color={RIGHT_GREEN} />
-            </span>
-          }
-        />
+        <span ref={hint} style={{ display: 'inline-block' }}>
+          <AppButton
+            label="提示"
+            onPressed={() => showWordTip(word ?? null, hint.current)}
+            child={
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), padding: u(16) }}>
+                <img src={assetUrl(LIGHTBULB_PIC)} alt="" style={{ width: u(40), height: u(40) }} />
+                <AppText data="提示" fontSize={u(30)} fontWeight={600} color={RIGHT_GREEN} />
+              </span>
+            }
+          />
+        </span>
       )}
       <div style={{ marginTop: u(32) }}>
         {answer === 'neutral' && <CeTextButton text="提交" active={hasText} width={u(480)} onPressed={checkInputText} />}

@@ -86,9 +86,9 @@ describe('SplitCardWidget', () => {
     expect(screen.getByTestId('solved-word').textContent).toBe('sheep');
     expect(clips(words)).toEqual(['sh.mp3', 'ee.mp3', 'p.mp3', 'sheep.mp3']);
     expect(split.getState().rightList[0]).toBe('Sheep');
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(split.getState().wordIndex).toBe(0);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(split.getState().wordIndex).toBe(1);
   });
 

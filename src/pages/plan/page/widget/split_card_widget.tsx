@@ -31,6 +31,7 @@ export function SplitCardWidget() {
   // While a judged answer waits, no piece and no delete takes a tap, so no word is judged twice.
   const lockRef = useRef(false);
   const [locked, setLockedState] = useState(false);
+  const hint = useRef<HTMLDivElement>(null);
   const setLocked = (v: boolean) => {
     lockRef.current = v;
     if (live.current) setLockedState(v);
@@ -147,9 +148,9 @@ export function SplitCardWidget() {
           ),
         )}
       </div>
-      <div style={{ position: 'absolute', left: u(32), bottom: u(32) }}>
+      <div ref={hint} style={{ position: 'absolute', left: u(32), bottom: u(32) }}>
         <AppButton
-          onPressed={() => showWordTip({ word: word.word ?? '', uk: word.uk ?? '' })}
+          onPressed={() => showWordTip({ word: word.word ?? '', uk: word.uk ?? '' }, hint.current)}
           label="提示"
           child={
             <div style={{ height: u(72), padding: `0 ${u(28)}`, borderRadius: u(36), background: argb(RIGHT_GROUND), display: 'flex', alignItems: 'center', gap: u(8) }}>

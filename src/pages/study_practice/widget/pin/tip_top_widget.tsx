@@ -50,8 +50,19 @@ export function TipTopWidget({ headline, subline }: { headline: string; subline:
   );
 }
 
-/** Shows the word and its UK phonetic at the top of the screen, below the status bar. */
-export function showWordTip(detail: Pick<WordDetail, 'word' | 'uk'> | { word?: string | null; uk?: string | null } | null): void {
+type TipWord = Pick<WordDetail, 'word' | 'uk'> | { word?: string | null; uk?: string | null } | null;
+
+/**
+ * Shows the word and its UK phonetic at the top of the screen, below the status bar; with `above`,
+ * the bubble stands over that element instead, pointing at it, so it hides no answer above it.
+ */
+export function showWordTip(detail: TipWord, above?: Element | null): void {
+  const tip = <TipTopWidget headline={detail?.word ?? ''} subline={`/${detail?.uk ?? ''}/`} />;
+  if (above) {
+    const gap = (16 * Sketch.screenWidth) / Sketch.designWidth;
+    KWidget.showTipToast(tip, { align: 'bottom', offset: -(window.innerHeight - above.getBoundingClientRect().top + gap) });
+    return;
+  }
   const offset = Sketch.statusBarHeight + (156 * Sketch.screenWidth) / Sketch.designWidth;
-  KWidget.showTipToast(<TipTopWidget headline={detail?.word ?? ''} subline={`/${detail?.uk ?? ''}/`} />, offset);
+  KWidget.showTipToast(tip, offset);
 }
