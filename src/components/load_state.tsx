@@ -95,3 +95,14 @@ export function LoadState<T>({ load, retry, empty, retryText, ground = 'light', 
       );
   }
 }
+
+/** A failure's words where the way on is the page's own button (a study page's continue). */
+export function LoadMessage({ text, ground = 'light' }: { text: string; ground?: LoadGround }) {
+  return (
+    <div className={ground === 'blue' ? 'load-state-panel load-state-message' : 'load-state-plain load-state-message'}>
+      <p role="alert" className="load-state-text" style={{ color: argb(DARK_GREY) }}>
+        {text}
+      </p>
+    </div>
+  );
+}

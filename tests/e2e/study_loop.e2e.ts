@@ -133,12 +133,12 @@ test.describe('the result card', () => {
     await expect(top(page).getByRole('alert')).toHaveCount(0);
   });
 
-  test('a learned count that cannot be loaded shows no count line, never a 0', async ({ page, request }) => {
+  test('a learned count that cannot be loaded says so, never a 0', async ({ page, request }) => {
     await pupil(page, request, { seed: TWO_STEPS });
     await studyFromHome(page);
     await injectFault(request, { path: '/learnNew/getUserLearned', status: 500 });
     await finishWord(page, 'hello');
-    await page.waitForTimeout(500);
+    await expect(top(page).getByText('掌握的单词数暂时没有取到')).toBeVisible();
     await expect(top(page).getByText(/个单词呀/)).toHaveCount(0);
   });
 });

@@ -199,6 +199,22 @@ test.describe('from word to word', () => {
     await expect(page.getByText('恭喜你已掌握单词')).toHaveCount(0);
   });
 
+  test('a next word whose letter groups are broken is told over the result card, which stays', async ({ page, request }) => {
+    await pupil(page, request, { preference: TWO_STEPS });
+    await openUnit(page);
+    await finishWord(page, 'hello');
+    await expectOnScreen(page.getByText('恭喜你已掌握单词'));
+    await page.route('**/wordNew/getWordDetail**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: Record<string, unknown> };
+      json.data.letter_yb = [{ letter: null, index: [0, 1, 2], url: null, yb: null, isVowel: null }];
+      await route.fulfill({ response, json });
+    });
+    await continueButton(page).click();
+    await expect(page.getByText('这个单词的数据有误，暂时无法学习')).toBeVisible();
+    await expect(page.getByText('恭喜你已掌握单词')).toBeVisible();
+  });
+
   test('the last word of a unit leads on to the next unit', async ({ page, request }) => {
     await pupil(page, request, { preference: TWO_STEPS, masteredBelow: 1010 });
     await openUnit(page);
@@ -275,13 +291,13 @@ test.describe('the new-word mark', () => {
     await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
   });
 
-  test('a refused mark shows nothing and changes nothing', async ({ page, request }) => {
+  test('a refused mark says the server\'s words and changes nothing', async ({ page, request }) => {
     await pupil(page, request);
     await openUnit(page);
     await expect(learnCard(page)).toContainText('int. 你好；喂');
     await injectFault(request, { path: '/wordNew/updateWordStatus', code: 5000, msg: '服务器繁忙', times: 1 });
     await page.getByRole('button', { name: '标记生词' }).click();
-    await page.waitForTimeout(500);
+    await expect(page.getByText('服务器繁忙', { exact: true })).toBeVisible();
     await expect(page.getByText('已添加到生词本')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '标记生词' })).toBeVisible();
   });
@@ -292,8 +308,8 @@ test('a word that fails to load says so, and a retry brings it', async ({ page, 
   await injectFault(request, { path: '/wordNew/getWordDetail', status: 500, times: 1 });
   await page.goto(`${LAUNCHER}?key=1`);
   await page.getByRole('button', { name: '开始学习' }).click();
-  await expectOnScreen(page.getByText('单词加载失败，请检查网络后重试'));
-  await page.getByRole('button', { name: '点击重试' }).click();
+  await expectOnScreen(page.getByText('请求失败，请稍后重试'));
+  await page.getByRole('button', { name: '重新加载' }).click();
   await expect(learnCard(page)).toContainText('int. 你好；喂');
 });
 

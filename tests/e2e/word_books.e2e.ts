@@ -163,17 +163,17 @@ test.describe('empty and failed books', () => {
     await homeWithMinePages(page, request, { wrongWords: 3 });
     await injectFault(request, { path: '/wrongWord/getWrongWords', status: 500, times: 1 });
     await openMinePage(page, 'WrongWordRoute');
-    await expectOnScreen(topPage(page).getByText('资源加载失败，请检查网络后重试'));
+    await expectOnScreen(topPage(page).getByText('请求失败，请稍后重试'));
     await expect(topPage(page).getByText('还未收录错词,快去学习吧')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: '重新加载' }).click();
     await expectOnScreen(row(page, 'hello'));
   });
 
-  test('a refused first page is a failure too, not an empty book', async ({ page, request }) => {
+  test('a refused first page is a failure too, in the server\'s words, not an empty book', async ({ page, request }) => {
     await homeWithMinePages(page, request, { newWords: 3 });
     await injectFault(request, { path: '/newWord/getNewWords', code: 500, msg: '服务繁忙', times: 1 });
     await openMinePage(page, 'ShengCiWordRoute');
-    await expectOnScreen(topPage(page).getByText('资源加载失败，请检查网络后重试'));
+    await expectOnScreen(topPage(page).getByText('服务繁忙', { exact: true }));
     await topPage(page).getByRole('button', { name: '重新加载' }).click();
     await expectOnScreen(row(page, 'hello'));
   });

@@ -182,7 +182,8 @@ test.describe('the sections', () => {
     await expect(page.getByText('暂无该单词数据')).toHaveCount(0);
     await injectFault(request, { path: '/learnNew/searchWordAccurate', code: 0, msg: 'success', times: 1 });
     await panel(page, '例句').getByRole('button', { name: 'Lily.', exact: true }).click();
-    await expect(page.getByText('暂无该单词数据')).toBeVisible();
+    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('暂无该单词数据')).toHaveCount(0);
   });
 });
 

@@ -81,11 +81,11 @@ test.describe('today\'s plan', () => {
     await expectOnScreen(page.getByText('单词数：10'));
   });
 
-  test('a failed load shows the no-network placeholder, and "重新加载" brings the words', async ({ page, request }) => {
+  test('a failed load says so, not an empty plan, and "重新加载" brings the words', async ({ page, request }) => {
     await home(page, request);
     await injectFault(request, { path: '/learnNew/getPlanWordList', status: 500, times: 1 });
     await startFromCard(page, '按计划学');
-    await expectOnScreen(page.getByText('资源加载失败，请检查网络后重试'));
+    await expectOnScreen(page.getByText('请求失败，请稍后重试'));
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await page.getByRole('button', { name: '重新加载' }).click();
     await expectOnScreen(row(page, 'hello'));
@@ -263,7 +263,7 @@ test.describe('card mode', () => {
 
     await injectFault(request, { path: '/wordNew/updateWordStatus', code: 500, msg: '忙', times: 1 });
     await page.getByRole('button', { name: '标记为已学会' }).click();
-    await expect(page.getByText('标记失败，请检查网络后重试')).toBeVisible();
+    await expect(page.getByText('忙', { exact: true })).toBeVisible();
     await current(page, 'name');
 
     // A double tap writes once and moves one card on.

@@ -88,11 +88,12 @@ test.describe('the word pop-up', () => {
     expect(writes.filter((w) => w === 'removeFromNewBook')).toHaveLength(1);
   });
 
-  test('a refused write changes nothing', async ({ page, request }) => {
+  test('a refused write changes nothing and says the server\'s words', async ({ page, request }) => {
     await openCard(page, request);
     await openPop(page);
     await injectFault(request, { path: '/wordNew/updateWordStatus', code: 5, msg: '操作失败' });
     await mark(page).click();
+    await expect(page.getByText('操作失败', { exact: true })).toBeVisible();
     await expect(mark(page).locator('img')).toBeVisible();
     await expect(mark(page)).toHaveAttribute('data-marked', 'false');
     await expect(page.getByText('已添加到生词本')).toHaveCount(0);

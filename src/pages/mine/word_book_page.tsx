@@ -15,16 +15,16 @@ import { startStudy } from '../study/study_open';
 import { SlidableManager } from '../study/widget/slidable_manager';
 import { ListButtonBar } from '../study/widget/study_button_bar';
 import { WordItemWidget } from '../study/widget/word_item_widget';
-import { LOAD_FAILED_TEXT } from '../study/widget/word_list_widget';
+import { failureLoad, LOAD_FAILED_TEXT, MORE_FAILED_TEXT } from '../study/widget/word_list_widget';
+import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { wordListProvider } from '../study/word_list_provider';
 import { bookPlaceholder, footerAfterMore, type MoreFooter, type WordBook } from './word_book_table';
 import { closeToTab } from './word_book_nav';
-import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from './widget/empty_widget';
+import { EmptyWidget, NO_DATA_IMAGE } from './widget/empty_widget';
 import { WordBookHead } from './widget/word_book_head';
 
 export const REPEAT_PIC = 'assets/images/study/repeat.png';
 export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
-export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;
@@ -53,8 +53,10 @@ function WordBookBody({ book }: { book: WordBook }) {
   const words = useHolderSelect(wordListProvider, keyStr, (s) => s.wordList);
   const mode = useHolderSelect(wordListProvider, keyStr, (s) => s.mode);
   const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
-  const loadFailed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed || s.resultCode === 3);
-  const count = useHolderSelect(book.count, (s) => s.value.value ?? 0);
+  const failure = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailure);
+  const loadFailed = failure !== null;
+  // No figure until the count has come: never "0" over the listed words.
+  const count = useHolderSelect(book.count, (s) => s.value.value);
   const [noNetwork, setNoNetwork] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [footer, setFooter] = useState<MoreFooter>('more');
@@ -69,6 +71,8 @@ function WordBookBody({ book }: { book: WordBook }) {
     }
     if (!alive.current) return;
     setNoNetwork(false);
+    // A retry shows the loading sign, not the failure it retries.
+    setLoaded(false);
     await list().fetchData(keyStr);
     if (!alive.current) return;
     setLoaded(true);
@@ -103,7 +107,7 @@ function WordBookBody({ book }: { book: WordBook }) {
     if (!alive.current) return;
     const now = list();
     // A failed refresh keeps the words already shown and says so.
-    if ((now.loadFailed || now.resultCode === 3) && now.wordList.length > 0) Toast.show(REFRESH_FAILED_TEXT);
+    if (now.loadFailure !== null && now.wordList.length > 0) Toast.show(REFRESH_FAILED_TEXT);
     setFooter('more');
     e.detail.complete();
   };
@@ -124,8 +128,10 @@ function WordBookBody({ book }: { book: WordBook }) {
   if (placeholder !== null) {
     return (
       <div style={{ flex: 1, minHeight: 0, background: argb(LIGHT_BLUE) }}>
-        {placeholder === 'failed' ? (
-          <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={() => void loadData()} />
+        {placeholder === 'loading' ? (
+          <DelayedLoadingSign />
+        ) : placeholder === 'failed' ? (
+          <LoadFailure text={noNetwork || failure === null ? LOAD_FAILED_TEXT : failureLoad(failure).text} retry={() => void loadData()} style={{ height: '100%' }} />
         ) : (
           <EmptyWidget image={NO_DATA_IMAGE} text={book.emptyText} buttonText="去学习" onTap={() => closeToTab(container, 0)} />
         )}

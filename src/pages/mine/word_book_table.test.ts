@@ -7,7 +7,8 @@ describe('a word book\'s placeholder', () => {
     ['offline with words held', { noNetwork: true, loaded: true, wordCount: 5, loadFailed: false }, 'failed'],
     ['a first page that failed', { noNetwork: false, loaded: true, wordCount: 0, loadFailed: true }, 'failed'],
     ['an answer with no words', { noNetwork: false, loaded: true, wordCount: 0, loadFailed: false }, 'empty'],
-    ['before the first load ends', { noNetwork: false, loaded: false, wordCount: 0, loadFailed: false }, null],
+    ['before the first load ends', { noNetwork: false, loaded: false, wordCount: 0, loadFailed: false }, 'loading'],
+    ['a reload with words held', { noNetwork: false, loaded: false, wordCount: 3, loadFailed: false }, null],
     ['words shown, a refresh that failed', { noNetwork: false, loaded: true, wordCount: 20, loadFailed: true }, null],
   ])('%s', (_name, view, shown) => {
     expect(bookPlaceholder(view)).toBe(shown);

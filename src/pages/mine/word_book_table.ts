@@ -33,7 +33,7 @@ export const WRONG_BOOK: WordBook = {
 };
 
 /** What the book shows in place of its head row and list, or null for the list itself. */
-export type BookPlaceholder = 'failed' | 'empty' | null;
+export type BookPlaceholder = 'loading' | 'failed' | 'empty' | null;
 
 export interface BookView {
   readonly noNetwork: boolean;
@@ -49,7 +49,8 @@ export interface BookView {
  */
 export function bookPlaceholder(v: BookView): BookPlaceholder {
   if (v.noNetwork) return 'failed';
-  if (!v.loaded || v.wordCount > 0) return null;
+  if (v.wordCount > 0) return null;
+  if (!v.loaded) return 'loading';
   return v.loadFailed ? 'failed' : 'empty';
 }
 

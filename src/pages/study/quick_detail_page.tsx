@@ -19,7 +19,6 @@ import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
 export const FRONT_ICON = 'assets/images/study/front.png';
 export const NEXT_ICON = 'assets/images/study/next.png';
-export const MARK_FAILED_TEXT = '标记失败，请检查网络后重试';
 
 export interface QuickDetailPageProps {
   keyName?: string;
@@ -115,12 +114,9 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     const i = quick().wordIndex;
     const word = words[i];
     if (!word) return;
+    // A failure is told by the write; the card stays.
     const accepted = await list().updateWordStatus(word.id, 3);
-    if (!alive.current) return;
-    if (!accepted) {
-      KWidget.showErrorToast(MARK_FAILED_TEXT);
-      return;
-    }
+    if (!alive.current || !accepted) return;
     if (i + 1 < words.length) jump(i + 1);
     else quick().changeIsComplete(true);
   });

@@ -4,7 +4,7 @@ import { getIsLastUnit, goToNext, type NextDeps } from './quick_study_next';
 import { ALL_LEARNED_TEXT, type StudyServiceState } from './study_service_provider';
 import type { WordListState } from './word_list_provider';
 
-function fakes(units: number, planWords: Word[] = []) {
+function fakes(units: number, planWords: Word[] = [], loadFailure: unknown = null) {
   const fetched: string[] = [];
   const animateTo = vi.fn();
   const changeCurrentProgressState = vi.fn();
@@ -19,6 +19,7 @@ function fakes(units: number, planWords: Word[] = []) {
       }) as unknown as StudyServiceState,
     list: (key) =>
       ({
+        loadFailure,
         fetchData: async (k: string) => {
           fetched.push(k);
           return key === 'word_plan' ? planWords : [];
@@ -50,10 +51,11 @@ describe('the run-through\'s next button', () => {
   });
 
   it.each([
-    ['no further words', [], true],
-    ['a new batch', [{ id: 1 } as Word], false],
-  ])('on the plan with %s', async (_name, words, toasts) => {
-    const f = fakes(3, words);
+    ['no further words', [], null, true],
+    ['a new batch', [{ id: 1 } as Word], null, false],
+    ['a batch that did not come (no book finished)', [], { kind: 'failed', data: null, error: new Error('offline') }, false],
+  ])('on the plan with %s', async (_name, words, failure, toasts) => {
+    const f = fakes(3, words, failure);
     await goToNext('word_plan', f.deps);
     expect(f.fetched).toEqual(['word_plan']);
     expect(f.toast).toHaveBeenCalledTimes(toasts ? 1 : 0);

@@ -19,7 +19,8 @@ export interface NextDeps {
 export async function goToNext(key: string, deps: NextDeps): Promise<void> {
   if (key === WORD_PLAN_KEY) {
     const words = await deps.list(WORD_PLAN_KEY).fetchData(WORD_PLAN_KEY);
-    if (words.length === 0) deps.toast(ALL_LEARNED_TEXT);
+    // A plan that did not come is no finished book: the page shows the failure with its retry.
+    if (words.length === 0 && deps.list(WORD_PLAN_KEY).loadFailure === null) deps.toast(ALL_LEARNED_TEXT);
     return;
   }
   const n = Number(key);

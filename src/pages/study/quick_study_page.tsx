@@ -1,3 +1,5 @@
+import { LoadFailure } from '../../components/load_state';
+import { Load } from '../../services/api/load';
 import { Virtuoso } from 'react-virtuoso';
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
@@ -98,6 +100,7 @@ function QuickStudyBody({ keyName }: { keyName: string }) {
   const key = current ?? keyName;
   const all = useHolderSelect(wordListProvider, key, (s) => s.wordList.length);
   const temp = useHolderSelect(wordListProvider, key, (s) => s.tempWordList);
+  const failure = useHolderSelect(wordListProvider, key, (s) => s.loadFailure);
 
   const next = () =>
     goToNext(key, {
@@ -117,7 +120,14 @@ function QuickStudyBody({ keyName }: { keyName: string }) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0, top: 'calc(var(--ion-safe-area-top, 0px) + 44px)', display: 'flex', flexDirection: 'column' }}>
-        {temp.length > 0 ? (
+        {temp.length === 0 && failure !== null ? (
+          // The next list did not come: not a finished unit, and its button would skip one.
+          <LoadFailure
+            text={Load.fromFailure(failure).text}
+            retry={() => void container.read(wordListProvider, key).getState().fetchData(key)}
+            style={{ flex: 1 }}
+          />
+        ) : temp.length > 0 ? (
           <>
             <div style={{ height: u(4) }} />
             <div style={{ margin: `${u(28)} ${u(32)}` }}>

@@ -5,7 +5,7 @@ import { argb } from '../../app/theme/color';
 import { LIGHT_BLUE } from '../../app/theme/palette';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer, useHolder, useHolderSelect } from '../../providers/use_holder';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
+import { LoadFailure } from '../../components/load_state';
 import { startQuickStudy, startStudy } from './study_open';
 import { useNoNetwork } from './use_connection';
 import { StudyButtonBar } from './widget/study_button_bar';
@@ -40,7 +40,7 @@ function StudyPlanBody({ daily, days }: { daily: number; days: number }) {
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
       {noNetwork ? (
-        <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={() => void check()} />
+        <LoadFailure text={LOAD_FAILED_TEXT} retry={() => void check()} />
       ) : (
         <>
           <StudyHeadWidget daily={daily} days={days} mastered={mastered} all={all} />

@@ -3,11 +3,12 @@ import { Container } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { fail, ok, serveRoutes, setUpTestEnv, type Route } from '../../testing/test_env';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { setWriteFailureUi } from '../../services/api/write_ui';
 import { KWidget } from '../../utils/k_widget';
 import { ALL_LEARNED_TEXT, firstIndexOf, studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
-vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn(), showNotice: vi.fn() } }));
+vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn(), showNotice: vi.fn(), showErrorToast: vi.fn() } }));
 
 const UNITS = '/learnNew/getLearnByUnitTop';
 const unit = (id: number) => ({ id, size: 10, learned: 0, name: `Unit ${id}` });
@@ -61,19 +62,22 @@ describe('units', () => {
     expect(new URL(server.to('GET', UNITS)[0].url).searchParams.get('bookId')).toBe('101');
   });
 
-  it('a reply without data gives no units', async () => {
-    serve({ [UNITS]: fail(5) });
+  it('an accepted reply without data gives no units', async () => {
+    serve({ [UNITS]: ok(null) });
     const study = service();
     study.getState().changeUnitProgressListState([unit(1)], 0);
     expect(await study.getState().fetchUnityData()).toEqual([]);
     expect(study.getState()).toMatchObject({ unitProgressList: [], firstIndex: 0 });
   });
 
-  it('a failed load fails to the caller and keeps the units', async () => {
-    serve({ [UNITS]: { status: 500, body: '' } });
+  it.each([
+    { name: 'a failed load', reply: { status: 500, body: '' }, error: {} },
+    { name: 'a refusal, with the server\'s words', reply: fail(5, '服务繁忙'), error: { code: 5, msg: '服务繁忙' } },
+  ])('$name fails to the caller and keeps the units', async ({ reply, error }) => {
+    serve({ [UNITS]: reply });
     const study = service();
     study.getState().changeUnitProgressListState([unit(1)], 0);
-    await expect(study.getState().fetchUnityData()).rejects.toThrow();
+    await expect(study.getState().fetchUnityData()).rejects.toMatchObject(error);
     expect(study.getState().unitProgressList).toHaveLength(1);
   });
 
@@ -81,12 +85,16 @@ describe('units', () => {
     ['accepted', ok(true), true],
     ['refused', fail(4000), false],
     ['failed', { status: 503, body: '' }, false],
-  ] as [string, Route, boolean][])('a change of unit sets the key at once and reports the unit (%s)', async (_name, reply, result) => {
+  ] as [string, Route, boolean][])('a change of unit sets the key at once and reports the unit (%s), telling a report that did not go through', async (_name, reply, result) => {
+    const told = vi.fn();
+    setWriteFailureUi(told);
     serve({ 'POST /learnNew/updateUserUnitProcess': reply });
     const study = service();
     const pending = study.getState().updateUserUnitProcess(42, 0);
     expect(study.getState().currentProviderKey).toBe('1');
     expect(await pending).toBe(result);
+    expect(told).toHaveBeenCalledTimes(result ? 0 : 1);
+    setWriteFailureUi(() => {});
     expect(study.getState().currentProviderKey).toBe('1');
     expect(new URL(server.to('POST', '/learnNew/updateUserUnitProcess')[0].url).searchParams.get('unitId')).toBe('42');
   });
@@ -112,6 +120,19 @@ describe('going on through today\'s plan', () => {
     await service().getState().gotoNextPlan(WORD_PLAN_KEY, page);
     expect(page.loadWord).toHaveBeenCalledWith(2, WORD_PLAN_KEY, '');
     expect(page.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'fails', route: { status: 500, body: '' } as Route, text: '请求失败，请稍后重试' },
+    { name: 'is refused', route: fail(5001, '服务繁忙'), text: '服务繁忙' },
+  ])('a reload that $name with no word held says so and keeps the page, not the book finished', async ({ route, text }) => {
+    serve({ '/learnNew/getPlanWordList': route });
+    const page = { pop: vi.fn(), loadWord: vi.fn(async () => {}) };
+    container.acquire(wordListProvider, WORD_PLAN_KEY);
+    await service().getState().gotoNextPlan(WORD_PLAN_KEY, page);
+    expect(page.pop).not.toHaveBeenCalled();
+    expect(KWidget.showCustomToast).not.toHaveBeenCalled();
+    expect(KWidget.showErrorToast).toHaveBeenCalledWith(text);
   });
 
   it('chooses from the list loaded before when the reload fails', async () => {

@@ -2,6 +2,9 @@ import { defineHolder, type HolderApi } from '../../providers/container';
 import { getStudyOverviewProvider, type StudyOverview } from '../../providers/global/study_overview_provider';
 import { LearnService } from '../../services/api/learn_service';
 import type { UnitProgress } from '../../services/api/model/unit_progress';
+import { Load } from '../../services/api/load';
+import { failureError } from '../../services/api/outcome';
+import { sendWrite } from '../../services/api/write';
 import { KWidget } from '../../utils/k_widget';
 import { wordListProvider, type WordListState } from './word_list_provider';
 
@@ -33,7 +36,7 @@ export interface StudyServiceData {
 }
 
 export interface StudyService {
-  /** Loads the units of the current book; throws when the request fails (the record stays). */
+  /** Loads the units of the current book; throws the failure when the request fails or is refused (the record stays). */
   fetchUnityData(): Promise<UnitProgress[]>;
   changeUnitProgressListState(units: readonly UnitProgress[], firstIndex: number): void;
   changeTabControllerState(controller: UnitTabController | null): void;
@@ -77,7 +80,7 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
     async fetchUnityData() {
       const bookId = (overview ??= api.read(getStudyOverviewProvider)).getState().value.value?.bookId ?? null;
       const reply = await LearnService.getLearnByUnitTop(bookId);
-      if (reply === null) throw new Error('The units could not be loaded');
+      if (reply.kind !== 'accepted') throw failureError(reply);
       const units = reply.data?.units ?? [];
       self.changeUnitProgressListState(units, firstIndexOf(units, reply.data?.unitId));
       return units;
@@ -90,7 +93,8 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
     async updateUserUnitProcess(unitId, index) {
       // Set before the request: a page reading the key right after a tab change sees the new unit.
       self.changeCurrentProgressState(String(index + 1));
-      return LearnService.updateUserUnitProcess(unitId);
+      // A report that does not go through is told; the next change of tab reports again.
+      return (await sendWrite(() => LearnService.updateUserUnitProcess(unitId))).kind === 'accepted';
     },
 
     async gotoNextPlan(key, page) {
@@ -98,6 +102,13 @@ function buildStudyService(api: HolderApi<StudyServiceState>): StudyServiceState
       await list.getState().fetchData(key);
       if (api.ended) return;
       const next = list.getState().noList[0];
+      const failure = list.getState().loadFailure;
+      // A reload that did not come, with no word held to go on with, is no finished book: the page
+      // stays and says so, and the next tap tries again.
+      if (next === undefined && failure !== null) {
+        KWidget.showErrorToast(Load.fromFailure(failure).text);
+        return;
+      }
       if (next === undefined) {
         page.pop();
         KWidget.showNotice(ALL_LEARNED_TEXT);

@@ -9,7 +9,8 @@ import { FixedSizeIndicator } from '../../components/tab_indicators';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import type { UnitProgress } from '../../services/api/model/unit_progress';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
+import { LoadFailure, LoadState } from '../../components/load_state';
+import { Load } from '../../services/api/load';
 import { startQuickStudy, startStudy } from './study_open';
 import { studyServiceProvider } from './study_service_provider';
 import { UnitTabs, unitKeyOfTab } from './unit_tabs';
@@ -17,6 +18,8 @@ import { useNoNetwork } from './use_connection';
 import { StudyButtonBar } from './widget/study_button_bar';
 import { StudyTitle } from './widget/study_title';
 import { LOAD_FAILED_TEXT, WordListWidget } from './widget/word_list_widget';
+
+export const NO_UNITS_TEXT = '暂无数据';
 
 /** The current book unit by unit, opening on the pupil's current unit. */
 export function StudyUnityPage() {
@@ -36,21 +39,22 @@ function StudyUnityBody() {
   const container = useContainer();
   const units = useHolderSelect(studyServiceProvider, (s) => s.unitProgressList);
   const firstIndex = useHolderSelect(studyServiceProvider, (s) => s.firstIndex);
-  const [failed, setFailed] = useState(false);
+  const [load, setLoad] = useState<Load<true>>(Load.loading);
   const [tabs, setTabs] = useState<UnitTabs | null>(null);
   const inFlight = useRef(-1);
   const alive = useRef(true);
 
   const service = () => container.read(studyServiceProvider).getState();
-  const load = async () => {
-    setFailed(false);
+  const loadUnits = async () => {
+    setLoad(Load.loading);
     try {
-      await service().fetchUnityData();
-    } catch {
-      if (alive.current) setFailed(true);
+      const loaded = await service().fetchUnityData();
+      if (alive.current) setLoad(loaded.length > 0 ? Load.data(true) : Load.empty);
+    } catch (e) {
+      if (alive.current) setLoad(Load.fromError(e));
     }
   };
-  const { noNetwork, check } = useNoNetwork(() => void load());
+  const { noNetwork, check } = useNoNetwork(() => void loadUnits());
 
   useEffect(() => {
     alive.current = true;
@@ -86,8 +90,13 @@ function StudyUnityBody() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
-      {noNetwork || failed ? (
-        <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" onTap={() => void check()} />
+      {noNetwork ? (
+        <LoadFailure text={LOAD_FAILED_TEXT} retry={() => void check()} />
+      ) : !tabs ? (
+        // Units already held are shown over a later failure; without them the load says what happened.
+        <LoadState load={load} retry={() => void check()} empty={NO_UNITS_TEXT} style={{ flex: 1 }}>
+          {() => null}
+        </LoadState>
       ) : (
         tabs && (
           <>

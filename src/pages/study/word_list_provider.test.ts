@@ -6,6 +6,8 @@ import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type Route } fro
 import { ContainerScope, useHolder } from '../../providers/use_holder';
 import type { Word } from '../../services/api/model/word';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../services/api/write';
+import { SharedPref } from '../../services/shared_pref';
 import { studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, WORD_SEARCH_KEY, WORD_SHENGCI_KEY, WORD_WRONG_KEY, initialWordList, wordListProvider } from './word_list_provider';
 
@@ -157,18 +159,23 @@ describe('paging', () => {
     const list = listOf(key);
     const before = list.getState();
     expect(await before.fetchData(key)).toEqual([]);
-    expect(list.getState()).toEqual({ ...before, loadFailed: true });
+    expect(list.getState()).toEqual({ ...before, loadFailure: expect.objectContaining({ kind: 'failed' }) });
   });
 });
 
 describe('failures', () => {
-  it('a word book whose first page is refused keeps its words and says 3', async () => {
-    serve({ [WRONG]: ok(words(2)) });
-    const list = listOf(WORD_WRONG_KEY);
-    await list.getState().fetchData(WORD_WRONG_KEY);
-    serve({ [WRONG]: fail(500, 'busy') });
-    expect(await list.getState().fetchData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toMatchObject({ resultCode: 3 });
+  it.each([
+    { name: 'a word book', key: WORD_WRONG_KEY, path: WRONG },
+    { name: 'the plan', key: WORD_PLAN_KEY, path: PLAN },
+  ])('$name whose first page is refused keeps its words and holds the refusal, not an empty list', async ({ key, path }) => {
+    const list = key === WORD_PLAN_KEY ? await loadedPlan(words(2)) : listOf(key);
+    if (key !== WORD_PLAN_KEY) {
+      serve({ [path]: ok(words(2)) });
+      await list.getState().fetchData(key);
+    }
+    serve({ [path]: fail(5001, '服务繁忙') });
+    expect(await list.getState().fetchData(key)).toEqual([]);
+    expect(list.getState().loadFailure).toMatchObject({ kind: 'refused', code: 5001, msg: '服务繁忙' });
     expect(ids(list.getState().wordList)).toEqual([1, 2]);
   });
 
@@ -181,7 +188,7 @@ describe('failures', () => {
     const list = listOf(WORD_WRONG_KEY);
     const before = list.getState();
     expect(await before.fetchData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toEqual({ ...before, loadFailed: true });
+    expect(list.getState()).toEqual({ ...before, loadFailure: expect.objectContaining({ kind: 'failed' }) });
   });
 
   it('a load that works again clears the failure mark', async () => {
@@ -190,7 +197,7 @@ describe('failures', () => {
     await list.getState().fetchData(WORD_WRONG_KEY);
     serve({ [WRONG]: ok(words(2)) });
     await list.getState().fetchData(WORD_WRONG_KEY);
-    expect(list.getState()).toMatchObject({ loadFailed: false, resultCode: 0 });
+    expect(list.getState()).toMatchObject({ loadFailure: null, resultCode: 0 });
     expect(ids(list.getState().wordList)).toEqual([1, 2]);
   });
 
@@ -200,9 +207,10 @@ describe('failures', () => {
     await list.getState().fetchData(WORD_WRONG_KEY);
     serve({ [WRONG]: () => { throw new Error('offline'); } });
     expect(await list.getState().fetchMoreData(WORD_WRONG_KEY)).toEqual([]);
-    expect(list.getState()).toMatchObject({ page: 1, isHaveMoreData: true });
+    expect(list.getState()).toMatchObject({ page: 1, isHaveMoreData: true, moreFailure: { kind: 'failed' } });
     serve({ [WRONG]: ok([word(21)]) });
     await list.getState().fetchMoreData(WORD_WRONG_KEY);
+    expect(list.getState().moreFailure).toBeNull();
     expect(queryOf('GET', WRONG).get('pageIndex')).toBe('2');
     expect(list.getState().wordList).toHaveLength(21);
   });
@@ -224,6 +232,19 @@ describe('failures', () => {
 });
 
 describe('status writes', () => {
+  it('a kept status that does not go through is kept, and goes out before the next one', async () => {
+    setKeptWriteOwner(() => 'pupil-1');
+    const list = await loadedPlan(words(3), 10, { [`POST ${STATUS}`]: { status: 500, body: '' } });
+    expect(await list.getState().updateWordStatus(2, 1, { keep: true })).toBe(false);
+    expect(list.getState().wordList[1].status).toBe(0);
+    expect(JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]')).toEqual([expect.objectContaining({ kind: 'word_status', payload: { wordId: 2, status: 1 } })]);
+    serve({ [`POST ${STATUS}`]: ok(1) });
+    expect(await list.getState().updateWordStatus(3, 1, { keep: true })).toBe(true);
+    expect(server.to('POST', STATUS).map((r) => r.body)).toEqual([{ wordRecordId: 2, status: 1 }, { wordRecordId: 3, status: 1 }]);
+    expect(SharedPref.getString(KEPT_WRITES_KEY) ?? null).toBeNull();
+    setKeptWriteOwner(() => null);
+  });
+
   it('status 2 on the plan moves the word to the new words and out of the run-through, refreshing no count', async () => {
     const list = await loadedPlan(words(3), 10, { [`POST ${STATUS}`]: ok(4) });
     expect(await list.getState().updateWordStatus(2, 2)).toBe(true);

@@ -2,10 +2,13 @@ import { defineFamily, type HolderApi, type Provider } from '../../providers/con
 import { getStudyOverviewProvider, type StudyOverview } from '../../providers/global/study_overview_provider';
 import { LearnService } from '../../services/api/learn_service';
 import type { Word } from '../../services/api/model/word';
+import { failedWith, type Failure, type Outcome } from '../../services/api/outcome';
 import { PracticeService } from '../../services/api/practice_service';
 import { WordBookService } from '../../services/api/word_book_service';
-import type { PageQuery, WordListReply } from '../../services/api/word_list_reply';
+import type { PageQuery } from '../../services/api/word_list_reply';
 import { WordNewService } from '../../services/api/word_new_service';
+import { wordStatusWrite } from '../../services/api/word_status_write';
+import { sendWrite } from '../../services/api/write';
 import { studyServiceProvider, type StudyServiceState } from './study_service_provider';
 import { getReviewNumProvider, getShengCiNumProvider, getWrongNumProvider, type WordCount } from './word_count_providers';
 
@@ -48,7 +51,7 @@ export interface WordListData {
   /** Words whose covered part the pupil has uncovered. */
   readonly isShowDic: Readonly<Record<number, boolean>>;
   readonly pageSize: number;
-  /** 0 the last split list held words, 1 it was empty, 3 the server refused a word book's first page. */
+  /** 0 the last split list held words, 1 it was empty. */
   readonly resultCode: number;
   /** Working list of the quick run-through. */
   readonly tempWordList: readonly Word[];
@@ -58,8 +61,10 @@ export interface WordListData {
   readonly dataNum: number;
   /** Always "". */
   readonly date: string;
-  /** The last first-page load failed (connection, time-out, HTTP status, unreadable reply). */
-  readonly loadFailed: boolean;
+  /** How the last first-page load went wrong (failed or refused); null once one came. */
+  readonly loadFailure: Failure | null;
+  /** How the last further page went wrong; null once one came. A failed page is no end of the list. */
+  readonly moreFailure: Failure | null;
 }
 
 export interface WordList {
@@ -67,7 +72,7 @@ export interface WordList {
   /** `page`. */
   pageIndex(): number;
 
-  /** Loads the first page, replaces the list and splits it; the words received, [] on failure. */
+  /** Loads the first page, replaces the list and splits it; the words received, [] on failure (kept in `loadFailure`). */
   fetchData(key: string): Promise<Word[]>;
   /** Loads the next page and appends it; the words received, [] when none arrived. */
   fetchMoreData(key: string): Promise<Word[]>;
@@ -75,8 +80,12 @@ export interface WordList {
   changeWordListState(words: readonly Word[]): void;
   getResultCode(words: readonly Word[]): number;
 
-  /** Each true only when the server accepted; a refusal changes nothing. */
-  updateWordStatus(wordId: number, status: number): Promise<boolean>;
+  /**
+   * Each true only when the server accepted; a failure or refusal changes nothing and is told.
+   * `keep`: a status that must reach the server is kept and sent again when it does not.
+   * `leaveRun: false`: the caller takes the word out of the run-through itself (after its row's slide).
+   */
+  updateWordStatus(wordId: number, status: number, options?: WordStatusOptions): Promise<boolean>;
   removeFromNewBook(wordId: number): Promise<boolean>;
   removeFromWrongBook(wordId: number): Promise<boolean>;
   updateTodayReview(wordId: number): Promise<boolean>;
@@ -85,7 +94,6 @@ export interface WordList {
   changePageSizeState(pageSize: number): void;
   changeMoreDataState(isHaveMoreData: boolean): void;
   changeDataNumState(dataNum: number): void;
-  changeResultCode(): void;
   changeDateState(): void;
   changeTypeState(type: number): void;
   changeModeState(mode: number): void;
@@ -100,6 +108,13 @@ export interface WordList {
 }
 
 export type WordListState = WordListData & WordList;
+
+export interface WordStatusOptions {
+  readonly keep?: boolean;
+  readonly leaveRun?: boolean;
+}
+
+const learnCountOf = (data: unknown): number | null => (typeof data === 'number' ? data : null);
 
 export const initialWordList = (): WordListData => ({
   page: 1,
@@ -119,7 +134,8 @@ export const initialWordList = (): WordListData => ({
   selectIndex: -1,
   dataNum: 0,
   date: '',
-  loadFailed: false,
+  loadFailure: null,
+  moreFailure: null,
 });
 
 type Parts = Pick<WordListData, 'yesList' | 'noList' | 'shengCiList' | 'wrongList'>;
@@ -144,7 +160,7 @@ function unitPosition(key: string): number | null {
   return n >= 1 ? n : null;
 }
 
-const WORD_BOOK_PAGES: Record<string, (page: PageQuery) => Promise<WordListReply | null>> = {
+const WORD_BOOK_PAGES: Record<string, (page: PageQuery) => Promise<Outcome<Word[]>>> = {
   [WORD_WRONG_KEY]: WordBookService.getWrongWords,
   [WORD_SHENGCI_KEY]: WordBookService.getNewWords,
   [WORD_REVIEW_KEY]: LearnService.getReviewList,
@@ -200,16 +216,12 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     return { before, list };
   }
 
-  /** The words of the first page; null when the load failed. */
-  async function firstPage(key: string): Promise<Word[] | null> {
+  /** The words of the first page, or how the load went wrong: a refusal is no empty list. */
+  async function firstPage(key: string): Promise<Word[] | Failure> {
     if (isWordBookKey(key)) {
       const reply = await WORD_BOOK_PAGES[key]({ pageIndex: 1, pageSize: WORD_BOOK_PAGE_SIZE });
-      if (reply === null) return fail();
-      if (reply.code !== 0) {
-        self.changeResultCode();
-        return [];
-      }
-      const words = reply.words;
+      if (reply.kind !== 'accepted') return reply;
+      const words = reply.data ?? [];
       leftBook = 0;
       api.set({ page: 1, date: '', pageSize: WORD_BOOK_PAGE_SIZE });
       self.checkHasMore(words);
@@ -225,9 +237,8 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
         pageSize: asked ? asked.dailyWordCount : 20,
         bookId: asked ? asked.bookId : null,
       });
-      if (reply === null) return fail();
-      // The plan's code is not looked at: a refusal is an empty plan.
-      const words = reply.words;
+      if (reply.kind !== 'accepted') return reply;
+      const words = reply.data ?? [];
       const current = plan();
       api.set({ page: 1, pageSize: current ? current.dailyWordCount : 20 });
       self.checkHasMore(words);
@@ -239,15 +250,15 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     const position = unitPosition(key);
     const unit = position === null ? undefined : units()[position - 1];
-    if (unit === undefined) return fail();
+    if (unit === undefined) return failedWith(new Error(`No unit at ${key}`));
     const reply = await LearnService.getUnitWordList({
       pageIndex: 1,
       pageSize: unit.size,
       bookId: plan()?.bookId ?? null,
       unitId: unit.id,
     });
-    if (reply === null) return fail();
-    const words = reply.words;
+    if (reply.kind !== 'accepted') return reply;
+    const words = reply.data ?? [];
     // A unit comes whole in one page.
     api.set({ page: 1, pageSize: unit.size, isHaveMoreData: false });
     self.changeWordListState(words);
@@ -255,8 +266,6 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     self.changeDataNumState(words.length);
     return words;
   }
-
-  const fail = (): null => null;
 
   async function nextPage(key: string): Promise<Word[]> {
     const pageSize = api.get().pageSize;
@@ -269,14 +278,18 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
       : await LearnService.getPlanWordList({ pageIndex: next, pageSize, bookId: plan()?.bookId ?? null });
     // WARNING: load-bearing. The page counts only once it arrived: a failed page is asked for
     // again next time instead of being skipped.
-    if (reply === null) return [];
+    if (reply.kind !== 'accepted') {
+      api.set({ moreFailure: reply });
+      return [];
+    }
     if (book) leftBook -= gone;
     const held = new Set(api.get().wordList.map((w) => w.id));
-    const words = reply.words.filter((w) => !held.has(w.id));
+    const words = (reply.data ?? []).filter((w) => !held.has(w.id));
+    if (api.get().moreFailure !== null) api.set({ moreFailure: null });
     self.changePageState(next);
     // Appended to the list of this moment: changes made while the page was out survive.
     self.changeWordListState([...api.get().wordList, ...words]);
-    self.checkHasMore(reply.words);
+    self.checkHasMore(reply.data ?? []);
     return words;
   }
 
@@ -287,9 +300,10 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     async fetchData(key) {
       if (key === WORD_SEARCH_KEY) return [];
       const words = await firstPage(key);
-      // A page shows a failed load as such, not as an empty list.
-      if (api.get().loadFailed !== (words === null)) api.set({ loadFailed: words === null });
-      return words ?? [];
+      // A page shows a failed or refused load as such, not as an empty list.
+      const loadFailure = Array.isArray(words) ? null : words;
+      if (api.get().loadFailure !== loadFailure) api.set({ loadFailure });
+      return Array.isArray(words) ? words : [];
     },
 
     fetchMoreData(key) {
@@ -320,23 +334,25 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
 
     getResultCode: (words) => (words.length === 0 ? 1 : 0),
 
-    async updateWordStatus(wordId, status) {
-      const accepted = await WordNewService.updateWordStatus(wordId, status);
-      if (accepted === null) return false;
+    async updateWordStatus(wordId, status, options = {}) {
+      const outcome = options.keep
+        ? await wordStatusWrite.send({ wordId, status })
+        : await sendWrite(() => WordNewService.writeWordStatus(wordId, status));
+      if (outcome.kind !== 'accepted' || api.ended) return outcome.kind === 'accepted';
       // WARNING: load-bearing. Read the record again after the await: changes made while the
       // write was out must survive.
-      const replaced = replaceWord(wordId, (w) => ({ ...w, status, learnCount: accepted.learnCount }));
+      const replaced = replaceWord(wordId, (w) => ({ ...w, status, learnCount: learnCountOf(outcome.data) }));
       if (replaced) {
         if (status === 2 && replaced.before.status !== 2) beforeMark.set(wordId, replaced.before.status);
         self.changeWordListState(replaced.list);
       }
-      self.changeTempWordListWithWordId(wordId, status);
+      if (options.leaveRun !== false) self.changeTempWordListWithWordId(wordId, status);
       refreshCount();
       return true;
     },
 
     async removeFromNewBook(wordId) {
-      if (!(await WordNewService.removeFromNewBook(wordId))) return false;
+      if ((await sendWrite(() => WordNewService.sendRemoveFromNewBook(wordId))).kind !== 'accepted' || api.ended) return false;
       leftThisBook(WORD_SHENGCI_KEY, true);
       // Leaving the new-word book masters the word there; anywhere else it only takes the mark
       // off, and the word shows the status it had before the mark, as the server now says.
@@ -351,7 +367,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     },
 
     async removeFromWrongBook(wordId) {
-      if (!(await WordNewService.removeFromWrongBook(wordId))) return false;
+      if ((await sendWrite(() => WordNewService.sendRemoveFromWrongBook(wordId))).kind !== 'accepted' || api.ended) return false;
       leftThisBook(WORD_WRONG_KEY, true);
       const replaced = replaceWord(wordId, (w) => ({ ...w, status: 3 }));
       if (replaced) self.changeWordListState(replaced.list);
@@ -360,7 +376,7 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     },
 
     async updateTodayReview(wordId) {
-      const ok = await PracticeService.updateTodayReview(wordId);
+      const ok = (await sendWrite(() => PracticeService.sendTodayReview(wordId))).kind === 'accepted';
       leftThisBook(WORD_REVIEW_KEY, ok);
       return ok;
     },
@@ -369,7 +385,6 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
     changePageSizeState: (pageSize) => api.set({ pageSize }),
     changeMoreDataState: (isHaveMoreData) => api.set({ isHaveMoreData }),
     changeDataNumState: (dataNum) => api.set({ dataNum }),
-    changeResultCode: () => api.set({ resultCode: 3 }),
     changeDateState: () => api.set({ date: '' }),
     changeTypeState: (type) => api.set({ type }),
     changeModeState: (mode) => api.set({ mode }),

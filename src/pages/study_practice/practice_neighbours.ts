@@ -15,7 +15,8 @@ export interface PracticeWordList {
   readonly shengCiList: readonly Word[];
   /** The list's status filter, -1 = all. */
   readonly type: number;
-  updateWordStatus(wordId: number, status: number): Promise<boolean>;
+  /** `keep`: the status is kept and sent again until the server has it. */
+  updateWordStatus(wordId: number, status: number, options?: { keep?: boolean }): Promise<boolean>;
   removeFromNewBook(wordId: number): Promise<boolean>;
   removeFromWrongBook(wordId: number): Promise<boolean>;
   updateTodayReview(wordId: number): Promise<boolean>;

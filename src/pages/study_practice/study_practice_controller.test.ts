@@ -31,7 +31,8 @@ function fakePractice(over: Partial<WordPracticeState> = {}) {
     changeIsNewWord: vi.fn(),
     changeIsComplete: vi.fn(),
     changeDetailState: vi.fn(async () => {}),
-    completeAndNextWord: vi.fn(async () => {}),
+    completeAndNextWord: vi.fn(async () => true),
+    loadError: null,
     ...over,
   } as unknown as WordPracticeState;
 }
@@ -69,6 +70,7 @@ function setUp(args: Partial<StudyPracticeArgs> = {}, opts: { units?: number; pr
     stopAudio: vi.fn(),
     clearRecordings: vi.fn(),
     showCommitWordToast: vi.fn(),
+    showLoadFailure: vi.fn(),
   };
   const controller = new StudyPracticeController(
     { wordId: 7, pageKey: 'book', keyName: '2', url: 'a/7', isQuickIn: false, ...args },
@@ -142,6 +144,7 @@ describe('the steps', () => {
     vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key: string, _quick: boolean, onResult: (all: boolean) => void) => {
       (practice as { detail: WordDetail | null }).detail = null;
       onResult(false);
+      return true;
     });
     await controller.completeNextWord();
     expect(deps.stopAudio).toHaveBeenCalled();
@@ -152,13 +155,57 @@ describe('the steps', () => {
 
   it('a word without meanings finishes with an empty meaning; the book finished shows the final card', async () => {
     const { controller, practice } = setUp({}, { practice: { detail: detail(8, null) } });
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, _r: unknown, onBookFinished: () => void) => onBookFinished());
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, _r: unknown, onBookFinished: () => void) => {
+      onBookFinished();
+      return true;
+    });
     await controller.completeNextWord();
     expect(controller.getView()).toMatchObject({ doneMeaning: '', finished: true, finalKind: 2, finalTitle: '恭喜你！当前词书已全部学完' });
   });
 });
 
+describe('a finish whose write did not go through', () => {
+  it('keeps the word up, offers it again, and a second finish that goes through clears the offer', async () => {
+    const { controller, practice } = setUp();
+    vi.mocked(practice.completeAndNextWord).mockResolvedValueOnce(false);
+    await controller.completeNextWord();
+    expect(controller.getView()).toMatchObject({ finishFailed: true, finishing: false, finished: false });
+    await controller.completeNextWord();
+    expect(practice.completeAndNextWord).toHaveBeenCalledTimes(2);
+    expect(controller.getView().finishFailed).toBe(false);
+  });
+
+  it('a finish while one is out is not sent twice', async () => {
+    const { controller, practice } = setUp();
+    const reply = deferred<boolean>();
+    vi.mocked(practice.completeAndNextWord).mockReturnValueOnce(reply.promise);
+    const first = controller.completeNextWord();
+    await controller.completeNextWord();
+    reply.resolve(true);
+    await first;
+    expect(practice.completeAndNextWord).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the continue button', () => {
+  it('a next word that does not come is told, and the next tap asks again', async () => {
+    const error = new Error('offline');
+    const { controller, practice, deps } = setUp({}, { practice: { loadError: error } });
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => {
+      onResult(false);
+      return true;
+    });
+    await controller.completeNextWord();
+    vi.mocked(practice.goNextWord).mockResolvedValueOnce(false);
+    await controller.clickNextButton();
+    expect(controller.getView().nextError).toBe('请求失败，请稍后重试');
+    vi.advanceTimersByTime(600);
+    await controller.clickNextButton();
+    expect(practice.goNextWord).toHaveBeenCalledTimes(2);
+    expect(controller.getView().nextError).toBeNull();
+    expect(deps.showLoadFailure).not.toHaveBeenCalled();
+  });
+
   it('a second tap within 500 ms does nothing; one after the lock and the action is accepted', async () => {
     const { controller, practice } = setUp();
     await controller.completeNextWord();
@@ -174,7 +221,10 @@ describe('the continue button', () => {
 
   it('taps are ignored while the action runs; a failure still frees the button and is passed on', async () => {
     const { controller, practice } = setUp();
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => onResult(false));
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_k: string, _q: boolean, onResult: (all: boolean) => void) => {
+      onResult(false);
+      return true;
+    });
     await controller.completeNextWord();
     const reply = deferred<boolean>();
     vi.mocked(practice.goNextWord).mockReturnValueOnce(reply.promise);
@@ -229,7 +279,10 @@ describe('the continue button', () => {
     expect(controller.getView().finished).toBe(false);
     expect(practice.goNextWord).not.toHaveBeenCalled();
     // The button is free again: once a word leaves more to learn, the next tap goes on.
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => {
+      onResult(false);
+      return true;
+    });
     await controller.completeNextWord();
     vi.advanceTimersByTime(600);
     await controller.clickNextButton();
@@ -241,7 +294,10 @@ describe('the continue button', () => {
       name: 'the next word',
       key: '2',
       setup: async (p: WordPracticeState, _listOf: unknown, c: StudyPracticeController) => {
-        vi.mocked(p.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+        vi.mocked(p.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => {
+      onResult(false);
+      return true;
+    });
         await c.completeNextWord();
         vi.mocked(p.goNextWord).mockResolvedValueOnce(false);
       },
@@ -277,7 +333,10 @@ describe('the continue button', () => {
 
   it('goes on past a word whose preparation failed', async () => {
     const { controller, practice } = setUp({ keyName: '2' }, { practice: { prepareError: '这个单词的数据有误，暂时无法学习', brokenWordId: 8 } });
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(false));
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => {
+      onResult(false);
+      return true;
+    });
     await controller.completeNextWord();
     await controller.clickNextButton();
     expect([...vi.mocked(practice.goNextWord).mock.calls[0][1]!]).toEqual([8]);
@@ -300,12 +359,60 @@ describe('the continue button', () => {
     expect(practice.changeIsComplete).not.toHaveBeenCalled();
     expect(practice.loadData).toHaveBeenCalledWith(41, 'word_wrong', 'a/41');
 
-    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => onResult(true));
+    vi.mocked(practice.completeAndNextWord).mockImplementation(async (_key, _quick, onResult) => {
+      onResult(true);
+      return true;
+    });
     await controller.completeNextWord();
     vi.advanceTimersByTime(600);
     vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([]);
     await controller.clickNextButton();
     expect(controller.getView()).toMatchObject({ finished: true, finalKind: 3, finalTitle: '恭喜你完成当前测评' });
+  });
+
+  it('a word book\'s next page that did not come is told, not taken for the end; the next tap asks again', async () => {
+    const { controller, deps, listOf } = setUp({ keyName: 'word_wrong' });
+    const list = listOf('word_wrong') as { moreFailure: unknown };
+    list.moreFailure = { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' };
+    vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValue([]);
+    await controller.clickNextButton();
+    expect(deps.showLoadFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 5001, msg: '服务繁忙' }));
+    expect(controller.getView().finished).toBe(false);
+    vi.advanceTimersByTime(600);
+    list.moreFailure = null;
+    await controller.clickNextButton();
+    expect(controller.getView()).toMatchObject({ finished: true, finalKind: 3 });
+  });
+
+  it('a next unit whose list did not come is told and stays on this unit; the next tap moves on again', async () => {
+    const { controller, deps, listOf, units } = setUp({ keyName: '2' });
+    await controller.completeNextWord();
+    const next = listOf('3') as { loadFailure: unknown };
+    next.loadFailure = { kind: 'failed', data: null, error: new Error('offline') };
+    vi.mocked(listOf('3').fetchData).mockResolvedValueOnce([]);
+    await controller.clickNextButton();
+    expect(deps.showLoadFailure).toHaveBeenCalledTimes(1);
+    expect(controller.getView()).toMatchObject({ listKey: '2', finished: false });
+    vi.advanceTimersByTime(600);
+    next.loadFailure = null;
+    vi.mocked(listOf('3').fetchData).mockResolvedValueOnce([word(21)]);
+    await controller.clickNextButton();
+    expect(controller.getView().listKey).toBe('3');
+    expect(units.changeCurrentProgressState).toHaveBeenLastCalledWith('3');
+  });
+
+  it('a word book\'s next page whose first word does not come keeps the card, says so, and the next tap asks for that word', async () => {
+    const error = new Error('offline');
+    const { controller, practice, listOf } = setUp({ keyName: 'word_wrong' }, { practice: { loadError: error } });
+    vi.mocked(listOf('word_wrong').fetchMoreData).mockResolvedValueOnce([word(41)]);
+    vi.mocked(practice.loadData).mockResolvedValueOnce(false);
+    await controller.clickNextButton();
+    expect(practice.changeIsComplete).not.toHaveBeenCalled();
+    expect(controller.getView().nextError).toBe('请求失败，请稍后重试');
+    vi.advanceTimersByTime(600);
+    await controller.clickNextButton();
+    expect(practice.goNextWord).toHaveBeenCalledWith('word_wrong', expect.any(Set));
+    expect(listOf('word_wrong').fetchMoreData).toHaveBeenCalledTimes(1);
   });
 
   it('after the final card continue leaves', async () => {

@@ -1,4 +1,6 @@
+import { Load } from '../../services/api/load';
 import type { Word } from '../../services/api/model/word';
+import { failureError, type Failure } from '../../services/api/outcome';
 import type { WordDetail } from '../../services/api/model/word_detail';
 import type { StudyPageNavigation, UnitTabController } from '../study/study_service_provider';
 import {
@@ -42,6 +44,10 @@ export interface StudyPageView {
   readonly marking: boolean;
   /** Why the word a continue asked for did not come, shown with the result card. */
   readonly nextError: string | null;
+  /** The finished word's write failed or was refused: the word stays up with a way to send it again. */
+  readonly finishFailed: boolean;
+  /** The finished word's write is out. */
+  readonly finishing: boolean;
 }
 
 export const NEXT_LOAD_FAILED_TEXT = '单词加载失败，请检查网络后重试';
@@ -50,6 +56,10 @@ export const NEXT_LOAD_FAILED_TEXT = '单词加载失败，请检查网络后重
 export interface StudyPageList {
   readonly wordList: readonly Word[];
   readonly yesList: readonly Word[];
+  /** Set when the last further page did not come. */
+  readonly moreFailure: Failure | null;
+  /** Set when the last first page did not come. */
+  readonly loadFailure: Failure | null;
   fetchData(key: string): Promise<Word[]>;
   fetchMoreData(key: string): Promise<Word[]>;
   updateWordStatus(wordId: number, status: number): Promise<boolean>;
@@ -73,6 +83,8 @@ export interface StudyPracticeDeps {
   stopAudio(): void;
   clearRecordings(): void;
   showCommitWordToast(text: string): void;
+  /** Tells a load that did not come (the practice keeps its error). */
+  showLoadFailure(error: unknown): void;
 }
 
 /**
@@ -103,6 +115,8 @@ export class StudyPracticeController {
       doneDetail: null,
       marking: false,
       nextError: null,
+      finishFailed: false,
+      finishing: false,
     };
   }
 
@@ -168,16 +182,22 @@ export class StudyPracticeController {
   }
 
   async completeNextWord(): Promise<void> {
+    if (this.current.finishing) return;
     this.deps.stopAudio();
     const practice = this.deps.practice();
     const detail = practice.detail;
-    this.update({ doneWord: detail?.word ?? '', doneMeaning: detail?.translate?.[0] ?? '', doneDetail: detail });
-    await practice.completeAndNextWord(
-      this.current.listKey,
-      this.args.isQuickIn,
-      (allMastered) => this.update({ moreWords: !allMastered }),
-      () => this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true }),
-    );
+    this.update({ doneWord: detail?.word ?? '', doneMeaning: detail?.translate?.[0] ?? '', doneDetail: detail, finishing: true, finishFailed: false });
+    let finished = false;
+    try {
+      finished = await practice.completeAndNextWord(
+        this.current.listKey,
+        this.args.isQuickIn,
+        (allMastered) => this.update({ moreWords: !allMastered }),
+        () => this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true }),
+      );
+    } finally {
+      this.update({ finishing: false, finishFailed: !finished });
+    }
   }
 
   /** The new-word mark: adds the word to the new-word book or takes it out. */
@@ -241,13 +261,22 @@ export class StudyPracticeController {
 
   /** A next word that did not come: the result card stays, says so, and continue asks again. */
   private loaded(ok: boolean): void {
-    if (!ok) this.update({ moreWords: true, nextError: NEXT_LOAD_FAILED_TEXT });
+    if (ok || this.closed) return;
+    const error = this.deps.practice().loadError;
+    // The server's words for a refusal; plain words for a call that failed.
+    this.update({ moreWords: true, nextError: error === null || error === undefined ? NEXT_LOAD_FAILED_TEXT : Load.fromError(error).text });
   }
 
   private async moreOfWordBook(listKey: string): Promise<void> {
     const words = await this.deps.wordList(listKey).fetchMoreData(listKey);
     if (this.closed) return;
     const first = words[0];
+    const failure = this.deps.wordList(listKey).moreFailure;
+    // A page that did not come is told, not taken for the end of the book; the next tap asks again.
+    if (!first && failure) {
+      this.deps.showLoadFailure(failureError(failure));
+      return;
+    }
     if (!first) {
       this.update({ finalKind: FINAL_WORD_BOOK, finalTitle: WORD_BOOK_DONE_TITLE, finished: true });
       return;
@@ -275,6 +304,14 @@ export class StudyPracticeController {
     const words = await this.deps.wordList(nextKey).fetchData(nextKey);
     if (this.closed) return;
     const first = words[0];
+    const failure = this.deps.wordList(nextKey).loadFailure;
+    // A next unit that did not come is no finished book: the page stays on this unit, says so,
+    // and the next tap moves on again.
+    if (!first && failure) {
+      this.update({ listKey: String(n) });
+      this.deps.showLoadFailure(failureError(failure));
+      return;
+    }
     if (!first) {
       this.update({ finalKind: FINAL_BOOK, finalTitle: BOOK_DONE_TITLE, finished: true });
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STEP_TAGS, stepTagsOf } from '../../providers/global/step_tags';
-import { continueStep, isStepTicked, learnedLine, modeAudioKey, showsNewWordToggle, studyTitle, unitNumber } from './study_practice_flow';
+import { continueStep, isStepTicked, learnedLine, LEARNED_FAILED_TEXT, modeAudioKey, showsNewWordToggle, studyTitle, unitNumber } from './study_practice_flow';
 
 describe('the title', () => {
   it.each([
@@ -99,5 +99,6 @@ describe('the learned line', () => {
     expect(learnedLine(1, 128)).toBe('加油！这是你掌握的第 128 个单词呀～');
     expect(learnedLine(2, 128)).toBe('真棒！你已累计掌握了128个单词啦～');
     expect(learnedLine(3, 0)).toBe('真棒！你已累计掌握了0个单词啦～');
+    expect(learnedLine(1, null)).toBe(LEARNED_FAILED_TEXT);
   });
 });

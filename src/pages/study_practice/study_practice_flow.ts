@@ -95,7 +95,10 @@ export function resultWord(detail: WordDetail | null, word: string): Word {
   };
 }
 
-/** The learned-count line of a result card. */
-export function learnedLine(type: number, count: number): string {
+export const LEARNED_FAILED_TEXT = '掌握的单词数暂时没有取到';
+
+/** The learned-count line of a result card; plain words when the count did not come. */
+export function learnedLine(type: number, count: number | null): string {
+  if (count === null) return LEARNED_FAILED_TEXT;
   return type === 1 ? `加油！这是你掌握的第 ${count} 个单词呀～` : `真棒！你已累计掌握了${count}个单词啦～`;
 }

@@ -13,7 +13,8 @@ import { useContainer, useHolderSelect } from '../../providers/use_holder';
 import { AudioPlayTool } from '../../utils/audio_play_tool';
 import { KWidget } from '../../utils/k_widget';
 import { RecordAudioTool } from '../../utils/record_audio_tool';
-import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
+import { DelayedLoadingSign, LoadFailure, LoadMessage } from '../../components/load_state';
+import { Load } from '../../services/api/load';
 import { studyServiceProvider } from '../study/study_service_provider';
 import { wordListProvider } from '../study/word_list_provider';
 import { StudyPracticeController, type StudyPracticeArgs } from './study_practice_controller';
@@ -26,6 +27,8 @@ import { StudyPracticeHeader } from './widget/study_practice_header';
 import { WordCartWidget } from './widget/word_cart_widget';
 
 export const LOAD_FAILED_TEXT = '单词加载失败，请检查网络后重试';
+/** Over a finished word whose write did not go through: it is not counted as mastered yet. */
+export const FINISH_FAILED_TEXT = '这个单词的学习结果还没有保存';
 
 export interface StudyPracticePageProps {
   wordId?: number | null;
@@ -56,6 +59,7 @@ function controllerFor(container: Container, args: StudyPracticeArgs): StudyPrac
     stopAudio: () => void AudioPlayTool.stop(),
     clearRecordings: () => void RecordAudioTool.clearAllRecordings(),
     showCommitWordToast: (text) => void KWidget.showCommitWordToast(text),
+    showLoadFailure: (error) => void KWidget.showErrorToast(Load.fromError(error).text),
   });
 }
 
@@ -74,7 +78,8 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
   const { pageKey, isQuickIn } = args;
   const [controller] = useState(() => controllerFor(container, args));
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // The first word's load: a loading sign, then the word or what went wrong.
+  const [first, setFirst] = useState<'loading' | 'failed' | 'done'>('loading');
   const key = view.listKey;
 
   const mastered = useHolderSelect(wordListProvider, key, (s) => s.yesList.length);
@@ -86,12 +91,13 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
   const mode = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.mode);
   const stepCount = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.tags.length);
   const prepareError = useHolderSelect(wordPracticeProvider, pageKey, (s) => (s.detail === null ? s.prepareError : null));
+  const loadError = useHolderSelect(wordPracticeProvider, pageKey, (s) => s.loadError);
   // Kept while the page lives: the next unit and the book's count come from it.
   useHolderSelect(studyServiceProvider, (s) => s.unitProgressList);
 
   const load = async () => {
-    setLoadFailed(false);
-    setLoadFailed(!(await controller.start().catch(() => false)));
+    setFirst('loading');
+    setFirst((await controller.start().catch(() => false)) ? 'done' : 'failed');
   };
 
   useEffect(() => {
@@ -100,6 +106,13 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A next word that came but cannot be prepared is said over the result card, which hides the text.
+  useEffect(() => {
+    if (prepareError !== null && isComplete) void KWidget.showErrorToast(prepareError);
+    // Only when the error comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prepareError]);
 
   const title = studyTitle(key, isQuickIn, mastered, total);
   const actions = showsNewWordToggle(key, isComplete)
@@ -128,23 +141,20 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
           showLearned={showsListProgress(key, isQuickIn)}
           word={resultWord(view.doneDetail, view.doneWord)}
         />
-        {nextError !== null && (
-          <div role="alert" style={{ padding: `0 ${u(32)} ${u(32)}`, textAlign: 'center' }}>
-            <AppText data={nextError} fontSize={u(28)} color={WHITE} />
-          </div>
-        )}
+        {nextError !== null && <LoadMessage text={nextError} ground="blue" />}
       </>
     );
-  } else if (loadFailed && detail === null) {
-    body = <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} height="100%" onTap={() => void load()} />;
+  } else if (first === 'failed' && detail === null) {
+    body = <LoadFailure text={loadError === null ? LOAD_FAILED_TEXT : Load.fromError(loadError).text} retry={() => void load()} ground="blue" style={{ height: '100%' }} />;
+  } else if (first === 'loading' && detail === null) {
+    body = <DelayedLoadingSign ground="blue" />;
   } else {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <StudyPracticeHeader pageKey={pageKey} />
-        {prepareError !== null && (
-          <div style={{ padding: u(32), textAlign: 'center' }}>
-            <AppText data={prepareError} fontSize={u(28)} color={WHITE} />
-          </div>
+        {prepareError !== null && <LoadMessage text={prepareError} ground="blue" />}
+        {view.finishFailed && (
+          <LoadFailure text={FINISH_FAILED_TEXT} retry={() => void controller.completeNextWord()} retryText="重新提交" ground="blue" />
         )}
         <WordCartWidget pageKey={pageKey} onNext={(done) => void controller.onStep(done, detail, mode)} />
       </div>

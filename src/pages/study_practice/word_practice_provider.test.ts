@@ -210,15 +210,15 @@ describe('installing a word', () => {
   });
 
   it.each([
-    { name: 'an unknown word (reply without data)', get: async () => null },
-    { name: 'a failed request', get: async () => Promise.reject(new Error('offline')) },
-  ])('$name answers false, sends nothing and changes nothing', async ({ get }) => {
+    { name: 'an unknown word (reply without data)', get: async () => null, error: { code: 0 } },
+    { name: 'a failed request', get: async () => Promise.reject(new Error('offline')), error: { message: 'offline' } },
+  ])('$name answers false, sends nothing and keeps only why', async ({ get, error }) => {
     const t = setUp({ getWordDetail: get });
     const before = t.s();
     expect(await t.s().loadData(9, '1', '')).toBe(false);
     await flush();
     expect(t.events).toEqual([]);
-    expect(t.s()).toBe(before);
+    expect(t.s()).toEqual({ ...before, loadError: expect.objectContaining(error) });
   });
 
   it('passes a copy of the pupil’s steps and keeps their choice', async () => {
@@ -396,12 +396,19 @@ describe('completeAndNextWord', () => {
     expect(t.s().detail === null).toBe(cleared);
   });
 
-  it('goes on when the server refuses the write', async () => {
-    const fake = new FakeList([w(1, 0), w(2, 0)]);
+  it.each([
+    { name: 'a unit', key: '1', list: () => new FakeList([w(1, 0), w(2, 0)]), quick: false },
+    { name: 'the quick run-through', key: '1', list: () => new FakeList([w(1, 0), w(2, 0)]), quick: true },
+    { name: 'the wrong-word book', key: 'word_wrong', list: () => new FakeBook([w(1, 1), w(2, 1)]), quick: false },
+  ])('$name: a write the server did not take shows no result card and keeps the word up', async ({ key, list, quick }) => {
+    const fake = list();
     fake.writeResult = false;
-    const { t, onResult } = await finish('1', fake);
-    expect(onResult).toHaveBeenCalledWith(false);
-    expect(t.s().isComplete).toBe(true);
+    const { t, onResult, completeAtOnce } = await finish(key, fake, { isQuickIn: quick });
+    expect(completeAtOnce).toBe(false);
+    expect(t.s().isComplete).toBe(false);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(t.s().detail?.word).toBe('cat');
+    expect(fake.calls.some((c) => c.startsWith('removeWord'))).toBe(false);
   });
 
   it.each([

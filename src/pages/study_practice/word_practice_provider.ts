@@ -7,6 +7,7 @@ import { isJsonMap } from '../../services/api/jser/lenient';
 import type { Word } from '../../services/api/model/word';
 import { readWordDetail, type WordDetail } from '../../services/api/model/word_detail';
 import type { WordScore } from '../../services/api/model/word_score';
+import { failureError, missingData } from '../../services/api/outcome';
 import { WordNewService } from '../../services/api/word_new_service';
 import { getPinAudioUrls, getRightPinList } from './load_progress';
 import { practiceNeighbours, type PracticeWordList } from './practice_neighbours';
@@ -25,6 +26,7 @@ const WORD_BOOK_KEYS = [WORD_WRONG_KEY, WORD_SHENGCI_KEY, WORD_REVIEW_KEY];
 export const DETAILS_PAGE_ENTER = 'details_page_enter';
 /** Shown instead of a word whose data cannot be prepared; the previous word stays. */
 export const PREPARE_FAILED_TEXT = '这个单词的数据有误，暂时无法学习';
+export const WORD_MISSING_TEXT = '没有取到这个单词，请稍后重试';
 const COMPLETE_DELAY_MS = 300;
 
 /** The practice of one word. */
@@ -60,6 +62,8 @@ export interface WordPracticeData {
   readonly prepareError: string | null;
   /** The word whose preparation failed last, so the study page can go on past it. */
   readonly brokenWordId: number | null;
+  /** Why the last word asked for did not come (a failed call or the server's refusal); null once one came. */
+  readonly loadError: unknown;
 }
 
 export interface WordPractice {
@@ -70,7 +74,11 @@ export interface WordPractice {
   changeIsCompleteMap(index: number, done: boolean): void;
   changeCorrectNum(n: number): void;
   changeIsComplete(flag: boolean): void;
-  completeAndNextWord(keyStr: string, isQuickIn: boolean, onResult: (allMastered: boolean) => void, onBookFinished: () => void): Promise<void>;
+  /**
+   * Finishes the word: its write first, then the result card. False when the write failed or was
+   * refused (told by the write): the word stays up, to be finished again.
+   */
+  completeAndNextWord(keyStr: string, isQuickIn: boolean, onResult: (allMastered: boolean) => void, onBookFinished: () => void): Promise<boolean>;
   getRightPinList(detail: WordDetail | null): string[];
   getPinAudioUrls(detail: WordDetail | null): string[];
 
@@ -117,6 +125,7 @@ export const initialWordPractice = (): WordPracticeData => ({
   isCompleteMap: new Map(),
   prepareError: null,
   brokenWordId: null,
+  loadError: null,
 });
 
 /** What the holder reaches outside itself; tests pass fakes. */
@@ -135,7 +144,12 @@ function appDeps(api: HolderApi<WordPracticeState>): WordPracticeDeps {
   let expand: { getState(): UserExpandService } | null = null;
   return {
     runner: defaultRunner,
-    getWordDetail: (id) => WordNewService.getWordDetail(id),
+    // The word is taken whatever the code when it came; without it the failure is kept for the page.
+    async getWordDetail(id) {
+      const outcome = await WordNewService.loadWordDetail(id);
+      if (outcome.data !== null) return outcome.data;
+      throw outcome.kind === 'accepted' ? missingWord() : failureError(outcome);
+    },
     async readAsset(path) {
       const response = await fetch(assetUrl(path));
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
@@ -154,6 +168,9 @@ function sameValue(a: unknown, b: unknown): boolean {
   if (a instanceof Map && b instanceof Map) return a.size === b.size && [...a].every(([k, v]) => b.has(k) && Object.is(b.get(k), v));
   return false;
 }
+
+/** A reply with no word in it: the server answered, yet there is nothing to learn. */
+const missingWord = () => failureError(missingData(WORD_MISSING_TEXT));
 
 const isWordBook = (key: string) => WORD_BOOK_KEYS.some((k) => key.includes(k));
 
@@ -253,7 +270,8 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     changeCorrectNum(n) {
       if (n === 0 && !isDemo()) {
         const { keyStr, detail } = api.get();
-        fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1));
+        // A wrong answer's status is kept until the server has it.
+        fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true }));
       }
       put({ correctNum: n });
     },
@@ -264,38 +282,41 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
       const id = api.get().detail?.id ?? 0;
       if (keyStr === WORD_SEARCH_KEY || isDemo()) {
         self.changeIsComplete(true);
-        return;
+        return true;
       }
       if (isQuickIn) {
-        await deps.wordList(keyStr).updateWordStatus(id, 3).catch(() => false);
+        if (!(await deps.wordList(keyStr).updateWordStatus(id, 3).catch(() => false))) return false;
         self.changeIsComplete(true);
-        return;
+        return true;
       }
       const list = deps.wordList(keyStr);
       if (list.yesList.length !== list.wordList.length) {
+        // WARNING: load-bearing. The word stays up until the server has its status: a failed
+        // write must not show the result card, and the pupil finishes the word again.
+        const run = (): Promise<boolean> => {
+          if (keyStr === WORD_WRONG_KEY) return list.removeFromWrongBook(id);
+          if (keyStr === WORD_SHENGCI_KEY) return list.removeFromNewBook(id);
+          if (keyStr === WORD_REVIEW_KEY) return list.updateTodayReview(id);
+          return list.updateWordStatus(id, 3);
+        };
+        if (!(await run().catch(() => false)) || api.ended) return false;
+        if (isWordBook(keyStr)) deps.wordList(keyStr).removeWord(id);
         void self.changeDetailState(null, id, '', '').catch(() => {});
         const cleared = installing;
-        const write = async (run: () => Promise<boolean>, remove: boolean) => {
-          await run().catch(() => false);
-          if (remove) deps.wordList(keyStr).removeWord(id);
-        };
-        if (keyStr === WORD_WRONG_KEY) await write(() => list.removeFromWrongBook(id), true);
-        else if (keyStr === WORD_SHENGCI_KEY) await write(() => list.removeFromNewBook(id), true);
-        else if (keyStr === WORD_REVIEW_KEY) await write(() => list.updateTodayReview(id), true);
-        else await write(() => list.updateWordStatus(id, 3), false);
         const after = deps.wordList(keyStr);
         // Only for the word just finished: a newer word asked for meanwhile keeps its steps.
         later(COMPLETE_DELAY_MS, () => {
           if (installing === cleared) self.changeIsComplete(true);
         });
         onResult(after.yesList.length === after.wordList.length);
-        return;
+        return true;
       }
       if (keyStr !== WORD_PLAN_KEY && !isWordBook(keyStr)) {
         const unit = /^\s*-?\d+\s*$/.test(keyStr) ? Number(keyStr) : NaN;
         if (Number.isInteger(unit) && unit >= deps.unitCount()) onBookFinished();
       }
       self.changeIsComplete(true);
+      return true;
     },
 
     getRightPinList: (detail) => getRightPinList(detail),
@@ -303,8 +324,18 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
 
     async loadData(wordId, keyStr, audioUrl) {
       const ticket = ++tickets;
-      const detail = await deps.getWordDetail(wordId).catch(() => null);
-      if (!detail) return false;
+      let detail: WordDetail | null = null;
+      try {
+        detail = await deps.getWordDetail(wordId);
+      } catch (error) {
+        if (!api.ended) put({ loadError: error });
+        return false;
+      }
+      if (!detail) {
+        if (!api.ended) put({ loadError: missingWord() });
+        return false;
+      }
+      if (!api.ended) put({ loadError: null });
       // A later word has been put up meanwhile: this one must not replace it.
       if (ticket < installing || api.ended) return false;
       deps.event(DETAILS_PAGE_ENTER, detail.word);

@@ -44,7 +44,7 @@ describe('PlanService.getUserLearned', () => {
   it.each([
     { name: 'the count', reply: ok(42), n: 42 },
     { name: 'a real number is cut', reply: ok(7.9), n: 7 },
-    { name: 'no data', reply: ok(null), n: 0 },
+    { name: 'no data: none learned yet', reply: ok(null), n: 0 },
     { name: 'a refusal carrying a count', reply: fail(5, 'x', 3), n: 3 },
     { name: 'a refusal without data', reply: fail(5), n: null },
     { name: 'a text instead of a number', reply: ok('many'), n: null },

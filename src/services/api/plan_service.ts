@@ -93,15 +93,8 @@ export const PlanService = {
   },
 
   /** The exact look-up of a word; none without data or on failure. */
-  getWord(word: string): Promise<Word | null> {
-    return whileLoading(async () => {
-      try {
-        const reply = await ServiceLocator.jsonGet(readWord, SEARCH_WORD_ACCURATE_PATH, { queries: { word } });
-        return reply.data;
-      } catch {
-        return null;
-      }
-    }, { mask: false });
+  async getWord(word: string): Promise<Word | null> {
+    return (await PlanService.lookUpWord(word)).data;
   },
 
   /** How many words the pupil has learned; 0 when accepted without data; null when it cannot be known. */

@@ -18,8 +18,11 @@ export const PracticeService = {
 
   /** True when the server took the word as reviewed today; false when refused or failed. */
   async updateTodayReview(wordId: number): Promise<boolean> {
-    return (await send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_TODAY_REVIEW_PATH, { queries: { wordId } }))).kind === 'accepted';
+    return (await PracticeService.sendTodayReview(wordId)).kind === 'accepted';
   },
+
+  sendTodayReview: (wordId: number): Promise<Outcome<unknown>> =>
+    send(() => ServiceLocator.jsonPost(readIgnored, UPDATE_TODAY_REVIEW_PATH, { queries: { wordId } })),
 
   /** The switch of the review unit; only data `true` says the unit is now the review unit. */
   switchUnit: (unitId: number): Promise<Outcome<boolean>> => send(() => ServiceLocator.jsonPost(readBool, SWITCH_UNIT_PATH, { queries: { unitId } })),

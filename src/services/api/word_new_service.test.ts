@@ -35,16 +35,17 @@ describe('WordNewService.getWordDetail', () => {
 
 describe('word-book counts', () => {
   it.each([
-    { name: 'the count', reply: ok(4), n: 4 },
-    { name: 'a refusal, even with data', reply: fail(5, 'x', 4), n: 0 },
-    { name: 'no data', reply: ok(null), n: 0 },
-    { name: 'no connection', reply: offline, n: 0 },
+    { name: 'the count', reply: ok(4), n: 'accepted:4' },
+    { name: 'a refusal, even with data', reply: fail(5, 'x', 4), n: 'refused:4' },
+    { name: 'no data', reply: ok(null), n: 'accepted:null' },
+    { name: 'no connection', reply: offline, n: 'failed:null' },
   ])('$name', async ({ reply, n }) => {
     serveRoutes({
       'GET /wordNew/getTodayReviewCount': reply,
       'GET /wordNew/getNewWordsCount': reply,
       'GET /wordNew/getWrongWordsCount': reply,
     });
-    expect([await WordNewService.getTodayReviewCount(), await WordNewService.getNewWordsCount(), await WordNewService.getWrongWordsCount()]).toEqual([n, n, n]);
+    const ends = [await WordNewService.getTodayReviewCount(), await WordNewService.getNewWordsCount(), await WordNewService.getWrongWordsCount()];
+    expect(ends.map((o) => `${o.kind}:${String(o.data)}`)).toEqual([n, n, n]);
   });
 });

@@ -13,12 +13,13 @@ export const EYE_PIC = 'assets/images/common/eye.png';
 export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
 
 /** The row above a word book: its word count and the cover chip with its menu. */
-export function WordBookHead({ count, mode, onCover }: { count: number; mode: number; onCover: (mode: number) => void }) {
+/** `count` null: not come (loading or failed), and no figure is shown. */
+export function WordBookHead({ count, mode, onCover }: { count: number | null; mode: number; onCover: (mode: number) => void }) {
   const [open, setOpen] = useState(false);
   const chip = useRef<HTMLDivElement>(null);
   return (
     <div style={{ height: u(112), padding: `0 ${u(32)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
+      {count !== null && <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />}
       <div style={{ flex: 1 }} />
       <div ref={chip}>
         <HeaderButton

@@ -26,7 +26,8 @@ export function StudyHeadWidget({ daily, days, mastered, all }: { daily: number;
       <div style={{ position: 'relative', width: u(220), padding: u(4), borderRadius: u(24), border: `1px solid ${argb(WHITE_60)}` }}>
         <WordCustomProgresser value={masteredShare(mastered, all)} height={20} trackColor={PROGRESS_TRACK_BLUE} fillColor={PROGRESS_BAR_BLUE} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText data={`${mastered}/${all}`} fontSize={u(22)} fontWeight={700} color={WHITE} />
+          {/* No "0/0" while the list is still coming or did not come. */}
+          {all > 0 && <AppText data={`${mastered}/${all}`} fontSize={u(22)} fontWeight={700} color={WHITE} />}
         </div>
       </div>
     </div>

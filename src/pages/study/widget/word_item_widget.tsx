@@ -87,6 +87,9 @@ export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = fal
   const pane = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; from: number; axis: 'x' | 'y' | null; moved: boolean } | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const alive = useRef(true);
+  // A mark's write is out: another tap waits for its answer.
+  const sending = useRef(false);
   const later = (ms: number, run: () => void) => void timers.current.push(setTimeout(run, ms));
 
   const list = () => container.read(wordListProvider, keyStr).getState();
@@ -99,6 +102,13 @@ export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = fal
       setOffset(0);
     },
   }));
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(
     () => () => {
@@ -165,42 +175,57 @@ export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = fal
     });
   };
 
+  /** The row leaves only once the server has the mark; a failure, told by the write, leaves it as it was. */
+  const leaveOnceAccepted = (color: number, write: () => Promise<boolean>, after: () => void) => {
+    if (sending.current) return;
+    sending.current = true;
+    void write().then((accepted) => {
+      sending.current = false;
+      if (!alive.current) return;
+      if (accepted) leave(color, after);
+      else closePane(SLIDE_MS);
+    });
+  };
+
   const addShengCi = () => {
     if (demo) return;
+    const stays = rowStays('shengCi', keyStr, isQuick);
     const write = async () => {
-      if (await list().updateWordStatus(word.id, 2)) KWidget.showCommitWordToast('已加入生词本');
+      const l = list();
+      if (!(await l.updateWordStatus(word.id, 2, { leaveRun: stays }))) return false;
+      KWidget.showCommitWordToast('已加入生词本');
+      // Leaving the wrong-word book is part of the mark there.
+      return keyStr === WORD_WRONG_KEY ? l.removeFromWrongBook(word.id) : true;
     };
-    if (rowStays('shengCi', keyStr, isQuick)) {
+    if (stays) {
       void write();
       closePane(CLOSE_SLOW_MS);
       return;
     }
-    leave(SHENGCI_TILE, () => {
-      void write();
+    leaveOnceAccepted(SHENGCI_TILE, write, () => {
       const l = list();
       l.changeTempWordListWithWordId(word.id, 2);
       if (!isQuick) l.removeWord(word.id);
-      if (keyStr === WORD_WRONG_KEY) void l.removeFromWrongBook(word.id);
     });
   };
 
   const studyAction = () => {
     if (demo) return;
+    const stays = rowStays('mastered', keyStr, isQuick);
     // The row turns green when the server took the mark: the list replaces the word then.
     const write = () => {
       const l = list();
       if (keyStr === WORD_WRONG_KEY) return l.removeFromWrongBook(word.id);
       if (keyStr === WORD_SHENGCI_KEY) return l.removeFromNewBook(word.id);
       if (keyStr === WORD_REVIEW_KEY) return l.updateTodayReview(word.id);
-      return l.updateWordStatus(word.id, 3);
+      return l.updateWordStatus(word.id, 3, { leaveRun: stays });
     };
-    if (rowStays('mastered', keyStr, isQuick)) {
+    if (stays) {
       void write();
       closePane(CLOSE_SLOW_MS);
       return;
     }
-    leave(MASTERED_TILE, () => {
-      void write();
+    leaveOnceAccepted(MASTERED_TILE, write, () => {
       const l = list();
       l.changeTempWordListWithWordId(word.id, 3);
       if (!isQuick) {

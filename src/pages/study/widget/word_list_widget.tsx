@@ -12,7 +12,10 @@ import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { VibrateUtil } from '../../../utils/vibrate_util';
-import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
+import { LoadFailure } from '../../../components/load_state';
+import { Load } from '../../../services/api/load';
+import type { Failure } from '../../../services/api/outcome';
+import { EmptyWidget, NO_DATA_IMAGE } from '../../mine/widget/empty_widget';
 import { isWordBookKey, wordListProvider } from '../word_list_provider';
 import { isCovered } from '../word_item_rules';
 import { canAutoScroll, COVER_ITEMS, coverLabel, FILTER_ITEMS, filterLabel, firstUnlearned, shownWords } from '../word_list_view';
@@ -25,6 +28,9 @@ import './word_list_widget.css';
 export const EYE_ICON = 'assets/images/study/eye.png';
 export const CHANGE_TYPE_ICON = 'assets/images/study/change_type.png';
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
+
+/** The words of a failed or refused list load. */
+export const failureLoad = (failure: Failure) => Load.fromFailure(failure);
 
 /** A row's usual height in CSS px, so the first rows are placed before any is measured. */
 const ROW_ESTIMATE = 110;
@@ -81,16 +87,22 @@ const BOTTOM_ROOM = `calc(${u(168)} + var(--ion-safe-area-bottom, 0px))`;
 
 /** What the footer shows of load-more. */
 interface FooterState {
-  more: 'idle' | 'loading' | 'done';
+  more: 'idle' | 'loading' | 'done' | 'failed';
   hasMore: boolean;
+  retry: () => void;
 }
 
-/** Below the last row: the load-more spinner, then the line that there is no more. */
+export const MORE_FAILED_TEXT = '加载失败，点击重试';
+
+/** Below the last row: the load-more spinner, then the line that there is no more, or a page that did not come. */
 function ListFooter({ context }: { context: FooterState }) {
   return (
     <div style={{ height: BOTTOM_ROOM, display: 'flex', justifyContent: 'center', paddingTop: u(16) }}>
       {context.more === 'loading' && <AppActivityIndicator radius={10} />}
       {context.more === 'done' && !context.hasMore && <AppText data="没有更多数据了" fontSize={u(24)} color={MUTED_GREY} />}
+      {context.more === 'failed' && (
+        <AppButton label={MORE_FAILED_TEXT} onPressed={context.retry} child={<AppText data={MORE_FAILED_TEXT} fontSize={u(24)} color={MUTED_GREY} />} />
+      )}
     </div>
   );
 }
@@ -135,12 +147,13 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const type = useHolderSelect(wordListProvider, keyStr, (s) => s.type);
   const shown = useHolderSelect(wordListProvider, keyStr, shownWords);
   const hasMore = useHolderSelect(wordListProvider, keyStr, (s) => s.isHaveMoreData);
-  const failed = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailed);
+  const failure = useHolderSelect(wordListProvider, keyStr, (s) => s.loadFailure);
+  const failed = failure !== null;
   const isShowDic = useHolderSelect(wordListProvider, keyStr, (s) => s.isShowDic);
   const selectIndex = useHolderSelect(wordListProvider, keyStr, (s) => s.selectIndex);
   const [menu, setMenu] = useState<'cover' | 'filter' | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [more, setMore] = useState<'idle' | 'loading' | 'done'>('idle');
+  const [more, setMore] = useState<FooterState['more']>('idle');
   // The first load's rows are drawn as they are; the scrolling list takes over after that frame.
   const [settled, setSettled] = useState(false);
   // Pull to refresh is out of sight until pulled: it is set up a frame after the scrolling list.
@@ -231,12 +244,18 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     e.detail.complete();
   };
 
-  const loadMore = async () => {
-    if (!hasMore || more !== 'idle') return;
+  const fetchMore = async () => {
     setMore('loading');
     await holder().fetchMoreData(keyStr);
-    if (alive.current) setMore('done');
+    if (alive.current) setMore(holder().moreFailure !== null ? 'failed' : 'done');
   };
+
+  const loadMore = async () => {
+    if (!hasMore || more !== 'idle') return;
+    await fetchMore();
+  };
+  const retryMore = useRef(fetchMore);
+  retryMore.current = fetchMore;
 
   const openMenu = (which: 'cover' | 'filter') => {
     void VibrateUtil.light();
@@ -275,10 +294,10 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     [keyStr, mode, isShowDic, selectIndex, type],
   );
   const itemContent = useCallback((_i: number, w: Word) => row(w), [row]);
-  const footerState = useMemo<FooterState>(() => ({ more, hasMore }), [more, hasMore]);
+  const footerState = useMemo<FooterState>(() => ({ more, hasMore, retry: () => void retryMore.current() }), [more, hasMore]);
 
-  const body = failed ? (
-    <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={() => void loadData()} />
+  const body = failure !== null ? (
+    <LoadFailure text={failureLoad(failure).text} retry={() => void loadData()} style={{ height: '100%' }} />
   ) : shown.length === 0 ? (
     // Before the first load there is nothing to lay out: the list is set up once, with its words.
     loaded && <EmptyWidget image={NO_DATA_IMAGE} text="暂无数据" height="100%" />

@@ -3,8 +3,8 @@ import { DARK_TEXT, PAGE_BLUE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
+import { Load } from '../../../services/api/load';
 import { PlanService } from '../../../services/api/plan_service';
-import { showFailure } from '../../../utils/show_failure';
 import { KWidget } from '../../../utils/k_widget';
 import { lookupTextOf } from '../photo_words';
 import { WordPop } from './word_pop';
@@ -25,13 +25,12 @@ export function SrcWidget({ text }: { text: string }) {
   const tap = async (token: string, at: number) => {
     const wanted = lookupTextOf(token);
     if (wanted === null) return;
-    const looked = await PlanService.lookUpWord(wanted);
-    // A failed look-up says so; only an answer without the word means it is unknown.
-    if (looked.kind !== 'accepted') return showFailure(looked);
-    const word = looked.data;
+    const outcome = await PlanService.lookUpWord(wanted);
     if (!alive.current) return;
+    const word = outcome.data;
     if (!word) {
-      KWidget.showErrorToast(UNKNOWN_WORD_TEXT);
+      // A look-up that failed or was refused says so; only an answer without the word is no such word.
+      KWidget.showErrorToast(outcome.kind === 'accepted' ? UNKNOWN_WORD_TEXT : Load.fromFailure(outcome).text);
       return;
     }
     setSelected(at);

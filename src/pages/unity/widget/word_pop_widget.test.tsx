@@ -6,12 +6,17 @@ import { sheetOverlay } from '../../../components/sheet_overlay';
 import { deferred, settle } from '../../../testing/test_env';
 import { appContainer } from '../../../providers/container';
 import type { Word } from '../../../services/api/model/word';
+import type { Outcome } from '../../../services/api/outcome';
 import { PlanService } from '../../../services/api/plan_service';
+import { WordNewService } from '../../../services/api/word_new_service';
+import { setWriteFailureUi } from '../../../services/api/write_ui';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { KWidget } from '../../../utils/k_widget';
 import { wordListProvider } from '../../study/word_list_provider';
 import { WordPop } from './word_pop';
 import { meaningLines, WordPopWidget, type WordPopWidgetProps } from './word_pop_widget';
+
+const ACCEPTED: Outcome<number> = { kind: 'accepted', data: 1, msg: 'success' };
 
 const wordOf = (part: Partial<Word> = {}): Word => ({
   id: 7,
@@ -99,8 +104,8 @@ describe('the word pop-up body', () => {
 
   it('marks a word new and unmarks it, saying so each time', async () => {
     const word = wordOf();
-    const add = vi.spyOn(PlanService, 'updateWordStatus').mockResolvedValue(true);
-    const remove = vi.spyOn(PlanService, 'removeFromNewBook').mockResolvedValue(true);
+    const add = vi.spyOn(WordNewService, 'writeWordStatus').mockResolvedValue(ACCEPTED);
+    const remove = vi.spyOn(WordNewService, 'sendRemoveFromNewBook').mockResolvedValue(ACCEPTED);
     show({ word });
     expect(markOf().dataset.marked).toBe('false');
     await tap(screen.getByRole('button', { name: '生词本' }));
@@ -117,28 +122,32 @@ describe('the word pop-up body', () => {
   });
 
   it('two quick taps send one request; the second falls on the spinner', async () => {
-    const answer = deferred<boolean>();
-    const add = vi.spyOn(PlanService, 'updateWordStatus').mockReturnValue(answer.promise);
+    const answer = deferred<Outcome<number>>();
+    const add = vi.spyOn(WordNewService, 'writeWordStatus').mockReturnValue(answer.promise);
     show();
     await tap(screen.getByRole('button', { name: '生词本' }));
     expect(markOf().querySelector('[role="progressbar"]')).not.toBeNull();
     await tap(screen.getByRole('button', { name: '生词本' }));
     await act(async () => {
-      answer.resolve(true);
+      answer.resolve(ACCEPTED);
       await settle();
     });
     expect(add).toHaveBeenCalledTimes(1);
     expect(markOf().dataset.marked).toBe('true');
   });
 
-  it('a refused write changes nothing and says nothing', async () => {
+  it('a refused write changes nothing and tells the server\'s words', async () => {
+    const told = vi.fn();
+    setWriteFailureUi(told);
     const word = wordOf({ status: 2 });
-    vi.spyOn(PlanService, 'removeFromNewBook').mockResolvedValue(false);
+    vi.spyOn(WordNewService, 'sendRemoveFromNewBook').mockResolvedValue({ kind: 'refused', data: null, code: 5, msg: '操作失败' });
     show({ word });
     await tap(screen.getByRole('button', { name: '生词本' }));
     expect(word.status).toBe(2);
     expect(markOf().dataset.marked).toBe('true');
     expect(KWidget.showCommitWordToast).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refused', msg: '操作失败' }), undefined);
+    setWriteFailureUi(() => {});
   });
 
   it('"去学习" opens study practice for the word and then shows the status it left', async () => {

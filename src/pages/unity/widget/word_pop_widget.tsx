@@ -14,6 +14,8 @@ import { AppText } from '../../../components/standard/app_text';
 import { readHolder } from '../../../providers/use_holder';
 import type { Word } from '../../../services/api/model/word';
 import { PlanService } from '../../../services/api/plan_service';
+import { WordNewService } from '../../../services/api/word_new_service';
+import { sendWrite } from '../../../services/api/write';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { KWidget } from '../../../utils/k_widget';
 import { wordListProvider } from '../../study/word_list_provider';
@@ -66,8 +68,9 @@ export function WordPopWidget({ word, pageKey, isSearchWord, onComplete }: WordP
   const toggle = async () => {
     if (!word) return;
     const removing = word.status === NEW_WORD;
-    const ok = removing ? await PlanService.removeFromNewBook(word.id) : await PlanService.updateWordStatus(word.id, NEW_WORD);
-    if (!ok) return;
+    // A mark that does not go through is retried and told; the mark stays as it was.
+    const outcome = await sendWrite(() => (removing ? WordNewService.sendRemoveFromNewBook(word.id) : WordNewService.writeWordStatus(word.id, NEW_WORD)));
+    if (outcome.kind !== 'accepted') return;
     word.status = removing ? 0 : NEW_WORD;
     void KWidget.showCommitWordToast(removing ? REMOVED_TEXT : ADDED_TEXT);
     if (shown.current) redraw();

@@ -40,8 +40,8 @@ export function isShowDetailButton(content: string, explain: string | null | und
 
 /** The card after a mastered word and at the end of a list or a book. */
 export function NewResultCardWidget({ type, title, content, explain, showLearned, word, onPopClosed }: NewResultCardWidgetProps) {
-  // null while it loads, and for good when it cannot be loaded: then no count line, rather than a 0.
-  const [count, setCount] = useState<number | null>(null);
+  // Undefined until the count's load has answered: no figure is drawn before it.
+  const [count, setCount] = useState<number | null | undefined>(undefined);
 
   useEffect(() => {
     let shown = true;
@@ -129,11 +129,11 @@ export function NewResultCardWidget({ type, title, content, explain, showLearned
             <AppText data={explain ?? ''} fontSize={u(32)} fontWeight={500} height={1.375} color={GREY_TEXT} maxLines={1} overflow="ellipsis" textAlign="center" />
           )}
           <div style={{ flex: 1 }} />
-          {showLearned && count !== null && (
+          {showLearned && (
             <div style={{ position: 'relative', width: u(658), alignSelf: 'center' }}>
               <img src={assetUrl(RESULT_POP_PIC)} alt="" style={{ width: u(658), display: 'block' }} />
               <AppText
-                data={learnedLine(type, count)}
+                data={count === undefined ? '' : learnedLine(type, count)}
                 fontSize={u(32)}
                 fontWeight={700}
                 color={PAGE_BLUE}

@@ -4,6 +4,7 @@ import { u } from '../../../../app/theme/units';
 import { RivePlayer, type RiveViewModelInstance } from '../../../../components/rive/rive_player';
 import { AppText } from '../../../../components/standard/app_text';
 import { PlanService } from '../../../../services/api/plan_service';
+import { LEARNED_FAILED_TEXT } from '../../study_practice_flow';
 
 export const RESULT_CARD_RIV = 'assets/images/rive/result_card.riv';
 
@@ -33,8 +34,7 @@ function bindResultCard(vm: RiveViewModelInstance, type: number, wordCount: numb
 
 /** The completion card drawn by an animation with a view model. */
 export function ResultCardWidget({ type, wordCount, title, showLearned }: ResultCardWidgetProps) {
-  // null while it loads, and for good when it cannot be loaded: then no count line, rather than a 0.
-  const [count, setCount] = useState<number | null>(null);
+  const [count, setCount] = useState<number | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
     if (showLearned) void PlanService.getUserLearned().then((n) => shown && setCount(n));
@@ -47,9 +47,9 @@ export function ResultCardWidget({ type, wordCount, title, showLearned }: Result
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <RivePlayer path={RESULT_CARD_RIV} fit="cover" width={u(722)} height={u(796)} onViewModelInstance={(vm) => bindResultCard(vm, type, wordCount, title)} />
       <div style={{ height: u(96) }} />
-      {showLearned && count !== null && (
+      {showLearned && count !== undefined && (
         <AppText
-          data={type === 1 ? `这是你学会的第 ${count} 个单词` : `你已累计掌握 ${count} 个单词`}
+          data={count === null ? LEARNED_FAILED_TEXT : type === 1 ? `这是你学会的第 ${count} 个单词` : `你已累计掌握 ${count} 个单词`}
           fontSize={u(32)}
           fontWeight={500}
           color={DARK_TEXT}

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../../../../components/testing/fake_audio_player';
 import { PlanService } from '../../../../services/api/plan_service';
+import { ServiceLocator } from '../../../../services/api/service_locator';
+import { serveRoutes, setUpTestEnv } from '../../../../testing/test_env';
+import { LEARNED_FAILED_TEXT } from '../../study_practice_flow';
 import { ComomPlayTool } from '../../../../utils/comom_play_tool';
 import { NewResultCardWidget } from './new_result_card_widget';
 import { ResultDialog } from './result_dialog';
@@ -44,12 +47,14 @@ describe('NewResultCardWidget', () => {
     expect(screen.queryByText(/个单词/)).toBeNull();
   });
 
-  it('a count that cannot be loaded shows no count line, never a 0', async () => {
-    const asked = vi.spyOn(PlanService, 'getUserLearned').mockResolvedValue(null);
+  it('a count whose load fails reads as not come, never as 0', async () => {
+    await setUpTestEnv({ token: 'tok' });
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    serveRoutes({ 'GET /learnNew/getUserLearned': { status: 500, body: '' } });
     render(<NewResultCardWidget type={2} title="恭喜你！当前词书已全部学完" content="30词" showLearned />);
-    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.queryByText(/累计掌握/)).toBeNull();
+    expect(await screen.findByText(LEARNED_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/0个单词/)).toBeNull();
+    ServiceLocator.setAdapterForTest(null);
   });
 });
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Sentence } from '../../../../services/api/model/sentence';
 import type { Word } from '../../../../services/api/model/word';
 import type { Outcome } from '../../../../services/api/outcome';
-import * as failures from '../../../../utils/show_failure';
 import { PlanService } from '../../../../services/api/plan_service';
 import { KWidget } from '../../../../utils/k_widget';
 import { WordPop } from '../../../unity/widget/word_pop';
@@ -13,7 +12,6 @@ import { kit, renderIn, settle } from './xue_test_kit';
 const sentenceOf = (part: Partial<Sentence>): Sentence => ({ pos: null, audio: null, words: null, cixing: null, grammar: null, meaning: null, sentence: null, paraphrases: null, ...part });
 const WORD: Word = { id: 9, word: "don't", phoneticSymbols: null, translation: '不', url: null, status: 0, learnCount: null, ukPhonetic: null, uk: null, usPhonetic: null, us: null };
 
-const accepted = (data: Word | null): Outcome<Word> => ({ kind: 'accepted', data, msg: null });
 
 const tap = async (el: Element) => {
   await act(async () => {
@@ -37,7 +35,7 @@ describe('SentenceWidget', () => {
   });
 
   it('looks a tapped word up with its apostrophe, marks it while its pop-up is open', async () => {
-    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue(accepted(WORD));
+    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue({ kind: 'accepted', data: WORD, msg: null });
     let close!: () => void;
     vi.spyOn(WordPop, 'showDatePicker').mockImplementation(() => new Promise<boolean>((r) => (close = () => r(false))));
     renderIn(kit(), <SentenceWidget pageKey="book" sentence={sentenceOf({ sentence: "I don't know." })} type={1} word="know" />);
@@ -51,30 +49,19 @@ describe('SentenceWidget', () => {
     expect(screen.getByText("don't").style.color).toBe('rgb(44, 43, 51)');
   });
 
-  it('an unknown word says "暂无该单词数据"; punctuation alone asks nothing', async () => {
-    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue(accepted(null));
+  it.each([
+    { name: 'an unknown word says "暂无该单词数据"', outcome: { kind: 'accepted', data: null, msg: null }, text: '暂无该单词数据' },
+    { name: 'a refused look-up says the server\'s words', outcome: { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' }, text: '服务繁忙' },
+    { name: 'a failed look-up says so, not that the word is unknown', outcome: { kind: 'failed', data: null, error: new Error('offline') }, text: '请求失败，请稍后重试' },
+  ] as { name: string; outcome: Outcome<Word>; text: string }[])('$name; punctuation alone asks nothing', async ({ outcome, text }) => {
+    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue(outcome);
     const toast = vi.spyOn(KWidget, 'showErrorToast').mockImplementation(() => ({ dismiss: () => {} }) as never);
     const pop = vi.spyOn(WordPop, 'showDatePicker');
     renderIn(kit(), <SentenceWidget pageKey="book" sentence={sentenceOf({ sentence: 'Lily , hi' })} type={1} />);
     await tap(screen.getByText(','));
     expect(found).not.toHaveBeenCalled();
     await tap(screen.getByText('Lily'));
-    expect(toast).toHaveBeenCalledWith('暂无该单词数据');
-    expect(pop).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a refusal', { kind: 'refused', data: null, code: 5001, msg: '服务繁忙' } as const],
-    ['a failed call', { kind: 'failed', data: null, error: new Error('Network Error') } as const],
-  ])('a look-up that ends in %s is told as such, not as an unknown word', async (_n, outcome) => {
-    vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue(outcome);
-    const told = vi.spyOn(failures, 'showFailure').mockImplementation(() => {});
-    const toast = vi.spyOn(KWidget, 'showErrorToast').mockImplementation(() => ({ dismiss: () => {} }) as never);
-    const pop = vi.spyOn(WordPop, 'showDatePicker');
-    renderIn(kit(), <SentenceWidget pageKey="book" sentence={sentenceOf({ sentence: 'hello there' })} type={1} />);
-    await tap(screen.getByText('hello'));
-    expect(told).toHaveBeenCalledWith(outcome);
-    expect(toast).not.toHaveBeenCalledWith('暂无该单词数据');
+    expect(toast).toHaveBeenCalledWith(text);
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -86,7 +73,7 @@ describe('SentenceWidget', () => {
   });
 
   it('draws sentence parts as still chips and parts of speech as chips that look their words up', async () => {
-    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue(accepted(null));
+    const found = vi.spyOn(PlanService, 'lookUpWord').mockResolvedValue({ kind: 'accepted', data: null, msg: null });
     vi.spyOn(KWidget, 'showErrorToast').mockImplementation(() => ({ dismiss: () => {} }) as never);
     const sentence = sentenceOf({ grammar: [{ yufa: '主语', xinxi: 'I' }], cixing: [{ cixing: '名词', xinxi: 'an apple' }] });
     const view = renderIn(kit(), <SentenceWidget pageKey="book" sentence={sentence} type={2} />);

@@ -5,9 +5,9 @@ import { Sketch } from '../../../../app/theme/sketch';
 import { u } from '../../../../app/theme/units';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
-import { showFailure } from '../../../../utils/show_failure';
 import { KWidget } from '../../../../utils/k_widget';
 import type { Sentence } from '../../../../services/api/model/sentence';
+import { Load } from '../../../../services/api/load';
 import { PlanService } from '../../../../services/api/plan_service';
 import { WordPop } from '../../../unity/widget/word_pop';
 import { isEmphasised, lookupText, sentencePieces } from './sentence_pieces';
@@ -40,12 +40,11 @@ export function SentenceWidget({ pageKey, sentence, type, word }: SentenceWidget
     if (pageKey !== BOOK_PAGE_KEY) return;
     const wanted = lookupText(text);
     if (wanted === '') return;
-    const looked = await PlanService.lookUpWord(wanted);
-    // A failed look-up says so; only an answer without the word means it is unknown.
-    if (looked.kind !== 'accepted') return showFailure(looked);
-    const found = looked.data;
+    const outcome = await PlanService.lookUpWord(wanted);
+    const found = outcome.data;
     if (!found) {
-      KWidget.showErrorToast(NO_WORD_TEXT);
+      // A look-up that failed or was refused says so; only an answer without the word is no such word.
+      KWidget.showErrorToast(outcome.kind === 'accepted' ? NO_WORD_TEXT : Load.fromFailure(outcome).text);
       return;
     }
     if (shown.current) setSelectIndex(i);
