@@ -9,6 +9,11 @@ const restrict = (patterns) => ({
 const ZUSTAND = { group: ['zustand', 'zustand/*'], message: 'Holders live in src/providers/.' };
 const AXIOS = { group: ['axios', 'axios/*'], message: 'HTTP goes through src/services/api/.' };
 const CAPACITOR = { group: ['@capacitor/*', 'capacitor-*'], message: 'Device facilities live in src/platform/.' };
+const FAILURE_WORDS = {
+  group: ['**/services/api/outcome', '**/services/api/error_text'],
+  importNames: ['errorText', 'failureText', 'replyText'],
+  message: 'A page shows a failure through Load (load_state) or showFailure/sendWrite.',
+};
 const ABOVE_SERVICES = [
   { group: ['**/pages', '**/pages/**'], message: 'Services import nothing from pages: pass a callback set at start-up.' },
   { group: ['**/components', '**/components/**'], message: 'Services import nothing from components: pass a callback set at start-up.' },
@@ -68,6 +73,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/providers/**', 'src/services/**', 'src/platform/**'],
     rules: restrict([ZUSTAND, AXIOS, CAPACITOR]),
+  },
+  // What a page shows of a call is decided once: its words come through the load-state view
+  // (`Load`) or the failure and write helpers, never from the transport's texts directly.
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, FAILURE_WORDS]),
   },
   {
     files: ['src/providers/**/*.{ts,tsx}'],

@@ -1,5 +1,6 @@
 import type { Report } from '../../services/api/model/report';
-import { failureText, type Failure, type Outcome } from '../../services/api/outcome';
+import { Load } from '../../services/api/load';
+import type { Failure, Outcome } from '../../services/api/outcome';
 import { failedFirstPage, firstPage, initialHistory, nextPage, offline, renamed, retrying, withoutRecord, type PhotoHistoryState } from './photo_history';
 
 export interface PhotoHistoryDeps {
@@ -50,7 +51,7 @@ export class PhotoHistoryController {
     if (seq !== this.loadSeq) return;
     if (answer.kind !== 'accepted') {
       if (this.state.records.length > 0) this.deps.tell(answer);
-      return this.set(failedFirstPage(this.state, failureText(answer)));
+      return this.set(failedFirstPage(this.state, Load.fromFailure(answer).text));
     }
     this.set(firstPage(this.state, answer.data ?? []));
   }

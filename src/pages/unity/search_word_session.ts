@@ -1,5 +1,6 @@
 import type { Word } from '../../services/api/model/word';
-import { failureText, type Outcome } from '../../services/api/outcome';
+import { Load } from '../../services/api/load';
+import type { Outcome } from '../../services/api/outcome';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_PAGE_SIZE = 20;
@@ -84,7 +85,7 @@ export class SearchWordSession {
     }
     if (generation !== this.generation || this.disposed) return;
     if (outcome.kind !== 'accepted') {
-      this.set({ ...EMPTY, query: text, failure: failureText(outcome) });
+      this.set({ ...EMPTY, query: text, failure: Load.fromFailure(outcome).text });
       return;
     }
     const answer = outcome.data ?? [];

@@ -12,7 +12,7 @@ import { Toast } from '../../components/toast';
 import { backKey } from '../../platform/back_key';
 import { userExpandServiceProvider } from '../../providers/global/user_expand_service';
 import { useContainer, useHolderSelect } from '../../providers/use_holder';
-import { errorText } from '../../services/api/error_text';
+import { Load } from '../../services/api/load';
 import type { Books } from '../../services/api/model/books';
 import { AppExitGuard } from '../../utils/app_exit_guard';
 import { ComomPlayTool } from '../../utils/comom_play_tool';
@@ -201,7 +201,7 @@ function WelcomeBody() {
       if (!hasStudyPlan()) {
         const failure = settings.getState().state.failure;
         session.current?.blocked('plan_save_failed');
-        Toast.show(failure ? errorText(failure) : '学习计划同步失败，请重试');
+        Toast.show(failure ? Load.fromError(failure).text : '学习计划同步失败，请重试');
         return;
       }
       welcome().changeStep(15);

@@ -1,4 +1,5 @@
-import { failureText, type Failure } from '../../../services/api/outcome';
+import { Load } from '../../../services/api/load';
+import type { Failure } from '../../../services/api/outcome';
 import { u } from '../../../app/theme/units';
 import { EmptyWidget, NO_NETWORK_IMAGE } from '../../mine/widget/empty_widget';
 
@@ -12,4 +13,4 @@ export function LessonFailed({ onRetry, height = 600, text = LESSON_FAILED_TEXT 
 
 /** A failed call keeps the lesson's own words; a refusal shows the server's. */
 export const lessonFailureText = (failure: Failure): string =>
-  failure.kind === 'refused' ? failureText(failure) : LESSON_FAILED_TEXT;
+  failure.kind === 'refused' ? Load.fromFailure(failure).text : LESSON_FAILED_TEXT;
