@@ -1,10 +1,10 @@
 import { argb } from '../../../../app/theme/color';
 import { GAME_CARD_BORDER, WHITE } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
-import { useContainer, useHolder } from '../../../../providers/use_holder';
+import { useContainer } from '../../../../providers/use_holder';
 import { selectChinProvider } from '../../provider/select_chin_provider';
 import { ChoiceOption, optionLook } from './choice_option';
-import { pickOption, useLaterSteps, type PickRules } from './choice_steps';
+import { pickOption, useChoiceWord, useLaterSteps, type PickRules } from './choice_steps';
 import { TrainPlayButtons } from './train_play_buttons';
 import { TrainWordHead } from './train_word_head';
 
@@ -15,13 +15,11 @@ const RULES: PickRules = { nextMs: NEXT_WORD_MS, clearMs: CLEAR_WRONG_MS, shake:
 
 /** The card of "看词选中文": the word, its pronunciations, and the meanings to pick from. */
 export function LianCardWidget() {
-  const { detail, wordIndex, selectList } = useHolder(selectChinProvider);
+  const { word, wordIndex, pick } = useChoiceWord(selectChinProvider);
   const store = useContainer().read(selectChinProvider);
   const later = useLaterSteps();
 
-  const word = (detail?.words ?? [])[wordIndex];
-  if (!detail || !word) return null;
-  const pick = selectList[wordIndex] ?? '';
+  if (!word) return null;
   const answer = word.translate ?? '';
 
   return (

@@ -9,6 +9,9 @@ import type { WordChild } from '../../../../services/api/model/word_child';
 
 export const SPACE_PIC = 'assets/images/lian/space_1.png';
 
+// One handler for every entry, so a redraw of the strip leaves its buttons as they are.
+const FEEDBACK_ONLY = () => {};
+
 export interface WordStripProps {
   words: readonly WordChild[];
   wordIndex: number;
@@ -32,7 +35,7 @@ export function WordStrip({ words, wordIndex, scrollController, background, entr
           <Fragment key={i}>
             {i > 0 && <img src={assetUrl(SPACE_PIC)} alt="" style={{ width: u(24), height: u(24), margin: `0 ${u(16)}`, flexShrink: 0 }} />}
             <div ref={(el) => scrollController.registerItem(i, el)} role="listitem" data-current={i === wordIndex} style={{ flexShrink: 0 }}>
-              <AppButton onPressed={() => {}} child={entry(w, i)} />
+              <AppButton onPressed={FEEDBACK_ONLY} child={entry(w, i)} />
             </div>
           </Fragment>
         ))}
