@@ -1,11 +1,11 @@
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { readEnvFile } from './env_file';
+import { testBuild } from './test_build';
 
 type Row = (name: string, value: number, budget: number, unit: string) => string;
 
-const DIST = 'dist-bench-list';
 /** The preview's port: another bench on the same machine may need the usual one. */
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4181);
 const RUNS = 5;
@@ -92,8 +92,8 @@ async function run(url: string): Promise<ListRun> {
 export async function printWordListBench(row: Row): Promise<void> {
   const env = { ...process.env, ...readEnvFile('.env.test') };
   // The harness page exists in test builds only; the list itself is the production code.
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', DIST, '--logLevel', 'warn'], { stdio: 'inherit', env });
-  if (build.status !== 0) {
+  const DIST = testBuild();
+  if (DIST === null) {
     console.log('bench: the word-list build failed; not measured');
     return;
   }
