@@ -19,11 +19,12 @@ export const TrainWordHead = memo(function TrainWordHead({ word }: { word: WordC
   const [playingSyllable, setPlayingSyllable] = useState(-1);
   const live = useRef(true);
 
+  // The card around it stops the player when the game closes; moving on to the next word lets a
+  // clip still sounding finish.
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      AudioPlayTool.stop();
     };
   }, []);
 
