@@ -63,13 +63,13 @@ interface ArmRun {
   tasks: number[];
 }
 
-interface StandIn {
+export interface StandIn {
   origin: string;
   seed(body: Record<string, unknown>): Promise<{ token: string }>;
   reset(): Promise<void>;
 }
 
-async function openPage(browser: Browser, standIn: StandIn, token: string | null, init: string[] = []): Promise<Page> {
+export async function openPage(browser: Browser, standIn: StandIn, token: string | null, init: string[] = []): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' });
   const device = `(() => {
     globalThis.__E2E_STAND_IN__ = ${JSON.stringify(standIn.origin)};
@@ -82,24 +82,19 @@ async function openPage(browser: Browser, standIn: StandIn, token: string | null
   return context.newPage();
 }
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /** One tap in the middle of the target, as a finger gives it; its duration and its result frame. */
-async function tap(page: Page, target: Locator): Promise<Tap> {
+export async function tap(page: Page, target: Locator): Promise<Tap> {
   await page.evaluate('window.__tap.mark = Math.max(0, ...window.__tap.durations.keys())');
   const box = await target.boundingBox();
-  if (process.env.BENCH_TAP_DEBUG) console.log('tap at', JSON.stringify(box));
   if (!box) throw new Error('the target is not on screen');
   const result = page.waitForEvent('console', { predicate: (m) => m.text() === RESULT_SIGNAL, timeout: 10_000 });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await result.catch(async (e: unknown) => {
-    if (process.env.BENCH_TAP_DEBUG) console.log(await page.evaluate('JSON.stringify({ w: window.__tap.waiting, at: window.__tap.tapAt, f: window.__tap.frames.length, looks: [...document.querySelectorAll("[data-look]")].map((e) => e.dataset.look) })'));
-    if (process.env.BENCH_TAP_DEBUG) await page.screenshot({ path: '/tmp/sp/tap_fail.png' });
-    throw e;
-  });
+  await result;
   // Event Timing delivers its entries after the frame they end in.
   await page.waitForTimeout(200);
   return (await page.evaluate(`(() => {
