@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
 import { argb } from '../../../../app/theme/color';
 import {
   DARK_TEXT,
@@ -118,14 +118,10 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
     }
   };
 
-  // One handler for every option and every redraw, so a pick redraws only the options it changes.
-  const chooseNow = useRef(choose);
-  chooseNow.current = choose;
-  const onChoose = useCallback((i: number) => chooseNow.current(i), []);
-
-  return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)} ${u(40)}` }}>
-      {sentence && (
+  // The sentence stays as it is through the picks.
+  const sentenceBlock = useMemo(
+    () =>
+      sentence && (
         <>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: u(16), marginTop: u(24) }}>
             <span style={{ flexShrink: 0, padding: `${u(4)} ${u(12)}`, borderRadius: u(8), background: argb(GROUND_GREY) }}>
@@ -136,7 +132,18 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
           <div style={{ height: u(isWelcome ? 4 : 40) }} />
           <DashLine width="100%" color={DASH_GREY} />
         </>
-      )}
+      ),
+    [sentence, detail, isWelcome],
+  );
+
+  // One handler for every option and every redraw, so a pick redraws only the options it changes.
+  const chooseNow = useRef(choose);
+  chooseNow.current = choose;
+  const onChoose = useCallback((i: number) => chooseNow.current(i), []);
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)} ${u(40)}` }}>
+      {sentenceBlock}
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(24), marginTop: u(32) }}>
         {options.map((option, i) => (
           <MeaningOption
