@@ -190,17 +190,11 @@ async function step(browser: Browser, standIn: StandIn, kind: 'xuan' | 'pin', co
       await throttle(page);
       const since = await now(page);
       if (kind === 'xuan') {
-        // The wrong meanings first (each clears after a second), then the right one.
-        const options = region.locator('[role="button"]:has([data-look])');
-        const texts = await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-        for (const text of texts) {
+        // "apple": a wrong meaning (it clears after a second), then the right one.
+        for (const text of ['n. 香蕉', 'n. 苹果']) {
           await page.waitForTimeout(READ_MS);
-          const target = region.getByRole('button', { name: text, exact: true });
-          run.taps.push(await tap(page, target));
-          const look = await target.locator('[data-look]').getAttribute('data-look');
-          if (look === 'right') break;
-          await page.locator('[data-look="wrong"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => page.waitForTimeout(1200));
-          await region.locator('[data-look="right"]').waitFor({ state: 'detached', timeout: 5000 });
+          run.taps.push(await tap(page, region.getByRole('button', { name: text, exact: true })));
+          if (text !== 'n. 苹果') await region.locator('[data-look="right"]').waitFor({ state: 'detached', timeout: 5000 });
         }
       } else {
         // "cake": its letter groups in order.
