@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { printAnswerTapBench } from './answer_tap_bench';
 import { buildBarePage } from './bare_build';
 import { initialJsGzip, lazyChunksOver } from './bundle_size';
+import { printLongSessionBench } from './long_session_bench';
 import { coldStart, type ColdStart, type ColdStartOptions } from './cold_start';
 import { readEnvFile } from './env_file';
 import { printPreparationBench } from './prepare_bench';
@@ -203,6 +204,7 @@ async function main(): Promise<void> {
   }
   console.log('');
   await printAnswerTapBench();
+  await printLongSessionBench();
   await printPreparationBench(plainRow);
   await printWordListBench(plainRow);
 }
