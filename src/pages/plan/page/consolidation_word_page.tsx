@@ -7,12 +7,12 @@ import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
 import { AppText } from '../../../components/standard/app_text';
-import { useHolder } from '../../../providers/use_holder';
 import { KWidget } from '../../../utils/k_widget';
 import { ResultCardWidget } from '../../study_practice/widget/result/result_card_widget';
 import { consolidationWordProvider } from '../provider/consolidation_word_provider';
 import { ConsolidationCardWidget } from './widget/consolidation_card_widget';
 import { ConsolidationHeadWidget } from './widget/consolidation_head_widget';
+import { useFrameState } from './widget/game_frame';
 import { useBatchStart } from './widget/use_batch_start';
 
 export const NEXT_PIC = 'assets/images/study/next.png';
@@ -29,7 +29,7 @@ export function ConsolidationWordPage({ dateStr }: { dateStr: string }) {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function ConsolidationGame({ dateStr }: { dateStr: string }) {
-  const { detail, wordIndex, isComplete } = useHolder(consolidationWordProvider);
+  const { detail, wordIndex, isComplete } = useFrameState(consolidationWordProvider);
   // The strip stays where it is: the first right pick brings the current word into view.
   useBatchStart(consolidationWordProvider, (s) => s.loadData(dateStr), false);
   const count = detail?.words?.length ?? 0;
