@@ -15,6 +15,7 @@ export function SelectChineseHead() {
       scrollController={scrollController}
       background={PAGE_BLUE}
       entry={(w, i) => <StripWord word={w.word ?? ''} color={i > wordIndex ? WHITE_HALF : WHITE} />}
+      entryLook={(_, i) => (i > wordIndex ? 'to come' : 'shown')}
     />
   );
 }
