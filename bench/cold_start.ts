@@ -9,9 +9,12 @@ export interface ColdStart {
   longestTaskMs: number;
   /** Long tasks that ended before the dialog was painted. */
   longTasksBeforeDialogMs: number;
+  longestTaskBeforeDialogMs: number;
   heapMb: number;
   /** Scripts the page requested before the dialog was painted. */
   scriptsBeforeDialog: string[];
+  /** Scripts the page requested by the end of the settling time. */
+  scriptsLoaded: string[];
 }
 
 /** The text whose first paint is the moment the pupil can act. */
@@ -27,8 +30,8 @@ const TIMEOUT_MS = 20_000;
  * shows nothing). It signals through the console, so nothing of the test driver polls the page.
  * Plain text, so the bench's own transpiler adds no helpers the page lacks.
  */
-export const PAGE_PROBE = `(() => {
-  const text = ${JSON.stringify(DIALOG_TEXT)};
+export const pageProbe = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
   const state = (window.__bench = { tasks: [], dialog: null });
   let painted = null, faded = null, fades = 0;
   const done = () => {
@@ -67,8 +70,17 @@ export const PAGE_PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+export const PAGE_PROBE = pageProbe(DIALOG_TEXT);
+
+export interface ColdStartOptions {
+  /** The text whose paint ends the load; the first-run dialog's button unless told. */
+  text?: string;
+  /** Scripts run in the page before its own: the device as a previous run left it. */
+  init?: string[];
+}
+
 /** One cold load of `url` in a fresh browser at 393×852 with 4× CPU throttling. */
-export async function coldStart(url: string): Promise<ColdStart> {
+export async function coldStart(url: string, options: ColdStartOptions = {}): Promise<ColdStart> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -76,7 +88,8 @@ export async function coldStart(url: string): Promise<ColdStart> {
   try {
     const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript({ content: PAGE_PROBE });
+    for (const content of options.init ?? []) await page.addInitScript({ content });
+    await page.addInitScript({ content: options.text ? pageProbe(options.text) : PAGE_PROBE });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
@@ -100,7 +113,12 @@ export async function coldStart(url: string): Promise<ColdStart> {
         longTaskTotalMs: tasks.reduce((s, t) => s + t.duration, 0),
         longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
         longTasksBeforeDialogMs: tasks.filter((t) => t.start + t.duration <= dialog).reduce((s, t) => s + t.duration, 0),
+        longestTaskBeforeDialogMs: tasks.filter((t) => t.start < dialog).reduce((m, t) => Math.max(m, t.duration), 0),
         scriptsBeforeDialog: scripts,
+        scriptsLoaded: performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
       };
     });
     return { ...figures, heapMb: heap / 1024 / 1024 };

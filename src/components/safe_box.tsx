@@ -1,4 +1,4 @@
-import { Children, Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Children, Component, memo, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   children?: ReactNode;
@@ -28,7 +28,8 @@ export class SafeBox extends Component<Props, State> {
 
 /**
  * The view with a boundary of its own, so a failure inside it (its content included) empties only
- * its place on the page, as a failed part of the page should.
+ * its place on the page, as a failed part of the page should. The same props draw it once: a
+ * redraw of the page around it leaves it alone.
  */
 export function safeView<P extends object>(View: ComponentType<P>): ComponentType<P> {
   function Safe(props: P) {
@@ -39,7 +40,7 @@ export function safeView<P extends object>(View: ComponentType<P>): ComponentTyp
     );
   }
   Safe.displayName = View.displayName ?? View.name;
-  return Safe;
+  return memo(Safe) as unknown as ComponentType<P>;
 }
 
 /** Each child in a boundary of its own: one part of a page that fails leaves only its own place empty. */

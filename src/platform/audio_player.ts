@@ -87,7 +87,9 @@ export class HtmlAudioPlayer implements AudioPlayerApi {
     const src = await resolve(source);
     if (at !== this.generation) throw new DOMException('replaced', 'AbortError');
     el.volume = options.volume ?? 1;
-    el.src = src;
+    // The clip the element still holds plays again from its start without being fetched anew.
+    if (el.src !== '' && el.src === new URL(src, document.baseURI).href) el.currentTime = 0;
+    else el.src = src;
     await el.play();
   }
 

@@ -14,13 +14,20 @@ function soundsOn(): boolean {
 
 /** The sound-effect player; its own player, so effects never cut a word clip short. */
 export class ComomPlayToolCore {
-  constructor(private readonly player: AudioPlayerApi) {}
+  /** A clip is starting or sounding: only then does a new effect cut it off first. */
+  private sounding = false;
+
+  constructor(private readonly player: AudioPlayerApi) {
+    player.onState((state) => {
+      this.sounding = state === 'playing' || state === 'loading';
+    });
+  }
 
   async play(asset: string): Promise<void> {
     if (!soundsOn()) return;
     try {
       await this.initAudioConfig();
-      await this.player.stop();
+      if (this.sounding) await this.player.stop();
       await this.player.play({ kind: 'asset', path: asset });
     } catch {
       // Effects are decoration: a blocked or missing sound is not the pupil's problem.

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ComomPlayTool } from '../../utils/comom_play_tool';
 import { VibrateUtil } from '../../utils/vibrate_util';
 import { ButtonLock, GlobalButtonConfig } from './global_button_config';
@@ -56,8 +56,17 @@ function AppButtonView({
   className,
   style,
 }: AppButtonProps) {
-  const [held, setHeld] = useState(false);
   const enabled = onPressed !== undefined;
+  // The held look is the stylesheet's `:active` rule: a press paints no frame of React work
+  // before its click.
+  const own: Record<string, string | number> = {};
+  if (padding !== 0) own.padding = length(padding);
+  if (minimumSize !== 0) {
+    own.minWidth = length(minimumSize);
+    own.minHeight = length(minimumSize);
+  }
+  if (borderRadius !== 0) own.borderRadius = length(borderRadius);
+  if (pressedOpacity !== 0.8) own['--app-button-held'] = pressedOpacity;
   // A div rather than a button: pages nest buttons inside tappable rows, as the toolkit allows.
   // A button without an action lets the tap through to what encloses it.
   return (
@@ -67,19 +76,7 @@ function AppButtonView({
       className={className ? `app-button ${className}` : 'app-button'}
       aria-label={label}
       aria-disabled={enabled ? undefined : true}
-      style={{
-        padding: length(padding),
-        minWidth: length(minimumSize),
-        minHeight: length(minimumSize),
-        borderRadius: length(borderRadius),
-        opacity: held ? pressedOpacity : 1,
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-      onPointerDown={() => enabled && setHeld(true)}
-      onPointerUp={() => setHeld(false)}
-      onPointerLeave={() => setHeld(false)}
-      onPointerCancel={() => setHeld(false)}
+      style={style ? { ...own, ...style } : (own as CSSProperties)}
       onClick={() => {
         pressButton(onPressed, clickSound);
       }}

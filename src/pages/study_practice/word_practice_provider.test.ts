@@ -356,8 +356,10 @@ describe('changeCorrectNum', () => {
     await t.s().loadData(1, key, '');
     await flush();
     t.s().changeCorrectNum(n);
-    expect(t.lists.get(key)?.calls ?? []).toEqual(calls);
     expect(t.s().correctNum).toBe(n);
+    // The write goes once the look is on screen: after the next frame.
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.lists.get(key)?.calls ?? []).toEqual(calls);
   });
 });
 

@@ -177,6 +177,12 @@ const isWordBook = (key: string) => WORD_BOOK_KEYS.some((k) => key.includes(k));
 /** A write that must not stop the flow: its answer is not looked at. */
 const fireAndForget = (write: Promise<boolean>) => void write.catch(() => false);
 
+/** Runs `job` in the task after the next frame (at once where there are no frames). */
+function afterPaint(job: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return job();
+  requestAnimationFrame(() => setTimeout(job, 0));
+}
+
 export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: string, deps: WordPracticeDeps = appDeps(api)): WordPracticeState {
   // WARNING: load-bearing. Every load and install takes a ticket; an answer only lands while no
   // later ticket has started an install, so a slow older word never replaces a newer one.
@@ -270,8 +276,9 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     changeCorrectNum(n) {
       if (n === 0 && !isDemo()) {
         const { keyStr, detail } = api.get();
-        // A wrong answer's status is kept until the server has it.
-        fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true }));
+        // Kept until the server has it, and sent once the wrong look is on screen: building the
+        // request is no part of the tap.
+        afterPaint(() => fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true })));
       }
       put({ correctNum: n });
     },

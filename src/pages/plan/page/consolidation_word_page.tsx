@@ -7,13 +7,13 @@ import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppNavigationBar } from '../../../components/standard/app_navigation_bar';
 import { AppText } from '../../../components/standard/app_text';
-import { useHolder } from '../../../providers/use_holder';
 import { KWidget } from '../../../utils/k_widget';
 import { ResultCardWidget } from '../../study_practice/widget/result/result_card_widget';
+import { useHolderSelect } from '../../../providers/use_holder';
 import { consolidationWordProvider } from '../provider/consolidation_word_provider';
 import { ConsolidationCardWidget } from './widget/consolidation_card_widget';
 import { ConsolidationHeadWidget } from './widget/consolidation_head_widget';
-import { BatchLoadView } from './widget/game_frame';
+import { BatchLoadView, useFrameState } from './widget/game_frame';
 import { useBatchStart } from './widget/use_batch_start';
 
 export const NEXT_PIC = 'assets/images/study/next.png';
@@ -30,7 +30,9 @@ export function ConsolidationWordPage({ dateStr }: { dateStr: string }) {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function ConsolidationGame({ dateStr }: { dateStr: string }) {
-  const { batchLoad, detail, wordIndex, isComplete, loadData } = useHolder(consolidationWordProvider);
+  const { batchLoad, detail, wordIndex, isComplete } = useFrameState(consolidationWordProvider);
+  // The day's batch is asked for by date, which the frame's own reader does not know of.
+  const loadData = useHolderSelect(consolidationWordProvider, (s) => s.loadData);
   // The strip stays where it is: the first right pick brings the current word into view.
   useBatchStart(consolidationWordProvider, (s) => s.loadData(dateStr), false);
   const count = detail?.words?.length ?? 0;

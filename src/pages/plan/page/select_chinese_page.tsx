@@ -1,7 +1,6 @@
 import { AppPage } from '../../../app/router/app_page';
-import { useHolder } from '../../../providers/use_holder';
 import { selectChinProvider } from '../provider/select_chin_provider';
-import { GameFrame } from './widget/game_frame';
+import { GameFrame, useFrameState } from './widget/game_frame';
 import { LianCardWidget } from './widget/lian_card_widget';
 import { SelectChineseHead } from './widget/select_chinese_head';
 import { useBatchStart } from './widget/use_batch_start';
@@ -17,7 +16,7 @@ export function SelectChinesePage() {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function SelectChineseGame() {
-  const state = useHolder(selectChinProvider);
+  const state = useFrameState(selectChinProvider);
   useBatchStart(selectChinProvider, (s) => s.loadData(), true);
   return (
     <GameFrame title="看词选中文" state={state}>

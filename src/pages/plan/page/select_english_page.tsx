@@ -1,9 +1,8 @@
 import { AppPage } from '../../../app/router/app_page';
-import { useHolder } from '../../../providers/use_holder';
 import { selectEnglishProvider } from '../provider/select_english_provider';
 import { EnglishCardWidget } from './widget/english_card_widget';
 import { EnglishHeadWidget } from './widget/english_head_widget';
-import { GameFrame } from './widget/game_frame';
+import { GameFrame, useFrameState } from './widget/game_frame';
 import { useBatchStart } from './widget/use_batch_start';
 
 /** "看中文选词": see the meaning, choose the word. */
@@ -17,7 +16,7 @@ export function SelectEnglishPage() {
 
 // Inside the page frame, so each visit has its own holder and so its own batch.
 function SelectEnglishGame() {
-  const state = useHolder(selectEnglishProvider);
+  const state = useFrameState(selectEnglishProvider);
   useBatchStart(selectEnglishProvider, (s) => s.loadData(), true);
   return (
     <GameFrame title="看中文选词" state={state}>

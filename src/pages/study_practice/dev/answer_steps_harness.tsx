@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ORANGE } from '../../../app/theme/palette';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { AppInitilizer } from '../../../enviornment/initilizer';
-import { useHolder } from '../../../providers/use_holder';
+import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import type { WordDetail } from '../../../services/api/model/word_detail';
 import type { AnswerStepProps } from '../widget/answer/answer_step_props';
 import { WordCeWidget } from '../widget/ce/word_ce_widget';
@@ -75,6 +75,20 @@ function Pill({ text, onPressed }: { text: string; onPressed: () => void }) {
   );
 }
 
+/** The counts the tests read; by slice, so a pick redraws these and not the step, as in the study page. */
+function HarnessCounts() {
+  const correctNum = useHolderSelect(wordPracticeProvider, 'book', (s) => s.correctNum);
+  const completeMap = useHolderSelect(wordPracticeProvider, 'book', (s) => s.isCompleteMap);
+  const done = [...completeMap].filter(([, v]) => v).map(([k]) => k).join(',');
+  return (
+    <>
+      <span data-testid="correct-num">{correctNum}</span>
+      {' · '}
+      <span data-testid="done-steps">{done}</span>
+    </>
+  );
+}
+
 export function AnswerStepsHarnessPage() {
   const query = new URLSearchParams(useLocation().search);
   const wordId = Number(query.get('wordId') ?? '0');
@@ -82,7 +96,8 @@ export function AnswerStepsHarnessPage() {
   const keyStr = query.get('key') ?? '1';
   const step = query.get('step') ?? 'xuan';
   const welcome = query.get('welcome') === '1';
-  const practice = useHolder(wordPracticeProvider, 'book');
+  const container = useContainer();
+  const hasDetail = useHolderSelect(wordPracticeProvider, 'book', (s) => s.detail !== null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [visible, setVisible] = useState(true);
@@ -97,7 +112,10 @@ export function AnswerStepsHarnessPage() {
     };
   }, []);
 
+  const onNext = useCallback((wordDone: boolean) => setCalls((c) => [...c, String(wordDone)]), []);
+
   const load = async () => {
+    const practice = container.read(wordPracticeProvider, 'book').getState();
     setFailed(false);
     const detail = FIXTURES[fixture];
     if (detail) {
@@ -112,7 +130,6 @@ export function AnswerStepsHarnessPage() {
   };
 
   const Step = STEPS[step] ?? WordXuanWidget;
-  const done = [...practice.isCompleteMap].filter(([, v]) => v).map(([k]) => k).join(',');
   return (
     <IonPage>
       <IonContent scrollY={false}>
@@ -127,19 +144,17 @@ export function AnswerStepsHarnessPage() {
               <Pill text="关闭" onPressed={() => setMounted(false)} />
               <Pill text="打开" onPressed={() => setMounted(true)} />
               {failed && <AppText data="单词加载失败，请检查网络后重试" color={ORANGE} />}
-              <span data-testid="correct-num">{practice.correctNum}</span>
-              {' · '}
-              <span data-testid="done-steps">{done}</span>
+              <HarnessCounts />
               {' · '}
               <span data-testid="next-calls">{calls.join(',')}</span>
             </div>
             <div style={{ flex: 1, minHeight: 0, paddingTop: 120, paddingBottom: 16 }}>
-              {mounted && practice.detail && (
+              {mounted && hasDetail && (
                 <Step
                   pageKey="book"
                   isWelcome={welcome}
                   isFullyVisible={visible}
-                  onNext={(wordDone) => setCalls((c) => [...c, String(wordDone)])}
+                  onNext={onNext}
                 />
               )}
             </div>

@@ -1,3 +1,4 @@
+import { memo, type CSSProperties } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { DARK_TEXT, GROUND_GREY, RIGHT_GREEN, RIGHT_GROUND, WHITE, WRONG_GROUND, WRONG_RED } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
@@ -5,6 +6,7 @@ import { assetUrl } from '../../../../components/asset_url';
 import { ShakeAnimationType, ShakeWidget } from '../../../../components/shake_widget';
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
+import './choice_option.css';
 
 export const SELECT_RIGHT_PIC = 'assets/images/study/select_right.png';
 
@@ -37,9 +39,30 @@ export interface ChoiceOptionProps {
   tick?: boolean;
 }
 
-/** An option of the choice games: a framed box that shakes under its position, the answer ticked. */
-export function ChoiceOption({ text, look, position, onTap, looks = CHOICE_LOOKS, tick = true }: ChoiceOptionProps) {
-  const colours = looks[look];
+const LOOK_NAMES: readonly OptionLook[] = ['idle', 'right', 'wrong'];
+const lookVariables = new WeakMap<OptionColours, CSSProperties>();
+
+/** The colours of a set of looks as the stylesheet's variables, built once per set. */
+export function lookStyle(looks: OptionColours): CSSProperties {
+  let style = lookVariables.get(looks);
+  if (!style) {
+    const vars: Record<string, string> = {};
+    for (const look of LOOK_NAMES) {
+      vars[`--look-${look}-text`] = argb(looks[look].text);
+      vars[`--look-${look}-border`] = argb(looks[look].border);
+      vars[`--look-${look}-ground`] = argb(looks[look].ground);
+    }
+    style = { display: 'block', ...vars } as CSSProperties;
+    lookVariables.set(looks, style);
+  }
+  return style;
+}
+
+const BOX: CSSProperties = { minHeight: u(104), padding: `${u(20)} ${u(32)}`, borderRadius: u(24), borderWidth: u(4) };
+const TEXT: CSSProperties = { color: 'inherit' };
+const TICK: CSSProperties = { position: 'absolute', right: 0, bottom: 0, width: u(56), height: u(56) };
+
+function ChoiceOptionView({ text, look, position, onTap, looks = CHOICE_LOOKS, tick = true }: ChoiceOptionProps) {
   return (
     <ShakeWidget
       shakeKey={String(position)}
@@ -50,14 +73,11 @@ export function ChoiceOption({ text, look, position, onTap, looks = CHOICE_LOOKS
           onPressed={onTap}
           pressedOpacity={0.8}
           label={text}
-          style={{ display: 'block' }}
+          style={lookStyle(looks)}
           child={
-            <div
-              data-look={look}
-              style={{ position: 'relative', minHeight: u(104), padding: `${u(20)} ${u(32)}`, boxSizing: 'border-box', borderRadius: u(24), border: `${u(4)} solid ${argb(colours.border)}`, background: argb(colours.ground), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <AppText data={text} fontSize={u(32)} fontWeight={600} color={colours.text} textAlign="center" />
-              {tick && look === 'right' && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={{ position: 'absolute', right: 0, bottom: 0, width: u(56), height: u(56) }} />}
+            <div className="choice-option" data-look={look} style={BOX}>
+              <AppText data={text} fontSize={u(32)} fontWeight={600} textAlign="center" style={TEXT} />
+              {tick && look === 'right' && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={TICK} />}
             </div>
           }
         />
@@ -65,3 +85,13 @@ export function ChoiceOption({ text, look, position, onTap, looks = CHOICE_LOOKS
     />
   );
 }
+
+/**
+ * An option of the choice games: a framed box that shakes under its position, the answer ticked.
+ * A pick redraws only the options whose look changed; an option's handler for the same text and
+ * position does the same, so the one it was first drawn with stays.
+ */
+export const ChoiceOption = memo(
+  ChoiceOptionView,
+  (a, b) => a.text === b.text && a.look === b.look && a.position === b.position && a.looks === b.looks && a.tick === b.tick,
+);

@@ -1,12 +1,12 @@
 import { argb } from '../../../../app/theme/color';
 import { BORDER_GREY, DARK_TEXT, LIGHT_ORANGE, ORANGE, RIGHT_GREEN, RIGHT_GROUND, WHITE } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
-import { useContainer, useHolder } from '../../../../providers/use_holder';
+import { useContainer } from '../../../../providers/use_holder';
 import { YinbiaoWidget } from '../../../study_practice/widget/xue/yinbiao_widget';
 import { consolidationWordProvider } from '../../provider/consolidation_word_provider';
 import { CardCommonHead } from './card_common_head';
 import { ChoiceOption, optionLook, type OptionColours } from './choice_option';
-import { pickOption, useLaterSteps, type PickRules } from './choice_steps';
+import { pickOption, useChoiceWord, useLaterSteps, type PickRules } from './choice_steps';
 import { CLEAR_WRONG_MS } from './lian_card_widget';
 
 // A right pick moves on at once; a wrong one shows for a second, without a shake.
@@ -20,13 +20,10 @@ const LOOKS: OptionColours = {
 
 /** The card of "练习巩固": the word with its phonetic, and its meanings to pick from. */
 export function ConsolidationCardWidget() {
-  const { detail, wordIndex, selectList } = useHolder(consolidationWordProvider);
+  const { word, wordIndex, pick } = useChoiceWord(consolidationWordProvider);
   const store = useContainer().read(consolidationWordProvider);
   const later = useLaterSteps();
-  if (!detail) return null;
-  const word = (detail.words ?? [])[wordIndex];
   if (!word) return null;
-  const pick = selectList[wordIndex] ?? '';
   const answer = word.translate ?? '';
 
   return (

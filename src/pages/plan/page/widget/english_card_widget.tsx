@@ -3,10 +3,10 @@ import { DARK_TEXT, GAME_CARD_BORDER, WHITE } from '../../../../app/theme/palett
 import { u } from '../../../../app/theme/units';
 import { MultyDashLine } from '../../../../components/multy_dash_line';
 import { AppText } from '../../../../components/standard/app_text';
-import { useContainer, useHolder } from '../../../../providers/use_holder';
+import { useContainer, useHolderSelect } from '../../../../providers/use_holder';
 import { selectEnglishProvider } from '../../provider/select_english_provider';
 import { ChoiceOption, optionLook } from './choice_option';
-import { pickOption, useLaterSteps, type PickRules } from './choice_steps';
+import { pickOption, useChoiceWord, useLaterSteps, type PickRules } from './choice_steps';
 import { CLEAR_WRONG_MS, NEXT_WORD_MS } from './lian_card_widget';
 
 const RULES: PickRules = { nextMs: NEXT_WORD_MS, clearMs: CLEAR_WRONG_MS, shake: true };
@@ -18,12 +18,11 @@ export const meaningLines = (translate: string | null | undefined): string => (t
 
 /** The card of "看中文选词": the meaning, and the words to pick from. */
 export function EnglishCardWidget() {
-  const { detail, wordIndex, selectList } = useHolder(selectEnglishProvider);
+  const hasDetail = useHolderSelect(selectEnglishProvider, (s) => s.detail !== null);
+  const { word, wordIndex, pick } = useChoiceWord(selectEnglishProvider);
   const store = useContainer().read(selectEnglishProvider);
   const later = useLaterSteps();
-  if (!detail) return null;
-  const word = (detail.words ?? [])[wordIndex];
-  const pick = selectList[wordIndex] ?? '';
+  if (!hasDetail) return null;
   const answer = word?.word ?? '';
 
   return (

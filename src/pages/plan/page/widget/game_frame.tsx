@@ -7,12 +7,27 @@ import { LoadFailure, LoadState, type LoadGround } from '../../../../components/
 import { SafeParts } from '../../../../components/safe_box';
 import { AppNavigationBar } from '../../../../components/standard/app_navigation_bar';
 import { AppText } from '../../../../components/standard/app_text';
+import type { Provider } from '../../../../providers/container';
+import { useHolderSelect } from '../../../../providers/use_holder';
 import type { BatchLoad, BatchState } from '../../provider/batch_holder';
 import { BatchEndView } from './batch_end_view';
 
+/** What the frame shows of a batch: a pick changes none of it. */
+export type FrameState = Pick<BatchState, 'batchLoad' | 'detail' | 'wordIndex' | 'isComplete' | 'loadData'>;
+
+/** Reads the frame's part of a batch holder, so a pick does not redraw the page around the card. */
+export function useFrameState<S extends BatchState>(provider: Provider<S>): FrameState {
+  const detail = useHolderSelect(provider, (s) => s.detail);
+  const wordIndex = useHolderSelect(provider, (s) => s.wordIndex);
+  const isComplete = useHolderSelect(provider, (s) => s.isComplete);
+  const loadData = useHolderSelect(provider, (s) => s.loadData);
+  const batchLoad = useHolderSelect(provider, (s) => s.batchLoad);
+  return { batchLoad, detail, wordIndex, isComplete, loadData };
+}
+
 export interface GameFrameProps {
   title: string;
-  state: BatchState;
+  state: FrameState;
   /** The strip and the card, while the batch is being played. */
   children: ReactNode;
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { DARK_TEXT, HINT_GREY, PAGE_BLUE, WRONG_RED } from '../../../../app/theme/palette';
 import { Sketch } from '../../../../app/theme/sketch';
@@ -13,17 +13,18 @@ const TONES: Record<PieceTone, number> = { blue: PAGE_BLUE, red: WRONG_RED, dark
 /** A piece whose clip plays: 128 of 255. */
 const PLAYING_OPACITY = 128 / 255;
 
-/** The word of a review game, its letters or syllables tappable to hear them. */
-export function TrainWordHead({ word }: { word: WordChild | null }) {
+/** The word of a review game, its letters or syllables tappable to hear them; a pick leaves it as it is. */
+export const TrainWordHead = memo(function TrainWordHead({ word }: { word: WordChild | null }) {
   const [playingLetters, setPlayingLetters] = useState<readonly number[]>([]);
   const [playingSyllable, setPlayingSyllable] = useState(-1);
   const live = useRef(true);
 
+  // The card around it stops the player when the game closes; moving on to the next word lets a
+  // clip still sounding finish.
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      AudioPlayTool.stop();
     };
   }, []);
 
@@ -108,4 +109,4 @@ export function TrainWordHead({ word }: { word: WordChild | null }) {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
@@ -9,6 +9,9 @@ import type { WordChild } from '../../../../services/api/model/word_child';
 
 export const SPACE_PIC = 'assets/images/lian/space_1.png';
 
+// One handler for every entry, so a redraw of the strip leaves its buttons as they are.
+const FEEDBACK_ONLY = () => {};
+
 export interface WordStripProps {
   words: readonly WordChild[];
   wordIndex: number;
@@ -16,10 +19,12 @@ export interface WordStripProps {
   background: number;
   /** What entry `i` shows. */
   entry: (word: WordChild, i: number) => ReactNode;
+  /** What entry `i`'s look depends on, when that is all: an entry whose look stays is not redrawn. */
+  entryLook?: (word: WordChild, i: number) => string;
 }
 
 /** The band of a batch's words, each entry registered with the strip's controller; taps only give feedback. */
-export function WordStrip({ words, wordIndex, scrollController, background, entry }: WordStripProps) {
+export function WordStrip({ words, wordIndex, scrollController, background, entry, entryLook }: WordStripProps) {
   return (
     <div style={{ background: argb(background), height: u(96), flexShrink: 0 }}>
       <div
@@ -31,15 +36,37 @@ export function WordStrip({ words, wordIndex, scrollController, background, entr
         {words.map((w, i) => (
           <Fragment key={i}>
             {i > 0 && <img src={assetUrl(SPACE_PIC)} alt="" style={{ width: u(24), height: u(24), margin: `0 ${u(16)}`, flexShrink: 0 }} />}
-            <div ref={(el) => scrollController.registerItem(i, el)} role="listitem" data-current={i === wordIndex} style={{ flexShrink: 0 }}>
-              <AppButton onPressed={() => {}} child={entry(w, i)} />
-            </div>
+            <StripItem index={i} word={w} current={i === wordIndex} look={entryLook ? entryLook(w, i) : null} scrollController={scrollController} entry={entry} />
           </Fragment>
         ))}
       </div>
     </div>
   );
 }
+
+const ITEM: CSSProperties = { flexShrink: 0 };
+
+interface StripItemProps {
+  index: number;
+  word: WordChild;
+  current: boolean;
+  /** Null: the look is not known apart from the entry, so the entry is drawn each time. */
+  look: string | null;
+  scrollController: ScrollToItemController;
+  entry: (word: WordChild, i: number) => ReactNode;
+}
+
+const StripItem = memo(
+  function StripItem({ index, word, current, scrollController, entry }: StripItemProps) {
+    return (
+      <div ref={(el) => scrollController.registerItem(index, el)} role="listitem" data-current={current} style={ITEM}>
+        <AppButton onPressed={FEEDBACK_ONLY} child={entry(word, index)} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.look !== null && a.look === b.look && a.index === b.index && a.word === b.word && a.current === b.current && a.scrollController === b.scrollController,
+);
 
 /** The entry of a word not yet shown: a blank pill. */
 export function BlankPill({ color }: { color: number }) {

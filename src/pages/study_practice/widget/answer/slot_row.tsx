@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { ACCENT_BLUE, HINT_GREY, WHITE, WRONG_RED } from '../../../../app/theme/palette';
 import { Sketch } from '../../../../app/theme/sketch';
@@ -18,9 +19,8 @@ export interface SlotRowProps {
   endSpace?: number;
 }
 
-function Slot({ k, picked, right }: { k: number; picked: readonly string[]; right: string }) {
-  const isNext = k === picked.length;
-  const text = k < picked.length ? picked[k] : null;
+// Drawn from its own values, so a pick redraws the slots it changes and not the whole row.
+const Slot = memo(function Slot({ k, text, isNext, last, right }: { k: number; text: string | null; isNext: boolean; last: boolean; right: string }) {
   const state = text === null ? (isNext ? 'next' : 'empty') : text === right ? 'right' : 'wrong';
   return (
     <div
@@ -36,7 +36,7 @@ function Slot({ k, picked, right }: { k: number; picked: readonly string[]; righ
         display: 'flex',
         alignItems: 'center',
         width: text === null ? u(104) : undefined,
-        paddingRight: text !== null && k === picked.length - 1 ? u(8) : 0,
+        paddingRight: text !== null && last ? u(8) : 0,
       }}
     >
       {text !== null ? (
@@ -63,7 +63,7 @@ function Slot({ k, picked, right }: { k: number; picked: readonly string[]; righ
       )}
     </div>
   );
-}
+});
 
 /** The answer slots in word order: each pick shows at once whether it is right for its place. */
 export function SlotRow({ places, picked, rightParts, width, endSpace = 0 }: SlotRowProps) {
@@ -74,7 +74,14 @@ export function SlotRow({ places, picked, rightParts, width, endSpace = 0 }: Slo
           p.kind === 'blank' ? (
             <div key={`b${i}`} data-blank="true" style={{ width: u(16), flexShrink: 0 }} />
           ) : (
-            <Slot key={`s${p.slot}`} k={p.slot} picked={picked} right={rightParts[p.slot] ?? ''} />
+            <Slot
+              key={`s${p.slot}`}
+              k={p.slot}
+              text={p.slot < picked.length ? picked[p.slot] : null}
+              isNext={p.slot === picked.length}
+              last={p.slot === picked.length - 1}
+              right={rightParts[p.slot] ?? ''}
+            />
           ),
         )}
       </div>

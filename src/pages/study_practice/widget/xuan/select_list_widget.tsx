@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
 import { argb } from '../../../../app/theme/color';
 import {
   DARK_TEXT,
@@ -17,6 +18,7 @@ import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
+import { lookStyle, type OptionColours } from '../../../plan/page/widget/choice_option';
 import { optionLook, type OptionLook } from '../answer/answer_rules';
 import type { AnswerStepProps } from '../answer/answer_step_props';
 import { GuideFrame } from '../answer/guide_frame';
@@ -29,11 +31,50 @@ export const SELECT_RIGHT_PIC = 'assets/images/study/select_right.png';
 export const CHOOSE_HAND_OVER_MS = 1200;
 export const CHOOSE_CLEAR_MS = 1000;
 
-const LOOKS: Record<OptionLook, { ground: number; border: number; text: number }> = {
-  neutral: { ground: GROUND_GREY, border: WHITE, text: DARK_TEXT },
+const LOOKS: OptionColours = {
+  idle: { ground: GROUND_GREY, border: WHITE, text: DARK_TEXT },
   right: { ground: RIGHT_GROUND, border: RIGHT_GREEN, text: RIGHT_GREEN },
   wrong: { ground: WRONG_GROUND, border: WRONG_RED, text: WRONG_RED },
 };
+
+const BOX: CSSProperties = { minHeight: u(96), padding: `${u(20)} ${u(32)}`, borderRadius: u(24), borderWidth: u(4), justifyContent: 'flex-start' };
+const TEXT: CSSProperties = { color: 'inherit' };
+const TICK: CSSProperties = { position: 'absolute', right: 0, bottom: 0, width: u(56) };
+
+interface MeaningOptionProps {
+  option: string;
+  position: number;
+  look: OptionLook;
+  tick: boolean;
+  guide: boolean;
+  onChoose: (position: number) => void;
+}
+
+/** A meaning to choose: its look is an attribute the stylesheet colours. */
+const MeaningOption = memo(function MeaningOption({ option, position, look, tick, guide, onChoose }: MeaningOptionProps) {
+  const box = (
+    <div className="choice-option" data-look={look} style={BOX}>
+      <AppText data={option} fontSize={u(30)} fontWeight={500} style={TEXT} />
+      {tick && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={TICK} />}
+    </div>
+  );
+  return (
+    <ShakeWidget
+      shakeKey={String(position)}
+      type={ShakeAnimationType.rotation}
+      duration={300}
+      child={
+        <AppButton
+          onPressed={() => onChoose(position)}
+          label={option}
+          className="meaning-option"
+          style={lookStyle(LOOKS)}
+          child={guide ? <GuideFrame child={box} /> : box}
+        />
+      }
+    />
+  );
+});
 
 export interface SelectListWidgetProps extends AnswerStepProps {
   right: string;
@@ -77,9 +118,10 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
     }
   };
 
-  return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)} ${u(40)}` }}>
-      {sentence && (
+  // The sentence stays as it is through the picks.
+  const sentenceBlock = useMemo(
+    () =>
+      sentence && (
         <>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: u(16), marginTop: u(24) }}>
             <span style={{ flexShrink: 0, padding: `${u(4)} ${u(12)}`, borderRadius: u(8), background: argb(GROUND_GREY) }}>
@@ -90,50 +132,30 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
           <div style={{ height: u(isWelcome ? 4 : 40) }} />
           <DashLine width="100%" color={DASH_GREY} />
         </>
-      )}
+      ),
+    [sentence, detail, isWelcome],
+  );
+
+  // One handler for every option and every redraw, so a pick redraws only the options it changes.
+  const chooseNow = useRef(choose);
+  chooseNow.current = choose;
+  const onChoose = useCallback((i: number) => chooseNow.current(i), []);
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)} ${u(40)}` }}>
+      {sentenceBlock}
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(24), marginTop: u(32) }}>
-        {options.map((option, i) => {
-          const lookName = optionLook(option, selected, right);
-          const look = LOOKS[lookName];
-          const box = (
-            <div
-              data-look={lookName}
-              style={{
-                position: 'relative',
-                minHeight: u(96),
-                boxSizing: 'border-box',
-                padding: `${u(20)} ${u(32)}`,
-                borderRadius: u(24),
-                border: `${u(4)} solid ${argb(look.border)}`,
-                background: argb(look.ground),
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <AppText data={option} fontSize={u(30)} fontWeight={500} color={look.text} />
-              {selected === right && option === right && (
-                <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={{ position: 'absolute', right: 0, bottom: 0, width: u(56) }} />
-              )}
-            </div>
-          );
-          return (
-            <ShakeWidget
-              key={`${i}:${option}`}
-              shakeKey={String(i)}
-              type={ShakeAnimationType.rotation}
-              duration={300}
-              child={
-                <AppButton
-                  onPressed={() => choose(i)}
-                  label={option}
-                  className="meaning-option"
-                  style={{ display: 'block' }}
-                  child={isWelcome && i === 0 && !selected ? <GuideFrame child={box} /> : box}
-                />
-              }
-            />
-          );
-        })}
+        {options.map((option, i) => (
+          <MeaningOption
+            key={`${i}:${option}`}
+            option={option}
+            position={i}
+            look={optionLook(option, selected, right)}
+            tick={selected === right && option === right}
+            guide={isWelcome && i === 0 && !selected}
+            onChoose={onChoose}
+          />
+        ))}
       </div>
     </div>
   );
