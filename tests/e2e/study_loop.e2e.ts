@@ -88,7 +88,7 @@ test.describe('moving on', () => {
 
     await injectFault(request, { path: '/wordNew/getWordDetail', status: 500, times: 1 });
     await continueButton(page).click();
-    await expectOnScreen(top(page).getByRole('alert').getByText('单词加载失败，请检查网络后重试'));
+    await expectOnScreen(top(page).getByRole('alert').getByText('请求失败，请稍后重试'));
     await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
     await expect(titleBar(page)).toContainText('学练一体 0/10');
     await page.screenshot({ path: '/tmp/shots/next_unit_failed.png' });

@@ -107,13 +107,6 @@ function StudyPracticeBody({ args }: { args: StudyPracticeArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A next word that came but cannot be prepared is said over the result card, which hides the text.
-  useEffect(() => {
-    if (prepareError !== null && isComplete) void KWidget.showErrorToast(prepareError);
-    // Only when the error comes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prepareError]);
-
   const title = studyTitle(key, isQuickIn, mastered, total);
   const actions = showsNewWordToggle(key, isComplete)
     ? [
