@@ -252,6 +252,9 @@ const faults: { name: string; fault: (hits: number) => Omit<Fault, 'path'>; text
   { name: 'a slow reply', fault: () => ({ delayMs: 5_000, times: 1 }), text: () => null },
 ];
 
+// Each row starts from a fresh stand-in, so the table spreads over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });

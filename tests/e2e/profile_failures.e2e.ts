@@ -202,6 +202,9 @@ async function start(page: Page, request: APIRequestContext, r: Row): Promise<Se
 
 const lift = (request: APIRequestContext) => request.delete(`${STAND_IN}/__test/fault`);
 
+// Each row starts from a fresh stand-in, so the table spreads over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });

@@ -5,6 +5,9 @@ import { JUNIOR_UNITS, openPracticeFromHome, switchButton, titleOf, trainingItem
 
 // The practice tab and its games when the server fails, refuses or is slow: what the pupil sees,
 // and that once the fault is gone a retry works and the stand-in holds every answer.
+// Each row starts from a fresh stand-in, so the table spreads over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });

@@ -229,6 +229,9 @@ const FAULTS: { name: string; fault: (write: boolean) => Omit<Fault, 'path'>; te
   { name: 'a refusal', fault: () => ({ code: 5001, msg: '服务繁忙，请稍后再试', times: 1 }), text: '服务繁忙，请稍后再试' },
 ];
 
+// Each row starts from a fresh stand-in, so the table spreads over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });

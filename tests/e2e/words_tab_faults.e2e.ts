@@ -113,7 +113,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test.describe.configure({ timeout: 60_000 });
+// Each row starts from a fresh stand-in, so the table spreads over the workers.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 });
 
 for (const load of LOADS) {
   for (const { name, fault, kind } of FAULTS) {
