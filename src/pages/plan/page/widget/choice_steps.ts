@@ -3,9 +3,6 @@ import { ShakeManager } from '../../../../components/shake_widget';
 import { AudioPlayTool } from '../../../../utils/audio_play_tool';
 import { ComomPlayTool } from '../../../../utils/comom_play_tool';
 import { ResultDialog } from '../../../study_practice/widget/result/result_dialog';
-import type { Provider } from '../../../../providers/container';
-import { useHolderSelect } from '../../../../providers/use_holder';
-import type { WordChild } from '../../../../services/api/model/word_child';
 import type { BatchState } from '../../provider/batch_holder';
 
 export const FAIL_SOUND = 'audio/my_fail.mp3';
@@ -74,12 +71,4 @@ export function pickOption(store: { getState(): BatchState }, option: string, po
   void ComomPlayTool.play(FAIL_SOUND);
   s.changeCorrectNum(0);
   later(rules.clearMs, () => store.getState().changeSelectList(''));
-}
-
-/** The word on the card and its pick, read by slice: a pick redraws the options, not the word. */
-export function useChoiceWord<S extends BatchState>(provider: Provider<S>): { word: WordChild | null; wordIndex: number; pick: string } {
-  const word = useHolderSelect(provider, (s) => s.detail?.words?.[s.wordIndex] ?? null);
-  const wordIndex = useHolderSelect(provider, (s) => s.wordIndex);
-  const pick = useHolderSelect(provider, (s) => s.selectList[s.wordIndex] ?? '');
-  return { word, wordIndex, pick };
 }
