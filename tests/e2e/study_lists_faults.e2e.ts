@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, STAND_IN, test } from './support/test';
-import { expectOnScreen, guideSeen, injectFault, resetStandIn, signedInPupil, type Fault, type SeedRequest } from './support/app';
+import { expect, test } from './support/test';
+import { expectOnScreen, type Fault, guideSeen, injectFault, resetStandIn, type SeedRequest, signedInPupil, slideOpen, storedAccount } from './support/app';
 
 // The study family's first loads and main writes, each under a failed call, a refusal with the
 // server's words and a slow answer: what the pupil sees, then the retry once the fault is gone,
@@ -17,19 +17,7 @@ interface Stored {
   wrongWordCount: number;
 }
 
-async function stored(request: APIRequestContext, userId: number): Promise<Stored> {
-  const reply = await request.get(`${STAND_IN}/__test/account?userId=${userId}`);
-  return ((await reply.json()) as { data: Stored }).data;
-}
-
-async function slideOpen(page: Page, r: Locator) {
-  const box = (await r.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 12 });
-  await page.mouse.up();
-}
+const stored = (request: APIRequestContext, userId: number) => storedAccount<Stored>(request, userId);
 
 /** "开始学习" of the words tab's card in one of its modes. */
 async function fromCard(page: Page, mode: '按单元学' | '按计划学') {

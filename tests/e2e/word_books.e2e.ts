@@ -1,6 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, pressBack, resetStandIn } from './support/app';
+import { expectOnScreen, injectFault, pressBack, resetStandIn, slideOpen } from './support/app';
 import { homeWithMinePages, openMinePage, topPage, type MinePageName } from './support/mine_pages';
 import { fakeConnectivity } from './support/connectivity';
 
@@ -31,15 +31,6 @@ function watch(page: Page, path: string): Request[] {
 /** Scrolls the list to its end, which asks for the next page while there is one. */
 async function scrollToEnd(page: Page) {
   await topPage(page).locator('ion-content').last().evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
-
-async function slideOpen(page: Page, r: Locator) {
-  const box = (await r.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 const BOOKS: { name: MinePageName; title: string; seed: object; listPath: string; emptyText: string }[] = [

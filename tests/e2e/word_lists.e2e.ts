@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, type SeedRequest, signedInPupil, slideOpen } from './support/app';
 
 // Book 101: unit 1 holds the words 1001 to 1010, in this order.
 const HELLO = 1001;
@@ -35,16 +35,6 @@ async function openPlan(page: Page) {
 async function openUnits(page: Page) {
   await startFromCard(page, '按单元学');
   await expectOnScreen(page.getByRole('tab', { name: 'Unit 1 Hello!' }));
-}
-
-/** Slides a row open to the left, as a finger would. */
-async function slideOpen(page: Page, r: Locator) {
-  const box = (await r.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 function watch(page: Page, path: string): Request[] {

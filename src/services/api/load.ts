@@ -77,12 +77,4 @@ export const Load = {
     if (state.failure !== null && state.failure !== undefined) return Load.fromError(state.failure);
     return EMPTY;
   },
-
-  map<T, U>(load: Load<T>, f: (value: T) => U): Load<U> {
-    return load.kind === 'data' ? { kind: 'data', value: f(load.value) } : load;
-  },
-
-  isSettledFailure(load: Load<unknown>): load is { kind: 'failed' | 'refused'; text: string } {
-    return load.kind === 'failed' || load.kind === 'refused';
-  },
 };

@@ -75,6 +75,10 @@ export const storedPlan = async (request: APIRequestContext, userId: number) =>
   (await standIn<{ plan: { bookId: number; dailyWordCount: number } | null }>(request, 'get', `/__test/account?userId=${userId}`)).plan;
 
 /** Makes the stand-in fail the next requests to one path. */
+/** What the stand-in holds for an account (its user, plan and counts), read back after a flow. */
+export const storedAccount = <T = Record<string, unknown>>(request: APIRequestContext, userId: number) =>
+  standIn<T>(request, 'get', `/__test/account?userId=${userId}`);
+
 export const injectFault = (request: APIRequestContext, fault: Fault) => standIn<unknown>(request, 'post', '/__test/fault', fault);
 
 /** The reports the stand-in received, of one kind ("tracking", "analysis"…) and optionally one name. */
@@ -217,3 +221,13 @@ export async function onBindingPage(page: Page, title: '绑定手机号' | '切�
 }
 
 export const codeBoxStates = (page: Page) => page.getByTestId('code-box').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-state')));
+
+/** Slides a row open to the left, as a finger would. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, y, { steps: 12 });
+  await page.mouse.up();
+}
