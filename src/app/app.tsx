@@ -5,12 +5,13 @@ import { Route } from 'react-router-dom';
 import { LoadingHost } from '../components/loading_host';
 import { SheetHost } from '../components/sheet_host';
 import { appInitialized } from '../enviornment/initilizer';
+import { startupServices } from '../enviornment/inits/startup_services';
 import { appProvider } from '../providers/global/app_provider';
 import { useHolder } from '../providers/use_holder';
 import { AppRouter } from './router/app_router';
 import { AppRouteObserver } from './router/observers/app_route_observer';
 import { routeObserver } from './router/observers/route_aware_observer';
-import { appRoutes, preloadSignIn, startRoutes } from './router/route_table';
+import { appRoutes, preloadHome, preloadSignIn, startRoutes } from './router/route_table';
 import { RouterBridge } from './router/router_bridge';
 
 // Development and test builds only: pages that let browser tests reach shared parts directly.
@@ -35,7 +36,9 @@ export function App() {
 
   useEffect(() => {
     // Fetched during the splash's last 500 ms, not during the cold load before the dialog.
-    if (whole) preloadSignIn();
+    if (!whole) return;
+    if (startupServices.isSignedIn()) preloadHome();
+    else preloadSignIn();
   }, [whole]);
 
   return (

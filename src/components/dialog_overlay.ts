@@ -48,7 +48,8 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Dia
   let done!: () => void;
   const closed = new Promise<void>((resolve) => (done = resolve));
   let open = true;
-  const depth = options.depth ?? AppRouter.instance.stack.length;
+  // One opened before the router holds any page (start-up runs ahead of it) belongs to the first.
+  const depth = options.depth ?? Math.max(1, AppRouter.instance.stack.length);
   // A modal dialog takes the back press, so the page under it does not move; a page pushed over
   // it gets the press instead.
   const releaseBack = backKey.onPress(() => {

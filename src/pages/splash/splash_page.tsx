@@ -35,9 +35,13 @@ export function SplashPage({ onComplete }: { onComplete: (() => void) | null }) 
   // the outlet shows it, and only then may pages be pushed over it.
   useIonViewDidEnter(takeOver);
   useEffect(() => {
-    // Should the outlet not report the page shown, start-up still goes on.
+    // Should the outlet not report the page shown, start-up still goes on; a page that gives way
+    // sooner (start-up had finished before it was drawn) never leaves the picture over the next.
     const late = setTimeout(takeOver, TAKE_OVER_LATEST_MS);
-    return () => clearTimeout(late);
+    return () => {
+      clearTimeout(late);
+      takeOver();
+    };
   }, []);
 
   return (

@@ -22,18 +22,23 @@ export function whenSplashShown(): Promise<void> {
   return splashShown;
 }
 
-/** Without a connection, waits under the network-error page; then runs start-up. */
+/**
+ * Without a connection, waits under the network-error page; then runs start-up. Only that page
+ * needs the splash on the stack, so with a connection the chain starts while the page stack is
+ * still loading.
+ */
 export async function checkNetwork(): Promise<void> {
   try {
-    const [{ connectivity }] = await Promise.all([import('../../platform/connectivity'), whenSplashShown()]);
+    const { connectivity } = await import('../../platform/connectivity');
     let kinds: string[];
     try {
       kinds = await connectivity.check();
     } catch {
       kinds = ['none'];
     }
-    if (kinds.every((k) => k === 'none') && !AppRouter.instance.stack.includes('NetworkErrorRoute')) {
-      await AppRouter.instance.push(new NetworkErrorRoute());
+    if (kinds.every((k) => k === 'none')) {
+      await whenSplashShown();
+      if (!AppRouter.instance.stack.includes('NetworkErrorRoute')) await AppRouter.instance.push(new NetworkErrorRoute());
     }
   } catch {
     // Start-up goes on whatever happened here.

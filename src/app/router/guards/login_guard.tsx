@@ -6,9 +6,20 @@ import { AppRouter } from '../app_router';
 import type { PageRouteInfo } from '../route_info';
 import { HomeRoute, LoginVerificationRoute, SplashRoute } from '../routes';
 
+// Start-up can finish before the first page is drawn; the splash and its wait still come first.
+let splashCompleted = false;
+
 /** Shows the splash page in place of `target` until start-up has finished, then `then` runs. */
 function redirectToSplash(then: () => void): void {
-  AppRouter.instance.replace(new SplashRoute({ onComplete: then }), { quiet: true });
+  const complete = () => {
+    splashCompleted = true;
+    then();
+  };
+  AppRouter.instance.replace(new SplashRoute({ onComplete: complete }), { quiet: true });
+}
+
+export function resetSplashCompletedForTest(): void {
+  splashCompleted = false;
 }
 
 /** Lets the held navigation go on: the splash gives way to the page asked for. */
@@ -18,7 +29,7 @@ function giveWay(target: PageRouteInfo<object | void>): void {
 
 /** Runs `redirect` once when the page opens before start-up has finished. */
 function useHeldUntilStarted(redirect: () => void): boolean {
-  const [released] = useState(appInitialized);
+  const [released] = useState(() => splashCompleted && appInitialized());
   const redirected = useRef(false);
   useEffect(() => {
     if (released || redirected.current) return;
