@@ -4,7 +4,6 @@ import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { LoadingHost } from '../components/loading_host';
 import { SheetHost } from '../components/sheet_host';
-import { appInitialized } from '../enviornment/initilizer';
 import { startupServices } from '../enviornment/inits/startup_services';
 import { appProvider } from '../providers/global/app_provider';
 import { useHolder } from '../providers/use_holder';
@@ -25,7 +24,9 @@ AppRouter.instance.setObservers([routeObserver, new AppRouteObserver()]);
 /** The root of the page stack; the dialog and toast hosts stand beside it from the first frame. */
 export function App() {
   const { isInitialized } = useHolder(appProvider);
-  const [whole, setWhole] = useState(appInitialized);
+  // A cold start always opens on the start-up table, even when start-up finished while this code
+  // loaded: the address asked for then goes through the splash and onto the router's stack.
+  const [whole, setWhole] = useState(false);
 
   useEffect(() => {
     if (!isInitialized || whole) return;
