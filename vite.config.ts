@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
+import { ionicElementImports } from './scripts/ionic_element_imports.mjs';
 import { ionicPureCalls } from './scripts/ionic_pure_calls.mjs';
 import { readFileSync } from 'node:fs';
 import { requiredBuildSettings } from './scripts/required_settings.mjs';
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     requiredBuildSettings(),
     ionicPureCalls(),
+    ionicElementImports(),
     firstScreenChunks(),
     // A long list's code all runs as it first shows.
     wholeCompiledChunks(WORD_LIST_MODULES),

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { AppRouter } from '../app/router/app_router';
+import { IonModal } from './ionic/ion_modal';
 import { isSheetCovered, type SheetEntry } from './sheet_overlay';
 import './sheet_layer.css';
 

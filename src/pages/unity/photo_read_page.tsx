@@ -1,13 +1,7 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type InfiniteScrollCustomEvent, type RefresherEventDetail } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../components/ionic/ion_infinite_scroll';
+import { IonPopover } from '../../components/ionic/ion_popover';
+import { IonRefresher, IonRefresherContent } from '../../components/ionic/ion_refresher';
 import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';

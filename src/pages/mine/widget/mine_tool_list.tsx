@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../components/ionic/ion_toggle';
 import { useRef, type ReactNode } from 'react';
 import { argb } from '../../../app/theme/color';
 import { DARK_TEXT, ICON_CIRCLE, MUTED_GREY, SWITCH_ON, WHITE } from '../../../app/theme/palette';

@@ -1,4 +1,4 @@
-import { IonPopover } from '@ionic/react';
+import { IonPopover } from '../../../components/ionic/ion_popover';
 import { useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
 import { BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT } from '../../../app/theme/palette';

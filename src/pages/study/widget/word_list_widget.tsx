@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../components/ionic/ion_refresher';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ContextProp, type ItemProps, type ScrollerProps, type VirtuosoHandle } from 'react-virtuoso';
 import type { Word } from '../../../services/api/model/word';
