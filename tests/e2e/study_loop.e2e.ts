@@ -357,6 +357,8 @@ test('the book-learned notice is dark on white and stays clear of the page title
   await pupil(page, request, { masteredBelow: 1030 });
   await page.goto('/__dev/quick-detail?key=3&wordId=1030');
   await expectOnScreen(page.getByText('快速刷词(单词卡模式)'));
+  // The mark needs the unit's words: the head counts them once they are in.
+  await expectOnScreen(top(page).getByText(/^\d+\/[1-9]\d*词$/));
   await top(page).getByRole('button', { name: '标记为已学会' }).click();
   await top(page).getByRole('button', { name: '继续', exact: true }).click();
   const notice = page.getByText('该词书所有单词已学完，请更换词书后继续学习');
