@@ -14,16 +14,19 @@ const FAILURE_WORDS = {
   importNames: ['errorText', 'failureText', 'replyText'],
   message: 'A page shows a failure through Load (load_state) or showFailure/sendWrite.',
 };
-// Their elements' code is left out of the toolkit's React chunk (scripts/ionic_element_imports.mjs):
-// the overlays and list parts are drawn through src/components/ionic/, the rest not at all.
-const IONIC_ELEMENTS = {
-  group: ['@ionic/react'],
-  importNames: [
-    'IonModal', 'IonPopover', 'IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonToggle',
-    'IonTabBar', 'IonTabButton', 'IonBackButton', 'IonIcon', 'useIonModal', 'useIonPopover',
-  ],
-  message: 'Draw it through src/components/ionic/ (the toolkit chunk leaves its element out).',
-};
+// Their elements' code is left out of the toolkit's React chunk (scripts/ionic_element_imports.mjs).
+const IONIC_ELEMENTS = [
+  {
+    group: ['@ionic/react'],
+    importNames: ['IonModal', 'IonPopover', 'IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonToggle', 'useIonModal', 'useIonPopover'],
+    message: 'Draw it through src/components/ionic/ (the toolkit chunk leaves its element out).',
+  },
+  {
+    group: ['@ionic/react'],
+    importNames: ['IonTabBar', 'IonTabButton', 'IonBackButton', 'IonIcon'],
+    message: 'The app does not draw this element: the build leaves its code out (scripts/ionic_element_imports.mjs).',
+  },
+];
 const ABOVE_SERVICES = [
   { group: ['**/pages', '**/pages/**'], message: 'Services import nothing from pages: pass a callback set at start-up.' },
   { group: ['**/components', '**/components/**'], message: 'Services import nothing from components: pass a callback set at start-up.' },
@@ -82,14 +85,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/providers/**', 'src/services/**', 'src/platform/**'],
-    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, IONIC_ELEMENTS]),
+    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, ...IONIC_ELEMENTS]),
   },
   // What a page shows of a call is decided once: its words come through the load-state view
   // (`Load`) or the failure and write helpers, never from the transport's texts directly.
   {
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, FAILURE_WORDS, IONIC_ELEMENTS]),
+    rules: restrict([ZUSTAND, AXIOS, CAPACITOR, FAILURE_WORDS, ...IONIC_ELEMENTS]),
   },
   {
     files: ['src/providers/**/*.{ts,tsx}'],

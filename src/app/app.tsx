@@ -10,7 +10,7 @@ import { useHolder } from '../providers/use_holder';
 import { AppRouter } from './router/app_router';
 import { AppRouteObserver } from './router/observers/app_route_observer';
 import { routeObserver } from './router/observers/route_aware_observer';
-import { appRoutes, preloadHome, preloadSignIn, startRoutes } from './router/route_table';
+import { appRoutes, preloadSignIn, startRoutes } from './router/route_table';
 import { RouterBridge } from './router/router_bridge';
 
 // Development and test builds only: pages that let browser tests reach shared parts directly.
@@ -36,10 +36,9 @@ export function App() {
   }, [isInitialized, whole]);
 
   useEffect(() => {
-    // Fetched during the splash's last 500 ms, not during the cold load before the dialog.
-    if (!whole) return;
-    if (startupServices.isSignedIn()) preloadHome();
-    else preloadSignIn();
+    // Fetched during the splash's last 500 ms, not during the cold load before the dialog; a
+    // signed-in pupil goes home instead.
+    if (whole && !startupServices.isSignedIn()) preloadSignIn();
   }, [whole]);
 
   return (

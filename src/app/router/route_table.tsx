@@ -89,11 +89,6 @@ export function preloadSignIn(): void {
   void import('../../pages/login/login_verification_page').catch(() => {});
 }
 
-/** A signed-in pupil's first pages instead: the plan guard and the home tabs. */
-export function preloadHome(): void {
-  void import('./guards/select_guard').catch(() => {});
-  void import('../../pages/home/home_page').catch(() => {});
-}
 
 
 /** A page slides up from one page height below; going back reverses it. */

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appInitialized } from '../../../enviornment/initilizer';
 import { startupServices } from '../../../enviornment/inits/startup_services';
 import { AppRouter } from '../app_router';
 import type { PageRouteInfo } from '../route_info';
@@ -29,7 +28,8 @@ function giveWay(target: PageRouteInfo<object | void>): void {
 
 /** Runs `redirect` once when the page opens before start-up has finished. */
 function useHeldUntilStarted(redirect: () => void): boolean {
-  const [released] = useState(() => splashCompleted && appInitialized());
+  // The splash completes only once start-up has finished: one that has run releases the page.
+  const [released] = useState(() => splashCompleted);
   const redirected = useRef(false);
   useEffect(() => {
     if (released || redirected.current) return;
