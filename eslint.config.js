@@ -38,6 +38,12 @@ const COLOUR_CONSTANT = {
   message: 'Colours live in src/app/theme/palette.ts.',
 };
 
+// The hover events never reach React's root (src/app/hover_events.ts).
+const HOVER_PROPS = {
+  selector: 'JSXAttribute[name.name=/^on(Mouse|Pointer)(Enter|Leave|Over|Out)(Capture)?$/]',
+  message: "Hover events do not reach React on a touch screen's app (src/app/hover_events.ts): use :active or pointer down and up.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'server/.data/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -66,7 +72,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', COLOUR_CONSTANT] },
+    rules: { 'no-restricted-syntax': ['error', COLOUR_CONSTANT, HOVER_PROPS] },
   },
   // Every page of the app is drawn in the page frame, which the router layer owns. The splash
   // stays a bare page: it is in the first chunk, before the frame's code loads. Development
@@ -78,6 +84,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error',
         { selector: "ImportSpecifier[imported.name='IonPage']", message: 'Pages are drawn in AppPage (src/app/router/app_page.tsx).' },
         COLOUR_CONSTANT,
+        HOVER_PROPS,
       ],
     },
   },

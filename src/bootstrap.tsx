@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Flavor } from './app/flavor/flavor';
+import { stopHoverEvents } from './app/hover_events';
 import { StartRoot } from './app/start_root';
 import { Sketch } from './app/theme/sketch';
 import { ThemeColor } from './app/theme/theme_color';
@@ -32,6 +33,7 @@ const isHarness = () => import.meta.env.MODE !== 'production' && location.pathna
 
 export async function runAppZoned(flavor: Flavor): Promise<void> {
   installErrorHooks();
+  stopHoverEvents(window);
   // The device settings wait for their plugins' code, which the first screen does not: it is
   // requested once the first screen's frame is painted (still ahead of the page stack's code).
   requestAnimationFrame(() => setTimeout(applyDeviceSettings, 0));

@@ -1,7 +1,7 @@
-import { beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../components/testing/fake_audio_player';
 import { SharedPref } from '../services/shared_pref';
-import { ComomPlayTool } from './comom_play_tool';
+import { ComomPlayTool, EFFECT_FRAME_WAIT_MS } from './comom_play_tool';
 
 beforeEach(async () => {
   await SharedPref.hydrateForTest({});
@@ -23,4 +23,42 @@ it.each<{ before: 'nothing' | 'playing' | 'completed' | 'stopped'; stops: number
   await tool.play('audio/right.mp3');
   expect(player.stops - stopsBefore).toBe(stops);
   expect(player.played.at(-1)).toEqual({ kind: 'asset', path: 'audio/right.mp3' });
+});
+
+describe('an effect waits for the frame of the tap that asked for it', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('starts after the frame, not in the tap', async () => {
+    const player = new FakePlayer();
+    const tool = ComomPlayTool.replaceForTest(player);
+    const started = tool.play('audio/right.mp3');
+    await Promise.resolve();
+    expect(player.played).toEqual([]);
+    await started;
+    expect(player.played).toEqual([{ kind: 'asset', path: 'audio/right.mp3' }]);
+  });
+
+  it('is dropped by a stop that comes while it waits', async () => {
+    const player = new FakePlayer();
+    const tool = ComomPlayTool.replaceForTest(player);
+    const started = tool.play('audio/right.mp3');
+    await tool.stop();
+    await started;
+    expect(player.played).toEqual([]);
+  });
+
+  it('starts after the longest wait on a page that paints no frame', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const player = new FakePlayer();
+    const tool = ComomPlayTool.replaceForTest(player);
+    void tool.play('audio/my_fail.mp3');
+    await vi.advanceTimersByTimeAsync(EFFECT_FRAME_WAIT_MS - 1);
+    expect(player.played).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.played).toEqual([{ kind: 'asset', path: 'audio/my_fail.mp3' }]);
+  });
 });

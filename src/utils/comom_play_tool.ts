@@ -12,10 +12,29 @@ function soundsOn(): boolean {
   }
 }
 
+/** The longest an effect waits for the frame it belongs to (a hidden page paints none). */
+export const EFFECT_FRAME_WAIT_MS = 50;
+
+/** Resolves once the frame being drawn is on screen; at once where nothing draws frames. */
+function frameShown(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, EFFECT_FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** The sound-effect player; its own player, so effects never cut a word clip short. */
 export class ComomPlayToolCore {
   /** A clip is starting or sounding: only then does a new effect cut it off first. */
   private sounding = false;
+  /** Counts stops, so an effect still waiting for its frame does not outlive one. */
+  private stops = 0;
 
   constructor(private readonly player: AudioPlayerApi) {
     player.onState((state) => {
@@ -25,6 +44,11 @@ export class ComomPlayToolCore {
 
   async play(asset: string): Promise<void> {
     if (!soundsOn()) return;
+    // Starting a clip costs a slow phone several milliseconds of the main thread; begun after the
+    // tap's frame, the pick's look does not wait for it, and a frame is far below what is heard.
+    const at = this.stops;
+    await frameShown();
+    if (at !== this.stops) return;
     try {
       await this.initAudioConfig();
       if (this.sounding) await this.player.stop();
@@ -35,6 +59,7 @@ export class ComomPlayToolCore {
   }
 
   async stop(): Promise<void> {
+    this.stops++;
     await this.player.stop();
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '../../platform/haptics';
 import { SharedPref } from '../../services/shared_pref';
-import { ComomPlayTool } from '../../utils/comom_play_tool';
+import { ComomPlayTool, EFFECT_FRAME_WAIT_MS } from '../../utils/comom_play_tool';
 import { AppActionButton } from './app_action_button';
 import { AppButton } from './app_button';
 import { ButtonLock } from './global_button_config';
@@ -54,7 +54,8 @@ describe('AppButton', () => {
     await SharedPref.hydrateForTest(prefs);
     render(<AppButton onPressed={() => {}} clickSound child="按钮" />);
     fireEvent.click(screen.getByText('按钮'));
-    await flush();
+    // The click sound starts once the tap's frame is shown.
+    await act(() => vi.advanceTimersByTimeAsync(EFFECT_FRAME_WAIT_MS));
     expect(vi.mocked(haptics.vibrate).mock.calls).toEqual(vibrates ? [[10, 0.5]] : []);
     expect(sound.played).toEqual(sounds ? [{ kind: 'asset', path: 'audio/click.mp3' }] : []);
   });

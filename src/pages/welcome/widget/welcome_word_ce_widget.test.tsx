@@ -70,13 +70,13 @@ describe('the onboarding spelling test', () => {
     await spell('cake');
     expect(counts).toEqual([3]);
     expect(done).toEqual([[5, true]]);
-    expect(sounds()).toEqual(['audio/right.mp3']);
     expect(screen.getByTestId('welcome_ce_word').textContent).toBe('cake');
     expect(screen.queryByTestId('welcome_ce_delete')).toBeNull();
     await act(async () => void vi.advanceTimersByTime(RIGHT_LEAVE_MS - 10));
     expect(onNext).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(10));
     expect(onNext).toHaveBeenCalledExactlyOnceWith(true);
+    expect(sounds()).toEqual(['audio/right.mp3']);
   });
 
   it('a wrong answer resets the count, shows red for a second and gives every tile back', async () => {
@@ -84,7 +84,6 @@ describe('the onboarding spelling test', () => {
     await spell('ckae');
     expect(counts).toEqual([0]);
     expect(done).toEqual([]);
-    expect(sounds()).toEqual(['audio/my_fail.mp3']);
     expect(slotStates()).toEqual(['right', 'wrong', 'wrong', 'right']);
     // Locked meanwhile: no pick, no delete.
     fireEvent.click(screen.getByTestId('welcome_ce_delete').querySelector('[role="button"]')!);
@@ -94,6 +93,7 @@ describe('the onboarding spelling test', () => {
     expect(slotStates()).toEqual(['next', 'empty', 'empty', 'empty']);
     expect(tiles().every((t) => t.dataset.picked !== 'true')).toBe(true);
     expect(onNext).not.toHaveBeenCalled();
+    expect(sounds()).toEqual(['audio/my_fail.mp3']);
   });
 
   it('delete takes back the last pick; a picked tile is a hole that does nothing', async () => {

@@ -35,6 +35,8 @@ export interface ChoiceOptionProps {
   onTap: () => void;
   /** The colours of each look; the games' red-and-green set unless told. */
   looks?: OptionColours;
+  /** This option is the answer. */
+  isAnswer: boolean;
   /** The answer carries the tick once a pick is made. */
   tick?: boolean;
 }
@@ -62,7 +64,7 @@ const BOX: CSSProperties = { minHeight: u(104), padding: `${u(20)} ${u(32)}`, bo
 const TEXT: CSSProperties = { color: 'inherit' };
 const TICK: CSSProperties = { position: 'absolute', right: 0, bottom: 0, width: u(56), height: u(56) };
 
-function ChoiceOptionView({ text, look, position, onTap, looks = CHOICE_LOOKS, tick = true }: ChoiceOptionProps) {
+function ChoiceOptionView({ text, look, position, onTap, isAnswer, looks = CHOICE_LOOKS, tick = true }: ChoiceOptionProps) {
   return (
     <ShakeWidget
       shakeKey={String(position)}
@@ -77,7 +79,8 @@ function ChoiceOptionView({ text, look, position, onTap, looks = CHOICE_LOOKS, t
           child={
             <div className="choice-option" data-look={look} style={BOX}>
               <AppText data={text} fontSize={u(32)} fontWeight={600} textAlign="center" style={TEXT} />
-              {tick && look === 'right' && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={TICK} />}
+              {/* Drawn with the card and shown by the pick, so a pick builds nothing. */}
+              {tick && isAnswer && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" hidden={look !== 'right'} style={TICK} />}
             </div>
           }
         />
@@ -93,5 +96,5 @@ function ChoiceOptionView({ text, look, position, onTap, looks = CHOICE_LOOKS, t
  */
 export const ChoiceOption = memo(
   ChoiceOptionView,
-  (a, b) => a.text === b.text && a.look === b.look && a.position === b.position && a.looks === b.looks && a.tick === b.tick,
+  (a, b) => a.text === b.text && a.look === b.look && a.position === b.position && a.isAnswer === b.isAnswer && a.looks === b.looks && a.tick === b.tick,
 );

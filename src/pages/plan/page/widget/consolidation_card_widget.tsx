@@ -75,6 +75,7 @@ const ConsolidationCard = memo(
               key={`${wordIndex}-${i}`}
               text={option}
               look={optionLook(option, pick, answer)}
+              isAnswer={option === answer}
               position={i}
               looks={LOOKS}
               tick={false}

@@ -71,7 +71,7 @@ const EnglishCard = memo(
         </div>
         <div role="list" aria-label="选项" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: u(24), paddingTop: u(48) }}>
           {(word?.shuffleWords ?? []).map((option, i) => (
-            <ChoiceOption key={`${wordIndex}-${i}`} text={option} look={optionLook(option, pick, answer)} position={i} onTap={() => pickOption(store, option, i, answer, later, RULES)} />
+            <ChoiceOption key={`${wordIndex}-${i}`} text={option} look={optionLook(option, pick, answer)} isAnswer={option === answer} position={i} onTap={() => pickOption(store, option, i, answer, later, RULES)} />
           ))}
         </div>
       </div>

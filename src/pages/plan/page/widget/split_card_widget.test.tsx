@@ -66,9 +66,9 @@ describe('SplitCardWidget', () => {
     await tap('sh');
     await tap('p');
     expect(slots()).toEqual(['wrong', 'wrong', 'right']);
-    expect(clips(effects)).toContain('my_fail.mp3');
     expect(split.getState().correctNum).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(clips(effects)).toContain('my_fail.mp3');
     expect(split.getState().currentList).toHaveLength(3);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(split.getState().currentList).toEqual([]);

@@ -24,6 +24,8 @@ afterEach(() => {
 });
 
 const flushFrames = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+// An effect starts in the task after the frame it was asked for in.
+const flushEffect = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 const playedAssets = () => effects.played.map((s) => (s.kind === 'asset' ? s.path : ''));
 
 describe('NewResultCardWidget', () => {
@@ -33,6 +35,7 @@ describe('NewResultCardWidget', () => {
     expect(await screen.findByText('加油！这是你掌握的第 128 个单词呀～')).toBeInTheDocument();
     expect(screen.getByText('int. 你好')).toBeInTheDocument();
     await flushFrames();
+    await flushEffect();
     expect(playedAssets()).toEqual(['audio/pass.mp3']);
     const stops = effects.stops;
     view.unmount();

@@ -45,17 +45,19 @@ interface MeaningOptionProps {
   option: string;
   position: number;
   look: OptionLook;
+  isAnswer: boolean;
   tick: boolean;
   guide: boolean;
   onChoose: (position: number) => void;
 }
 
 /** A meaning to choose: its look is an attribute the stylesheet colours. */
-const MeaningOption = memo(function MeaningOption({ option, position, look, tick, guide, onChoose }: MeaningOptionProps) {
+const MeaningOption = memo(function MeaningOption({ option, position, look, isAnswer, tick, guide, onChoose }: MeaningOptionProps) {
   const box = (
     <div className="choice-option" data-look={look} style={BOX}>
       <AppText data={option} fontSize={u(30)} fontWeight={500} style={TEXT} />
-      {tick && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" style={TICK} />}
+      {/* Drawn with the step and shown by the pick, so a pick builds nothing. */}
+      {isAnswer && <img src={assetUrl(SELECT_RIGHT_PIC)} alt="" hidden={!tick} style={TICK} />}
     </div>
   );
   return (
@@ -151,6 +153,7 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
             option={option}
             position={i}
             look={optionLook(option, selected, right)}
+            isAnswer={option === right}
             tick={selected === right && option === right}
             guide={isWelcome && i === 0 && !selected}
             onChoose={onChoose}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { ACTION_RIM, DARK_TEXT, GROUND_GREY, HINT_GREY, SHEET_SHADOW, WHITE } from '../../../../app/theme/palette';
 import { Sketch } from '../../../../app/theme/sketch';
@@ -9,6 +9,7 @@ import { AppText } from '../../../../components/standard/app_text';
 import { VideoPlayerWidget, type VideoPlayerWidgetState } from '../../../unity/widget/video_player_widget';
 import { SentenceVoice } from './sentence_voice';
 import { WORD_FONT } from './xue_fonts';
+import './word_video_widget.css';
 
 export interface WordVideoWidgetProps {
   symbol: string;
@@ -23,7 +24,6 @@ export interface WordVideoWidgetProps {
 /** A phonetic symbol's lesson: the symbol, its sound, how to say it, and its video. */
 export function WordVideoWidget({ symbol, category, videoUrl, audioUrl, coverUrl, pronunciationMethods, close }: WordVideoWidgetProps) {
   const player = useRef<VideoPlayerWidgetState>(null);
-  const [pressed, setPressed] = useState(false);
   const slash = <AppText data="/" fontSize={u(40)} fontWeight={800} color={DARK_TEXT} fontFamily={WORD_FONT} height={1.375} />;
   return (
     <div
@@ -54,15 +54,12 @@ export function WordVideoWidget({ symbol, category, videoUrl, audioUrl, coverUrl
       <AppText data={category} fontSize={u(28)} fontWeight={500} color={HINT_GREY} />
       <div style={{ height: u(48) }} />
       <div
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
+        className="word-video-sound"
         style={{
           border: `${u(4)} solid ${argb(ACTION_RIM)}`,
           borderRadius: u(26),
           boxShadow: `0 ${u(8)} 0 ${argb(ACTION_RIM)}`,
           opacity: 1,
-          filter: pressed ? 'opacity(0.6)' : undefined,
           background: argb(WHITE),
         }}
       >
