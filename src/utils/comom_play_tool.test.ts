@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../components/testing/fake_audio_player';
 import { SharedPref } from '../services/shared_pref';
-import { ComomPlayTool, EFFECT_FRAME_WAIT_MS } from './comom_play_tool';
+import { ComomPlayTool } from './comom_play_tool';
+import { FRAME_WAIT_MS } from './frame_shown';
 
 beforeEach(async () => {
   await SharedPref.hydrateForTest({});
@@ -56,7 +57,7 @@ describe('an effect waits for the frame of the tap that asked for it', () => {
     const player = new FakePlayer();
     const tool = ComomPlayTool.replaceForTest(player);
     void tool.play('audio/my_fail.mp3');
-    await vi.advanceTimersByTimeAsync(EFFECT_FRAME_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS - 1);
     expect(player.played).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(player.played).toEqual([{ kind: 'asset', path: 'audio/my_fail.mp3' }]);

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayerApi } from '../platform/audio_player';
 import { SharedPref } from '../services/shared_pref';
 import { SHARED_AUDIO_CONTEXT } from './audio_play_tool';
+import { frameShown } from './frame_shown';
 
 export const KEY_OPEN_CLICK_VOICE = 'key.open.click.voice';
 
@@ -10,23 +11,6 @@ function soundsOn(): boolean {
   } catch {
     return true; // before start-up the switch reads as its default, on
   }
-}
-
-/** The longest an effect waits for the frame it belongs to (a hidden page paints none). */
-export const EFFECT_FRAME_WAIT_MS = 50;
-
-/** Resolves once the frame being drawn is on screen; at once where nothing draws frames. */
-function frameShown(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, EFFECT_FRAME_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 }
 
 /** The sound-effect player; its own player, so effects never cut a word clip short. */

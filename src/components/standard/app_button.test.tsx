@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '../../platform/haptics';
 import { SharedPref } from '../../services/shared_pref';
-import { ComomPlayTool, EFFECT_FRAME_WAIT_MS } from '../../utils/comom_play_tool';
+import { ComomPlayTool } from '../../utils/comom_play_tool';
+import { FRAME_WAIT_MS } from '../../utils/frame_shown';
 import { AppActionButton } from './app_action_button';
 import { AppButton } from './app_button';
 import { ButtonLock } from './global_button_config';
@@ -55,9 +56,29 @@ describe('AppButton', () => {
     render(<AppButton onPressed={() => {}} clickSound child="按钮" />);
     fireEvent.click(screen.getByText('按钮'));
     // The click sound starts once the tap's frame is shown.
-    await act(() => vi.advanceTimersByTimeAsync(EFFECT_FRAME_WAIT_MS));
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_WAIT_MS));
     expect(vi.mocked(haptics.vibrate).mock.calls).toEqual(vibrates ? [[10, 0.5]] : []);
     expect(sound.played).toEqual(sounds ? [{ kind: 'asset', path: 'audio/click.mp3' }] : []);
+  });
+
+  // A press keeps the focus off the button; a text field still gives it up, so its keyboard closes.
+  it.each<{ held: 'nothing' | 'input' | 'textarea' | 'other button'; keeps: boolean }>([
+    { held: 'nothing', keeps: true },
+    { held: 'other button', keeps: true },
+    { held: 'input', keeps: false },
+    { held: 'textarea', keeps: false },
+  ])('a press while $held has the focus leaves it there: $keeps', ({ held, keeps }) => {
+    render(
+      <>
+        <input aria-label="字段" />
+        <textarea aria-label="文本" />
+        <AppButton onPressed={() => {}} child="别的" />
+        <AppButton onPressed={() => {}} child="按钮" />
+      </>,
+    );
+    const focused = { nothing: null, input: screen.getByLabelText('字段'), textarea: screen.getByLabelText('文本'), 'other button': screen.getByText('别的') }[held];
+    focused?.focus();
+    expect(fireEvent.mouseDown(screen.getByText('按钮'))).toBe(!keeps);
   });
 
   it('neither vibrates nor sounds without an action, nor plays the sound unless marked', async () => {

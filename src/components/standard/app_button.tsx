@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { ComomPlayTool } from '../../utils/comom_play_tool';
 import { VibrateUtil } from '../../utils/vibrate_util';
 import { ButtonLock, GlobalButtonConfig } from './global_button_config';
@@ -22,6 +22,17 @@ export interface AppButtonProps {
 }
 
 const length = (v: number | string): string => (typeof v === 'number' ? `${v}px` : v);
+
+/**
+ * A press leaves the focus where it is: moving it to the button at every tap (the blur, the focus
+ * and the styles of both) costs a slow phone a tenth of an answer tap. A text field that holds
+ * the focus still loses it, so its keyboard closes as before.
+ */
+export function keepFocus(e: MouseEvent): void {
+  const held = document.activeElement;
+  if (held instanceof HTMLInputElement || held instanceof HTMLTextAreaElement || (held instanceof HTMLElement && held.isContentEditable)) return;
+  e.preventDefault();
+}
 
 /** Runs a button action under the app-wide tap lock; false when the lock held it back. */
 export function pressButton(onPressed: (() => void) | undefined, clickSound: boolean): boolean {
@@ -77,6 +88,7 @@ function AppButtonView({
       aria-label={label}
       aria-disabled={enabled ? undefined : true}
       style={style ? { ...own, ...style } : (own as CSSProperties)}
+      onMouseDown={keepFocus}
       onClick={() => {
         pressButton(onPressed, clickSound);
       }}

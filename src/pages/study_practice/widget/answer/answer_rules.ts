@@ -3,12 +3,20 @@ import { NO_OWN_SOUND } from '../../load_progress';
 
 // The judging and layout rules of the answer steps, apart from any drawing.
 
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const NOT_ASCII_LETTER_OR_DIGIT = /[^a-z0-9]/g;
+const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]/gu;
+
 /**
  * The one rule a built answer (spell or split step) is read by, for the verdict and for the head
  * alike: lower case, letters and digits only. A word's blanks and marks (a hyphen, an apostrophe,
  * a full stop) are never tiles, so they cannot count on either side.
  */
-const squeezed = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+const squeezed = (text: string) => {
+  const lower = text.toLowerCase();
+  // The Unicode classes are slow to match on a slow phone; an English word needs only ASCII's.
+  return lower.replace(ASCII_ONLY.test(lower) ? NOT_ASCII_LETTER_OR_DIGIT : NOT_LETTER_OR_DIGIT, '');
+};
 
 /** The picked option texts in pick order; a pick outside the options counts as nothing. */
 export function pickedTexts(options: readonly string[], picks: readonly number[]): string[] {

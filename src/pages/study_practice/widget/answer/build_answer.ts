@@ -107,7 +107,8 @@ export function useBuildAnswer(args: BuildAnswerArgs): BuildAnswer {
       // A pick after a wrong answer starts over by hand: the pending clearing must not wipe it.
       timers.cancel();
       kind.add(holder(), [index]);
-      prompt();
+      // The next slot's clip starts once the pick is on screen: the start is no part of the tap.
+      timers.afterFrame(prompt);
       if (kind.picks(holder()).length === options.length) judge();
     },
     removeLast() {

@@ -1,21 +1,37 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStepTimers } from './step_timers';
+import { FRAME_WAIT_MS } from '../../../../utils/frame_shown';
+import { useStepTimers, type StepTimers } from './step_timers';
 
 describe('the delayed actions of an answer step', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    { name: 'the word changes', end: (h: { rerender: (p: { word: object }) => void; unmount: () => void }) => h.rerender({ word: {} }) },
-    { name: 'the step leaves the page', end: (h: { rerender: (p: { word: object }) => void; unmount: () => void }) => h.unmount() },
-  ])('are dropped when $name', ({ end }) => {
+  type Hook = { rerender: (p: { word: object }) => void; unmount: () => void };
+  const ends = [
+    { name: 'the word changes', end: (h: Hook) => h.rerender({ word: {} }) },
+    { name: 'the step leaves the page', end: (h: Hook) => h.unmount() },
+  ];
+  const kinds = [
+    { kind: 'a delayed action', schedule: (t: StepTimers, a: () => void) => t.later(1000, a) },
+    { kind: 'an action after the frame', schedule: (t: StepTimers, a: () => void) => t.afterFrame(a) },
+  ];
+  it.each(kinds.flatMap((k) => ends.map((e) => ({ ...k, ...e }))))('$kind is dropped when $name', async ({ schedule, end }) => {
     const action = vi.fn();
     const hook = renderHook(({ word }) => useStepTimers(word), { initialProps: { word: {} as object } });
-    hook.result.current.later(1000, action);
+    schedule(hook.result.current, action);
     end(hook);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('runs an action after the frame on the same word', async () => {
+    const action = vi.fn();
+    const hook = renderHook(() => useStepTimers({}));
+    hook.result.current.afterFrame(action);
+    expect(action).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('run on the same word, and a cancel drops only what is pending', () => {

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { frameShown } from '../../../../utils/frame_shown';
 
 export interface StepTimers {
   /** Runs `action` after `ms`, unless cancelled first. */
   later(ms: number, action: () => void): void;
+  /** Runs `action` once the frame being drawn is on screen, unless cancelled first. */
+  afterFrame(action: () => void): void;
   cancel(): void;
 }
 
@@ -12,6 +15,7 @@ export interface StepTimers {
  */
 export function useStepTimers(word: unknown): StepTimers {
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const cancels = useRef(0);
   const api = useRef<StepTimers>({
     later(ms, action) {
       const t = setTimeout(() => {
@@ -20,7 +24,14 @@ export function useStepTimers(word: unknown): StepTimers {
       }, ms);
       pending.current.add(t);
     },
+    afterFrame(action) {
+      const at = cancels.current;
+      void frameShown().then(() => {
+        if (at === cancels.current) action();
+      });
+    },
     cancel() {
+      cancels.current++;
       for (const t of pending.current) clearTimeout(t);
       pending.current.clear();
     },
