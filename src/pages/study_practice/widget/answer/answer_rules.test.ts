@@ -25,6 +25,9 @@ describe('a built answer against its word', () => {
     { name: 'marks and blanks together', picked: ['o', 'clock'], parts: ['o', 'clock'], word: "o' clock", right: true },
     { name: 'a hyphenated word in the wrong order', picked: ['cream', 'ice'], parts: ['ice', 'cream'], word: 'ice-cream', right: false },
     { name: 'a letter missing', picked: ['ice', 'crea'], parts: ['ice', 'cream'], word: 'ice-cream', right: false },
+    { name: 'a letter beyond ASCII', picked: ['Ca', 'fé'], parts: ['ca', 'fé'], word: 'café', right: true },
+    { name: 'a letter beyond ASCII left out', picked: ['ca', 'f'], parts: ['ca', 'fé'], word: 'café', right: false },
+    { name: 'a curly apostrophe', picked: ['don', 't'], parts: ['don', 't'], word: 'don’t', right: true },
   ])('$name: right $right, and the head agrees', ({ picked, parts, word, right }) => {
     expect(builtAnswerIsRight(picked, word)).toBe(right);
     expect(slotsAllRight(picked, parts)).toBe(right);

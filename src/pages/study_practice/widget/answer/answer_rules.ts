@@ -3,7 +3,7 @@ import { NO_OWN_SOUND } from '../../load_progress';
 
 // The judging and layout rules of the answer steps, apart from any drawing.
 
-const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const ASCII_ONLY = /^[ -~]*$/;
 const NOT_ASCII_LETTER_OR_DIGIT = /[^a-z0-9]/g;
 const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]/gu;
 
