@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../../../app/theme/color';
 import { CARD_BORDER_BLUE, DARK_TEXT, GREY_TEXT, HINT_PILL, LIGHT_BLUE, RIGHT_GREEN, WHITE, DASH_GREY } from '../../../../app/theme/palette';
 import { u } from '../../../../app/theme/units';
@@ -54,8 +54,8 @@ export function StepCard({ isWelcome, children, label }: { isWelcome: boolean; c
   );
 }
 
-/** "释义" and the meanings one per line; it keeps its height when there are none. */
-export function MeaningSection({ meanings }: { meanings: readonly string[] }) {
+/** "释义" and the meanings one per line; it keeps its height when there are none. A pick leaves it as it is. */
+export const MeaningSection = memo(function MeaningSection({ meanings }: { meanings: readonly string[] }) {
   return (
     <div style={{ padding: `${u(32)} ${u(58)} ${u(24)}`, minHeight: u(48) }}>
       <AppText data="释义" fontSize={u(32)} fontWeight={600} color={DARK_TEXT} />
@@ -64,7 +64,7 @@ export function MeaningSection({ meanings }: { meanings: readonly string[] }) {
       </div>
     </div>
   );
-}
+});
 
 /** A horizontal dashed line. */
 export function DashLine({ width, color = DASH_GREY, style }: { width: string; color?: number; style?: CSSProperties }) {
