@@ -3,7 +3,7 @@ import { RiveNativeInitializer } from '../services/rive_native_initializer';
 import { SharedPref } from '../services/shared_pref';
 import { WordDbHelper } from '../services/database/word/word_db_helper';
 import { Environment } from './environment';
-import { ACCOUNT_LOAD_LIMIT_MS, AppInitilizer, appInitialized } from './initilizer';
+import { ACCOUNT_LOAD_LIMIT_MS, AppInitilizer } from './initilizer';
 import { KEY_FIRST_OPEN_APP } from './inits/analytics_initilizer';
 import { bindStartupServices, type StartupServices } from './inits/startup_services';
 
@@ -43,12 +43,12 @@ beforeEach(async () => {
 });
 
 describe('the start-up chain', () => {
-  it('runs its steps in order, and marks the app initialised after the flag the guard reads', async () => {
+  it('runs its steps in order, and is initialised when it tells its listeners', async () => {
     const log: string[] = [];
     bindStartupServices(recordingServices(log));
     const init = AppInitilizer.instance;
-    const seen: [boolean, boolean][] = [];
-    init.addListener(() => seen.push([appInitialized(), init.isInitialized]));
+    const seen: boolean[] = [];
+    init.addListener(() => seen.push(init.isInitialized));
     await init.tryInit();
     await settle();
     expect(log.filter((l) => !l.startsWith('event') && !l.startsWith('analytics'))).toEqual([
@@ -58,7 +58,7 @@ describe('the start-up chain', () => {
       'fetchUserExpandInfo',
       'loadIpaDetails',
     ]);
-    expect(seen).toEqual([[true, true]]);
+    expect(seen).toEqual([true]);
     expect(WordDbHelper.ensureInitialized()).toBe(WordDbHelper.ensureInitialized());
   });
 
@@ -110,7 +110,6 @@ describe('the start-up chain', () => {
     await AppInitilizer.instance.tryInit();
     expect(log).toContain('fetchUserExpandInfo');
     expect(AppInitilizer.instance.isInitialized).toBe(true);
-    expect(appInitialized()).toBe(true);
   });
 
   it('sends "app_install" once, before the activation report', async () => {

@@ -5,7 +5,6 @@ import { databaseInitilizer } from './inits/database_initilizer';
 import { environmentInitilizer } from './inits/environment_initilizer';
 import { startupServices, startupServicesBound } from './inits/startup_services';
 
-let appInitializedFlag = false;
 let environmentRun: Promise<void> | null = null;
 
 /** The environment step, once per process: whoever needs the device identity first runs it. */
@@ -21,11 +20,6 @@ function environmentStep(): Promise<void> {
 export async function prepareServerCalls(): Promise<void> {
   await startupServicesBound();
   await environmentStep();
-}
-
-/** Set at the end of the chain; `LoginGuard` reads it. */
-export function appInitialized(): boolean {
-  return appInitializedFlag;
 }
 
 /** Runs the start-up work once and then, whatever happened, marks the app initialised. */
@@ -98,12 +92,10 @@ export class AppInitilizer extends Initilizer {
     await until(deadline, () => s.fetchUserInfo());
     await until(deadline, () => s.fetchUserExpandInfo());
     await absorb(() => s.loadIpaDetails());
-    appInitializedFlag = true;
   }
 
   static resetForTest(): void {
     AppInitilizer._instance = null;
-    appInitializedFlag = false;
     environmentRun = null;
   }
 }

@@ -89,8 +89,6 @@ export function preloadSignIn(): void {
   void import('../../pages/login/login_verification_page').catch(() => {});
 }
 
-
-
 /** A page slides up from one page height below; going back reverses it. */
 export const fromBottom: AnimationBuilder = (_base, opts: { enteringEl: Element; leavingEl?: Element; direction?: string }) => {
   const back = opts.direction === 'back';

@@ -28,7 +28,7 @@ const length = (v: number | string): string => (typeof v === 'number' ? `${v}px`
  * and the styles of both) costs a slow phone a tenth of an answer tap. A text field that holds
  * the focus still loses it, so its keyboard closes as before.
  */
-export function keepFocus(e: MouseEvent): void {
+function keepFocus(e: MouseEvent): void {
   const held = document.activeElement;
   if (held instanceof HTMLInputElement || held instanceof HTMLTextAreaElement || (held instanceof HTMLElement && held.isContentEditable)) return;
   e.preventDefault();

@@ -9,6 +9,7 @@ import { readWordDetail, type WordDetail } from '../../services/api/model/word_d
 import type { WordScore } from '../../services/api/model/word_score';
 import { failureError, missingData } from '../../services/api/outcome';
 import { WordNewService } from '../../services/api/word_new_service';
+import { frameShown } from '../../utils/frame_shown';
 import { getPinAudioUrls, getRightPinList } from './load_progress';
 import { practiceNeighbours, type PracticeWordList } from './practice_neighbours';
 import { defaultRunner, type PrepareRunner } from './prepare_runner';
@@ -177,11 +178,6 @@ const isWordBook = (key: string) => WORD_BOOK_KEYS.some((k) => key.includes(k));
 /** A write that must not stop the flow: its answer is not looked at. */
 const fireAndForget = (write: Promise<boolean>) => void write.catch(() => false);
 
-/** Runs `job` in the task after the next frame (at once where there are no frames). */
-function afterPaint(job: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return job();
-  requestAnimationFrame(() => setTimeout(job, 0));
-}
 
 export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: string, deps: WordPracticeDeps = appDeps(api)): WordPracticeState {
   // WARNING: load-bearing. Every load and install takes a ticket; an answer only lands while no
@@ -278,7 +274,7 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
         const { keyStr, detail } = api.get();
         // Kept until the server has it, and sent once the wrong look is on screen: building the
         // request is no part of the tap.
-        afterPaint(() => fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true })));
+        void frameShown().then(() => fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true })));
       }
       put({ correctNum: n });
     },

@@ -114,7 +114,7 @@ export function useBuildAnswer(args: BuildAnswerArgs): BuildAnswer {
     removeLast() {
       timers.cancel();
       latest.current.kind.removeLast(holder());
-      prompt();
+      timers.afterFrame(prompt);
     },
   };
 }
