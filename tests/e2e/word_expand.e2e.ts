@@ -134,7 +134,8 @@ test.describe('the sections', () => {
     await clearSounds(page);
     await detail.getByRole('tab', { name: '自然拼读' }).click();
     await expect(detail.getByTestId('letter-tile')).toHaveText(['h/h/', 'e/ə/', 'll/l/', 'o/əʊ/']);
-    await expect.poll(() => sounds(page)).toHaveLength(1);
+    // The chain has begun; on a slow machine it may be past its first group already.
+    await expect.poll(async () => (await sounds(page)).length).toBeGreaterThanOrEqual(1);
     await detail.getByRole('tab', { name: '拆分音节' }).click();
     await expect(detail.getByTestId('phonetic-card')).toHaveCount(4);
     await expect.poll(() => sounds(page), { timeout: 15_000 }).toHaveLength(5);

@@ -173,6 +173,22 @@ export async function expectOnScreen(target: Locator): Promise<void> {
     .toBe(1);
 }
 
+/**
+ * A tap at the target's centre reaches it: the page's opening slide is over. A click during the
+ * slide is held back and retried by scrolling the target's scrollers, which a page may take for a
+ * swipe.
+ */
+export async function expectTakesTaps(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
+}
+
 // ---- signing in ----
 
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: '手机号' });

@@ -1,7 +1,7 @@
 // The expanded word page over a word loaded as the study page holds it (development page, test
 // builds only), and the sounds it starts.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectOnScreen, signedInPupil } from './app';
+import { expectOnScreen, expectTakesTaps, signedInPupil } from './app';
 
 const HARNESS = '/__dev/word-expand';
 
@@ -36,6 +36,7 @@ export async function openExpandedWord(page: Page, request: APIRequestContext, w
   await expect(page.getByTestId('loaded-word')).not.toHaveText('');
   await page.getByText('学更多', { exact: true }).click();
   await expectOnScreen(bottomButton(page));
+  await expectTakesTaps(bottomButton(page));
 }
 
 export const tabs = (page: Page): Locator => page.getByRole('tab').filter({ hasText: /^(单词详情|例句|固定搭配|实用口语|词根助句|变形|词源|谐音)$/ });
