@@ -12,6 +12,7 @@ import { AppRouteObserver } from './router/observers/app_route_observer';
 import { routeObserver } from './router/observers/route_aware_observer';
 import { appRoutes, preloadSignIn, startRoutes } from './router/route_table';
 import { RouterBridge } from './router/router_bridge';
+import { markWholeTable } from './router/whole_table';
 
 // Development and test builds only: pages that let browser tests reach shared parts directly.
 const DevRoutes =
@@ -34,6 +35,10 @@ export function App() {
     // rendered in slices that leave the page responsive.
     startTransition(() => setWhole(true));
   }, [isInitialized, whole]);
+
+  useEffect(() => {
+    if (whole) markWholeTable();
+  }, [whole]);
 
   useEffect(() => {
     // Fetched during the splash's last 500 ms, not during the cold load before the dialog; a

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppRouter } from '../../../app/router/app_router';
 import { DatePickRoute, HomeRoute, ReviewWordRoute, ShengCiWordRoute, WrongWordRoute } from '../../../app/router/routes';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { DatePop } from '../widget/date_pop';
 
 // Development and test builds only: the word books, the calendar and the reminder opened over a
@@ -30,7 +30,7 @@ export function MinePagesHarnessPage() {
     let live = true;
     window.__openMinePage = (name) => void AppRouter.instance.push(ROUTES[name]());
     window.__openArmPicker = () => DatePop.showArmPicker();
-    void AppInitilizer.instance.tryInit().then(() => live && AppRouter.instance.replaceAll([new HomeRoute()]));
+    void devStart().then(() => live && AppRouter.instance.replaceAll([new HomeRoute()]));
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { ReportForm } from '../report_page';
 import { ReportScene } from '../report_scene';
 
@@ -9,7 +9,7 @@ export function ReportHarnessPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     return () => {
       live = false;
     };

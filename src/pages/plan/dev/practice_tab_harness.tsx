@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { u } from '../../../app/theme/units';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { PlanPage } from '../plan_page';
 import { PlanHeadWidget } from '../widget/plan_head_widget';
 
@@ -12,7 +12,7 @@ export function PracticeTabHarnessPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     return () => {
       live = false;
     };

@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { ORANGE } from '../../../app/theme/palette';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import type { WordDetail } from '../../../services/api/model/word_detail';
 import type { AnswerStepProps } from '../widget/answer/answer_step_props';
@@ -106,7 +106,7 @@ export function AnswerStepsHarnessPage() {
 
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     return () => {
       live = false;
     };

@@ -9,7 +9,7 @@ import { processDetailData } from '../load_progress';
 import { buildWordPractice, wordPracticeProvider, type WordPracticeDeps } from '../word_practice_provider';
 import { LearnCardHarnessPage } from './learn_card_harness';
 
-vi.mock('../../../enviornment/initilizer', () => ({ AppInitilizer: { instance: { tryInit: () => Promise.resolve() } } }));
+vi.mock('../../../app/dev/dev_start', () => ({ devStart: () => Promise.resolve() }));
 vi.mock('../widget/xue/word_xue_new_card', async () => {
   const { useHolder } = await import('../../../providers/use_holder');
   const { wordPracticeProvider: provider } = await import('../word_practice_provider');

@@ -6,7 +6,7 @@ import { ORANGE, PAGE_BLUE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useContainer, useHolder } from '../../../providers/use_holder';
 import { WordXueNewCard } from '../widget/xue/word_xue_new_card';
 import { wordPracticeProvider } from '../word_practice_provider';
@@ -34,7 +34,7 @@ export function LearnCardHarnessPage() {
 
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && void loadWord());
+    void devStart().then(() => live && void loadWord());
     return () => {
       live = false;
     };

@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { ORANGE } from '../../../app/theme/palette';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useHolder } from '../../../providers/use_holder';
 import { DuBottomPop } from '../widget/du/du_bottom_pop';
 import { setSymbolVideoOpener } from '../widget/du/symbol_video';
@@ -36,7 +36,7 @@ export function ReadAloudHarnessPage() {
 
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     setSymbolVideoOpener((v) => setVideos((all) => [...all, `${v.phoneme}:${v.videoUrl.split('/').pop() ?? ''}`]));
     return () => {
       live = false;

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../app/router/app_router';
 import { StudyPracticeRoute } from '../../../app/router/routes';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { studyServiceProvider } from '../../study/study_service_provider';
 import { wordListProvider } from '../../study/word_list_provider';
@@ -27,7 +27,7 @@ export function StudyPracticeLauncherPage() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      await AppInitilizer.instance.tryInit();
+      await devStart();
       try {
         await container.read(studyServiceProvider).getState().fetchUnityData();
         await container.read(wordListProvider, key).getState().fetchData(key);

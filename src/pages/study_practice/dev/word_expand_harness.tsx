@@ -5,7 +5,7 @@ import { AppRouter } from '../../../app/router/app_router';
 import { WordExpandRoute } from '../../../app/router/routes';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useContainer, useHolder } from '../../../providers/use_holder';
 import type { WordDetail } from '../../../services/api/model/word_detail';
 import { wordPracticeProvider } from '../word_practice_provider';
@@ -43,7 +43,7 @@ export function WordExpandHarnessPage() {
 
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     return () => {
       live = false;
     };

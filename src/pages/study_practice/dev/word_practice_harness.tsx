@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { useHolder } from '../../../providers/use_holder';
 import type { WordDetail } from '../../../services/api/model/word_detail';
 import { wordPracticeProvider } from '../word_practice_provider';
@@ -68,7 +68,7 @@ export function WordPracticeHarnessPage() {
 
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => live && setReady(true));
+    void devStart().then(() => live && setReady(true));
     return () => {
       live = false;
     };

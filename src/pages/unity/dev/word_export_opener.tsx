@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppRouter } from '../../../app/router/app_router';
 import { HomeRoute, WordExportRoute } from '../../../app/router/routes';
 import { LoadingIndicator } from '../../../components/loading_indicator';
-import { AppInitilizer } from '../../../enviornment/initilizer';
+import { devStart } from '../../../app/dev/dev_start';
 import { appContainer } from '../../../providers/container';
 import { getPracticeOverviewProvider } from '../../../providers/global/practice_overview_provider';
 import { getStudyOverviewProvider } from '../../../providers/global/study_overview_provider';
@@ -15,7 +15,7 @@ import { homeProvider } from '../../home/home_provider';
 export function WordExportOpener() {
   useEffect(() => {
     let live = true;
-    void AppInitilizer.instance.tryInit().then(() => {
+    void devStart().then(() => {
       if (!live) return;
       setTimeout(() => {
         AppRouter.instance.replaceAll([new HomeRoute()]);
