@@ -125,7 +125,11 @@ async function main(): Promise<void> {
   const seeded = await fetch(`${standIn.origin}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ plan: true }) });
   const account = ((await seeded.json()) as { data: { token: string; user: unknown; userExpand: unknown } }).data;
 
-  const url = (i: number) => `http://127.0.0.1:${PORT + i}/`;
+  // The arms take the ports from PORT on, stepping over the stand-in's.
+  const url = (i: number) => {
+    const port = PORT + i;
+    return `http://127.0.0.1:${PORT <= STAND_IN_PORT && port >= STAND_IN_PORT ? port + 1 : port}/`;
+  };
   const arms: Arm[] = [
     { name: 'A', title: 'A: this build, first run', dir: DIST, url: url(0), options: {}, runs: [] },
     { name: 'A/A', title: 'A/A: the same build again (noise)', dir: DIST, url: url(1), options: {}, runs: [] },
