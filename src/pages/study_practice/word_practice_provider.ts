@@ -178,7 +178,6 @@ const isWordBook = (key: string) => WORD_BOOK_KEYS.some((k) => key.includes(k));
 /** A write that must not stop the flow: its answer is not looked at. */
 const fireAndForget = (write: Promise<boolean>) => void write.catch(() => false);
 
-
 export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: string, deps: WordPracticeDeps = appDeps(api)): WordPracticeState {
   // WARNING: load-bearing. Every load and install takes a ticket; an answer only lands while no
   // later ticket has started an install, so a slow older word never replaces a newer one.
