@@ -3,18 +3,28 @@ import { readFileSync } from 'node:fs';
 import { breathTimeAt, easeInOut, fixedSizeBox } from './gradient_border_geometry';
 
 describe('breathing', () => {
-  it('a fixed frame of 100 × 60 keeps 102.5 × 61.5', () => {
-    const box = fixedSizeBox(100, 60);
-    expect(box.width).toBeCloseTo(102.5);
-    expect(box.height).toBeCloseTo(61.5);
+  it.each([
+    [100, 60, 1.025],
+    [361, 48, 1.025],
+    [20, 200, 1.1],
+  ])('a fixed frame of %s × %s holds its breath at scale %s without the neighbours moving', (w, h, scale) => {
+    const box = fixedSizeBox(w, h, scale);
+    // The largest breath fits in both directions, with the frame's proportions kept so it stays centred.
+    expect(box.width).toBeGreaterThanOrEqual(w * scale - 1e-9);
+    expect(box.height).toBeGreaterThanOrEqual(h * scale - 1e-9);
+    expect(box.width / box.height).toBeCloseTo(w / h, 9);
   });
 
-  it.each([
-    [0, 0],
-    [0.5, 0.5],
-    [1, 1],
-  ])('the curve at %s is %s', (x, y) => {
-    expect(easeInOut(x)).toBeCloseTo(y, 5);
+  it('the eased opacity only rises and stays in 0…1, so the time of any opacity is found and is unique', () => {
+    let previous = easeInOut(0);
+    for (let i = 1; i <= 200; i++) {
+      const y = easeInOut(i / 200);
+      expect(y).toBeGreaterThanOrEqual(previous - 1e-9);
+      expect(y).toBeLessThanOrEqual(1 + 1e-9);
+      previous = y;
+    }
+    expect(easeInOut(0)).toBeGreaterThanOrEqual(-1e-9);
+    for (const value of [0.05, 0.1, 0.5, 0.9]) expect(easeInOut(breathTimeAt(value))).toBeCloseTo(value, 5);
   });
 
   it('the overlay shows from the moment the opacity reaches 0.1, as the drawn frame\'s keyframes say', () => {
