@@ -91,7 +91,6 @@ test.describe('moving on', () => {
     await expectOnScreen(top(page).getByRole('alert').getByText('请求失败，请稍后重试'));
     await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
     await expect(titleBar(page)).toContainText('学练一体 0/10');
-    await page.screenshot({ path: '/tmp/shots/next_unit_failed.png' });
 
     const asked = page.waitForRequest((r) => r.url().includes('/wordNew/getWordDetail'));
     await page.waitForTimeout(600);
@@ -107,7 +106,6 @@ test.describe('moving on', () => {
     await expectOnScreen(father);
     await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0);
     await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? 999)).toBeLessThan(393);
-    await page.screenshot({ path: '/tmp/shots/unit_page_back.png' });
   });
 });
 
@@ -333,7 +331,6 @@ test.describe('card mode', () => {
     expect(Math.abs(pill.width - (393 - 2 * margin))).toBeLessThan(2);
     const text = (await goOn.getByText('继续').boundingBox())!;
     expect(Math.abs(text.x + text.width / 2 - (pill.x + pill.width / 2))).toBeLessThan(40);
-    await page.screenshot({ path: '/tmp/shots/card_done.png' });
 
     await goOn.click();
     await expectOnScreen(card('father'));
@@ -349,7 +346,6 @@ test.describe('card mode', () => {
     const sheet = page.getByRole('region', { name: '单词发音测评' });
     await expectOnScreen(sheet);
     await expect(sheet).toContainText('father');
-    await page.screenshot({ path: '/tmp/shots/card_mic.png' });
   });
 });
 

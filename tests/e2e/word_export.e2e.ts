@@ -75,7 +75,6 @@ test.describe('the word-list export', () => {
     await expectOnScreen(page.getByRole('button', { name: '单元', exact: true }).getByText('Unit 1 My School'));
     await expect(page.getByRole('button', { name: '内容', exact: true })).toContainText('单词翻译音标');
     await expect(page.getByRole('img', { name: '第1页' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/word_export_open.png' });
 
     const download = page.waitForEvent('download');
     await shareButton(page).click();
@@ -119,7 +118,6 @@ test.describe('the word-list export', () => {
     await page.getByRole('checkbox', { name: '包含音标' }).click();
     await page.getByRole('button', { name: '样式', exact: true }).click();
     await page.getByRole('option', { name: '四线三格' }).click();
-    await page.screenshot({ path: '/tmp/word_export_style.png' });
     expect(bodies).toHaveLength(1);
     await page.getByRole('button', { name: '确定' }).click();
     await waitForPreview(page);
@@ -134,7 +132,6 @@ test.describe('the word-list export', () => {
     // The units panel opens on the applied unit.
     await page.getByRole('button', { name: '单元', exact: true }).click();
     await expect(page.getByRole('option', { name: 'Unit 3 My Hobbies' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/word_export_units.png' });
     await page.getByRole('button', { name: '重置' }).click();
     await waitForPreview(page);
     expect(bodies[2]).toEqual({ bookId: 201, unitIds: [0], type: 1, haveWord: true, havePhonetic: true, haveTrans: true });

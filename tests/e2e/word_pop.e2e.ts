@@ -51,7 +51,6 @@ test.describe('the word pop-up', () => {
     await expect(pop(page).getByTestId('word-pop-meanings')).toHaveText('n. 朋友');
     await expect.poll(async () => (await plays(page)).slice(before).some((src) => /\/1006_uk\./.test(src))).toBe(true);
     await expect(mark(page)).toHaveAttribute('data-marked', 'false');
-    await page.screenshot({ path: '/tmp/i25_word_pop.png' });
 
     await tapOutside(page);
     await expect(pop(page)).toHaveCount(0);

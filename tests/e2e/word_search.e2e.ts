@@ -45,7 +45,6 @@ test.describe('the word search', () => {
     await expect.poll(() => sent).toEqual(['1:ap', '1:apple']);
     await expectOnScreen(row(page, 'apple'));
     await expect(rows(page)).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/i25_search.png' });
 
     // Emptying the field answers at once, without asking.
     await page.getByRole('button', { name: '清除' }).click();

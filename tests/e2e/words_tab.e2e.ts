@@ -51,7 +51,6 @@ test.describe('the current-book card', () => {
     await expect(c.getByText('进度30%')).toBeVisible();
     await expect(c.getByTestId('progress-count')).toHaveText('37/120词');
     expect(Number(await c.getByTestId('progress-bar').getAttribute('data-value'))).toBeCloseTo(0.308, 2);
-    await page.screenshot({ path: '/tmp/i25_words_tab_unit.png' });
 
     await modeTab(page, '按计划学').click();
     await expect(modeTab(page, '按计划学')).toHaveAttribute('aria-selected', 'true');
@@ -59,7 +58,6 @@ test.describe('the current-book card', () => {
     await expect(c.getByRole('group', { name: '今日复习' }).getByTestId('plan-count')).toHaveText('12/30');
     await expect(c.getByText('进度30%')).toHaveCount(0);
     await expect(c.getByRole('group', { name: '总计' })).toHaveText('120总计');
-    await page.screenshot({ path: '/tmp/i25_words_tab_plan.png' });
   });
 
   test('one word of 1,000 reads 0 % with the bar at its least', async ({ page, request }) => {
