@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, STAND_IN, test } from './support/test';
 import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, signedInPupil, type SeedRequest } from './support/app';
 import { grantMic } from './support/read_aloud';
 import { tapOutside } from './support/sheets';
@@ -106,6 +106,79 @@ test.describe('moving on', () => {
     await expectOnScreen(father);
     await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0);
     await expect.poll(async () => Math.round((await father.boundingBox())?.x ?? 999)).toBeLessThan(393);
+  });
+});
+
+test.describe('a next list that does not come', () => {
+  const FAULTS = [
+    { name: 'a 500', fault: { status: 500 }, said: '请求失败，请稍后重试' },
+    { name: 'a refusal', fault: { code: 5001, msg: '单元列表取不到' }, said: '单元列表取不到' },
+  ];
+  const liftFaults = (request: APIRequestContext) => request.delete(`${STAND_IN}/__test/fault`);
+
+  /** The failure is said on the study page or in a toast over it, the word's result card stays, and no final card shows. */
+  async function expectToldAndKept(page: Page, said: string) {
+    await expectOnScreen(page.locator('.app-toast').or(top(page)).getByText(said).first());
+    await expectOnScreen(top(page).getByText('恭喜你已掌握单词'));
+    await expect(top(page).getByText(/全部学完|完成当前测评/)).toHaveCount(0);
+    await expectOnScreen(continueButton(page));
+  }
+
+  for (const { name, fault, said } of FAULTS) {
+    test(`the next unit's list: ${name} is told with the result card, and continue once it is lifted brings the unit's first word`, async ({ page, request }) => {
+      await pupil(page, request, { masteredBelow: 1010, seed: TWO_STEPS });
+      await studyFromHome(page);
+      await expect(learnCard(page)).toContainText('看……');
+      await finishWord(page, 'look at');
+
+      await injectFault(request, { path: '/learnNew/getUnitWordList', ...fault });
+      await continueButton(page).click();
+      await expectToldAndKept(page, said);
+      // Still on unit 1, all of whose words are done.
+      await expect(titleBar(page)).toContainText('学练一体 10/10');
+
+      await liftFaults(request);
+      await page.waitForTimeout(600);
+      await continueButton(page).click();
+      await expect(learnCard(page)).toContainText('n. 父亲；爸爸');
+    });
+  }
+
+  test('a word book\'s next page: a 500 is told with the result card, and continue once it is lifted brings the page\'s word', async ({ page, request }) => {
+    // Of the 21 wrong words (1001 to 1021, twenty a page), all of the first page but 1020 are mastered.
+    const statuses = Array.from({ length: 19 }, (_, i) => ({ wordId: 1001 + i, status: 3 }));
+    await pupil(page, request, { seed: { ...TWO_STEPS, wrongWords: 21, statuses } });
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/wordNew/getWordDetail')) asked.push(Number(new URL(r.url()).searchParams.get('wordId')));
+    });
+    const words = new Map<number, string>();
+    page.on('response', async (r) => {
+      if (!r.url().includes('/wordNew/getWordDetail')) return;
+      const body = (await r.json()) as { data?: { id: number; word: string } };
+      if (body.data) words.set(body.data.id, body.data.word);
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '错词本' }).click();
+    await expectOnScreen(top(page).getByText('单词数：21词'));
+    await top(page).getByRole('button', { name: '开始学习' }).click();
+    await expectOnScreen(learnCard(page));
+    await expect.poll(() => words.has(1020)).toBe(true);
+    expect(asked).toEqual([1020]);
+    await finishWord(page, words.get(1020)!);
+
+    await injectFault(request, { path: '/wrongWord/getWrongWords', status: 500 });
+    await page.waitForTimeout(600);
+    await continueButton(page).click();
+    await expectToldAndKept(page, '请求失败，请稍后重试');
+
+    await liftFaults(request);
+    await page.waitForTimeout(600);
+    await continueButton(page).click();
+    await expect.poll(() => words.has(1021)).toBe(true);
+    await expectOnScreen(learnCard(page));
+    expect(asked).toEqual([1020, 1021]);
   });
 });
 
@@ -334,7 +407,8 @@ test.describe('card mode', () => {
 
     await goOn.click();
     await expectOnScreen(card('father'));
-    await expect(page.getByText('2/10词').or(page.getByText('0/10词'))).toBeVisible();
+    // None of unit 2's words is mastered yet.
+    await expectOnScreen(top(page).getByText('0/10词', { exact: true }));
 
     // The phoneme chip sounds its clip from the symbol table.
     const before = (await plays()).length;
