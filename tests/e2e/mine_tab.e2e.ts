@@ -68,17 +68,27 @@ test.describe('the profile tab', () => {
     await expect.poll(() => toolTitles(page)).toContain('学习官招募立即申请');
     const shown = await toolTitles(page);
 
-    await injectFault(request, { path: '/growth/api/client/v1/bootstrap', delayMs: 4000, times: 1 });
+    // The next reply is held until the checks below are done.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route(/\/growth\/api\/client\/v1\/bootstrap/, async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
     await tab(page, '练习巩固').click();
     const refetch = page.waitForRequest((r) => r.url().includes('/growth/api/client/v1/bootstrap'));
     await tab(page, '我的').click();
     await refetch;
     await page.waitForTimeout(300);
-    // The reply is still held back: what was shown before is shown now.
+    // The reply is still held back: what was shown before is shown now, and an entry opens.
     await expectOnScreen(banner);
     expect(await toolTitles(page)).toEqual(shown);
     await mine(page).getByRole('button', { name: '学习官招募' }).click();
     await expectOnScreen(page.locator('header').getByText('学习官招募'));
+    expect(answered).toBe(false);
+    release();
   });
 
   test('an expired sign-in reported while the tab is on top is told once and leads to the sign-in', async ({ page, request }) => {
