@@ -6,12 +6,14 @@ import {
   doneSteps,
   leaveStep,
   nextCalls,
+  expectClearedAfterASecond,
   nextStatusWrite,
   openStep,
   pickTiles,
   slotStates,
   sounds,
   tile,
+  watchSlotsFromTap,
   WORDS,
 } from './support/answer_steps';
 
@@ -41,13 +43,14 @@ test('each pick is coloured for its slot, the next slot’s clip sounds, and a w
   await expect.poll(() => sounds(page)).toEqual([cSound, aSound, cSound]);
 
   const write = nextStatusWrite(page);
+  await watchSlotsFromTap(page);
   await pickTiles(page, ['c']);
   expect(await write).toEqual({ wordRecordId: WORDS.cake, status: 1 });
   expect(await sounds(page)).toContain('my_fail.mp3');
   await expect(correctNum(page)).toHaveText('0');
   await expect(page.getByTestId('finished-word')).toHaveCount(0);
 
-  await expect.poll(() => slotStates(page), { timeout: 1500 }).toEqual(['next', 'empty', 'empty', 'empty']);
+  await expectClearedAfterASecond(page, ['wrong', 'right', 'right', 'wrong'], ['next', 'empty', 'empty', 'empty']);
   await expect(page.locator('.option-tile')).toHaveCount(4);
   await expect.poll(() => sounds(page)).toContain(cSound);
   expect((await sounds(page)).at(-1)).toBe(cSound);

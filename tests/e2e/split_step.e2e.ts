@@ -7,10 +7,12 @@ import {
   nextCalls,
   nextStatusWrite,
   openStep,
+  expectClearedAfterASecond,
   pickTiles,
   slotStates,
   sounds,
   tile,
+  watchSlotsFromTap,
   WORDS,
 } from './support/answer_steps';
 
@@ -29,13 +31,13 @@ test('parts out of order turn red, write status 1 and clear after 1 s with the f
   await expect.poll(() => sounds(page)).toEqual(['1021_0.mp3', '1021_1.mp3']);
 
   const write = nextStatusWrite(page);
+  await watchSlotsFromTap(page);
   await pickTiles(page, ['ap']);
   expect(await write).toEqual({ wordRecordId: WORDS.apple, status: 1 });
-  expect(await slotStates(page)).toEqual(['wrong', 'wrong']);
   expect(await sounds(page)).toContain('my_fail.mp3');
   await expect(correctNum(page)).toHaveText('0');
 
-  await expect.poll(() => slotStates(page), { timeout: 1500 }).toEqual(['next', 'empty']);
+  await expectClearedAfterASecond(page, ['wrong', 'wrong'], ['next', 'empty']);
   await expect.poll(async () => (await sounds(page)).at(-1)).toBe('1021_0.mp3');
 });
 

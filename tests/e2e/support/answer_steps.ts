@@ -94,3 +94,45 @@ export async function pickTiles(page: Page, texts: readonly string[]): Promise<v
     await page.waitForTimeout(60);
   }
 }
+
+/**
+ * From now on, notes in the page when the next tap lands and each change of the slots' states,
+ * so a timing is read from the tap itself and not from a test slowed by a loaded machine.
+ */
+export const watchSlotsFromTap = (page: Page) =>
+  page.evaluate(() => {
+    const w = { tapAt: -1, log: [] as [number, string][] };
+    (window as unknown as { __slots: typeof w }).__slots = w;
+    const read = () => [...document.querySelectorAll('[data-slot]')].map((e) => e.getAttribute('data-state')).join(',');
+    document.addEventListener('pointerdown', () => void (w.tapAt < 0 && (w.tapAt = performance.now())), { capture: true });
+    new MutationObserver(() => {
+      const states = read();
+      if (w.log.at(-1)?.[1] !== states) w.log.push([performance.now(), states]);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
+  });
+
+/** The slots' states since the watched tap, each with the milliseconds from the tap. */
+export const slotsSinceTap = (page: Page) =>
+  page.evaluate(() => {
+    const w = (window as unknown as { __slots: { tapAt: number; log: [number, string][] } }).__slots;
+    return w.tapAt < 0 ? [] : w.log.filter(([t]) => t >= w.tapAt).map(([t, s]) => ({ ms: Math.round(t - w.tapAt), states: s.split(',') }));
+  });
+
+/** Waits until the slots read `states` after the watched tap, and answers how long after the tap that was. */
+export async function msFromTapUntil(page: Page, states: readonly string[]): Promise<number> {
+  const reached = async () => (await slotsSinceTap(page)).find((e) => e.states.join() === states.join())?.ms ?? null;
+  await expect.poll(reached, { timeout: 5000 }).not.toBeNull();
+  return (await reached())!;
+}
+
+/**
+ * After the watched tap the slots read `wrong` (a wrong answer), and they read `cleared` about a
+ * second after the tap, not earlier.
+ */
+export async function expectClearedAfterASecond(page: Page, wrong: readonly string[], cleared: readonly string[]): Promise<void> {
+  const clearedAt = await msFromTapUntil(page, cleared);
+  const shown = (await slotsSinceTap(page)).filter((e) => e.ms < clearedAt);
+  expect(shown.at(-1)?.states).toEqual(wrong);
+  expect(clearedAt).toBeGreaterThanOrEqual(900);
+  expect(clearedAt).toBeLessThanOrEqual(1500);
+}
