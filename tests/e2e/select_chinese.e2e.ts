@@ -29,6 +29,9 @@ test('a batch answered to its third word opens on the fourth; a wrong pick shows
   const word = words[3];
   const wrong = word.errTranslated![0];
 
+  // The answer's tick is drawn with the card but shows only once a pick is made.
+  await expect(option(page, word.translate).locator('img')).toHaveCount(1);
+  await expect(option(page, word.translate).locator('img')).toBeHidden();
   const write = nextStatusWrite(page);
   await option(page, wrong).click();
   expect(await write).toEqual({ wordRecordId: word.wordId, status: 1 });
@@ -50,8 +53,10 @@ test('a right pick plays the sound, reports the word and moves on after 1.2 s', 
   const posts = progressPosts(page);
   await openPracticeTab(page, request, { reviewUnitId: JUNIOR_UNITS.school, training: [3] });
   const words = await openSelectChinese(page);
+  await expect(option(page, words[3].translate).locator('img')).toBeHidden();
   await option(page, words[3].translate).click();
   await expect(optionLook(page, words[3].translate)).toHaveAttribute('data-look', 'right');
+  await expect(option(page, words[3].translate).locator('img')).toBeVisible();
   expect(await sounds(page)).toContain('right.mp3');
   await page.waitForTimeout(900);
   await expect(gameTitle(page)).toHaveText('看词选中文 4/10');

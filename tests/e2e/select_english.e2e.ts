@@ -39,6 +39,9 @@ test('a batch answered to its third word opens on the fourth; a wrong pick shake
   await expect(strip.getByText(word.word, { exact: true })).toHaveCount(0);
   await expect(strip.getByLabel('未显示')).toHaveCount(7);
 
+  // The answer's tick is drawn with the card but shows only once a pick is made.
+  await expect(choice(page, GAME, word.word).locator('img')).toHaveCount(1);
+  await expect(choice(page, GAME, word.word).locator('img')).toBeHidden();
   const wrong = word.errWords![0];
   const write = nextStatusWrite(page);
   await watchShakes(page);
@@ -56,8 +59,10 @@ test('a batch answered to its third word opens on the fourth; a wrong pick shake
   await choice(page, GAME, word.word).click();
   await expect(page.locator('[data-look="right"], [data-look="wrong"]')).toHaveCount(0, { timeout: 1500 });
 
+  await expect(choice(page, GAME, word.word).locator('img')).toBeHidden();
   const posts = postsTo(page, PROGRESS);
   await choice(page, GAME, word.word).click();
+  await expect(choice(page, GAME, word.word).locator('img')).toBeVisible();
   await expect(strip.getByText(word.word, { exact: true })).toBeVisible();
   await expect(titleOf(page, GAME)).toHaveText(`${GAME} 5/10`, { timeout: 2000 });
   expect(posts).toEqual(['4']);

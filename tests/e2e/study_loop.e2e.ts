@@ -214,6 +214,30 @@ test.describe('the result card', () => {
   });
 });
 
+test('the choose step: the answer\'s tick is hidden before a pick and after a wrong one, and shows on the right pick', async ({ page, request }) => {
+  await pupil(page, request, { seed: { preference: '学,选' } });
+  await studyFromHome(page);
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  const slide = top(page).locator('.swiper-slide-active');
+  await expect(slide).toHaveAttribute('data-step', '选');
+  const answer = slide.getByRole('button', { name: 'int. 你好；喂', exact: true });
+  const tick = answer.locator('img');
+  await expectOnScreen(answer);
+  await expect(tick).toHaveCount(1);
+  await expect(tick).toBeHidden();
+
+  const wrong = slide.locator('[data-look]').filter({ hasNotText: '你好' }).first();
+  await wrong.click();
+  await expect(wrong).toHaveAttribute('data-look', 'wrong');
+  await expect(answer.locator('[data-look]')).toHaveAttribute('data-look', 'right');
+  await expect(tick).toBeHidden();
+  await expect(slide.locator('[data-look="wrong"]')).toHaveCount(0, { timeout: 3000 });
+
+  await answer.click();
+  await expect(answer.locator('[data-look]')).toHaveAttribute('data-look', 'right');
+  await expect(tick).toBeVisible();
+});
+
 test('the split step: a delete within the wrong second cancels its clearing, so the answer built after it stays right', async ({ page, request }) => {
   await pupil(page, request, { seed: { preference: '学,拆' } });
   await studyFromHome(page);
