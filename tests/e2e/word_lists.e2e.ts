@@ -169,6 +169,39 @@ test.describe('once a list has loaded', () => {
   });
 });
 
+test.describe('the filter menu', () => {
+  // Unit 1 with one word in each status but "not learned": hello mastered, I wrong, name a new word.
+  const STATUSES = [
+    { wordId: HELLO, status: 3 },
+    { wordId: 1002, status: 1 },
+    { wordId: NAME, status: 2 },
+  ];
+  const NOT_LEARNED = ['Mr.', 'goodbye', 'friend'];
+  const CASES = [
+    { filter: '未掌握', count: 1, shown: ['I'], gone: ['hello', 'name', ...NOT_LEARNED] },
+    { filter: '生词', count: 1, shown: ['name'], gone: ['hello', 'I', ...NOT_LEARNED] },
+    { filter: '已掌握', count: 1, shown: ['hello'], gone: ['I', 'name', ...NOT_LEARNED] },
+    { filter: '未学习', count: 7, shown: NOT_LEARNED, gone: ['hello', 'I', 'name'] },
+    { filter: '全部', count: 10, shown: ['hello', 'I', 'name', ...NOT_LEARNED], gone: [] },
+  ];
+
+  test('each filter shows only the words of its status, and "全部" brings the whole list back', async ({ page, request }) => {
+    await home(page, request, { statuses: STATUSES });
+    await openUnits(page);
+    await expectOnScreen(top(page).getByText('单词数：10'));
+    let current = '全部';
+    for (const { filter, count, shown, gone } of CASES) {
+      await top(page).getByRole('button', { name: current, exact: true }).click();
+      await top(page).getByRole('menu').getByRole('button', { name: filter, exact: true }).click();
+      current = filter;
+      await expect(top(page).getByRole('button', { name: filter, exact: true })).toBeVisible();
+      await expect(top(page).getByText(`单词数：${count}`, { exact: true })).toBeVisible();
+      for (const word of shown) await expect(row(page, word)).toBeVisible();
+      for (const word of gone) await expect(row(page, word)).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('word rows', () => {
   test('a first tap selects the word, a second opens the study page; covers hide until tapped', async ({ page, request }) => {
     await home(page, request);
