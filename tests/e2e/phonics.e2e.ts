@@ -91,8 +91,17 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('the phonics chart', () => {
-  test('shows five sections in their colours at the larger letter size', async ({ page }) => {
+  test('shows five sections in their colours at the larger letter size, on a white panel', async ({ page }) => {
     await openChart(page);
+    // The nearest ground drawn behind the sections.
+    const ground = await page.getByRole('region', { name: '元音字母', exact: true }).evaluate((el) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    });
+    expect(ground).toBe('rgb(255, 255, 255)');
     const sections = [
       ['元音字母', 'a', 'rgb(232, 63, 49)'], ['辅音字母', 'b', BLUE], ['元音字母组合', 'ee', 'rgb(17, 149, 0)'],
       ['辅音字母组合', 'sh', 'rgb(255, 119, 0)'], ['元音字母和辅音字母组合', 'ar', 'rgb(150, 68, 255)'],

@@ -189,6 +189,25 @@ test.describe('the history', () => {
     await expectOnScreen(page.getByText('阅读报告'));
   });
 
+  test('a record without a title keeps both its lines, as high as a row with a title', async ({ page, request }) => {
+    await openHistory(page, request, [{ title: '星期一', status: 3 }, { title: '', status: 3 }, { title: null, status: 3 }]);
+    await expect(rows(page)).toHaveCount(3);
+    // Per row: its height, and the heights and tops of the title line and the time line.
+    const drawn = await rows(page).evaluateAll((els) =>
+      els.map((el) => {
+        const lines = [...el.children[1].children].map((c) => c.getBoundingClientRect());
+        return { titled: el.textContent?.includes('星期一') ?? false, height: el.getBoundingClientRect().height, lines: lines.map((r) => ({ top: r.top, height: r.height })) };
+      }),
+    );
+    const titled = drawn.find((r) => r.titled)!;
+    for (const row of drawn) {
+      expect(row.lines).toHaveLength(2);
+      expect(row.lines[0].height).toBeGreaterThan(10);
+      expect(row.lines[1].top).toBeGreaterThan(row.lines[0].top + 10);
+      expect(Math.abs(row.height - titled.height)).toBeLessThanOrEqual(4);
+    }
+  });
+
   test('without a connection offers a reload, and a pull-to-refresh mends the placeholder', async ({ page, request }) => {
     await fakeConnectivity(page, true);
     await openHistory(page, request, [{ title: '星期一' }]);
@@ -309,6 +328,32 @@ const cards = (page: Page) => page.getByTestId('report-card');
 const word = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 test.describe('the report', () => {
+  test('the word pop-up has an edge on the white report: a shadow cast upwards from the sheet', async ({ page, request }) => {
+    await openReport(page, request);
+    await word(page, 'Hello,').click();
+    const pop = page.getByTestId('word-pop');
+    await expectOnScreen(pop);
+    // Once the sheet has stopped rising.
+    let box = (await pop.boundingBox())!;
+    await expect.poll(async () => {
+      const before = box.y;
+      await page.waitForTimeout(100);
+      box = (await pop.boundingBox())!;
+      return Math.round(before - box.y);
+    }).toBe(0);
+    const shadow = await pop.evaluate((el) => getComputedStyle(el).boxShadow);
+    const [, alpha, offsetY, blur] = /rgba\(\d+, \d+, \d+, ([\d.]+)\) [-\d.]+px (-?[\d.]+)px ([\d.]+)px/.exec(shadow) ?? [];
+    expect(Number(alpha)).toBeGreaterThan(0);
+    expect(Number(offsetY)).toBeLessThan(0);
+    expect(Number(blur)).toBeGreaterThan(0);
+    // Where the sheet's curved corner leaves the report showing, the report is shaded next to the
+    // sheet: without the shadow the same place is drawn otherwise.
+    const corner = { x: box.x, y: box.y, width: 24, height: 12 };
+    const withEdge = await page.screenshot({ clip: corner });
+    await pop.evaluate((el) => void (el.style.boxShadow = 'none'));
+    expect((await page.screenshot({ clip: corner })).equals(withEdge)).toBe(false);
+  });
+
   test('looks words up without their marks, and only words', async ({ page, request }) => {
     const lookups = watchLookups(page);
     await openReport(page, request);
