@@ -6,7 +6,7 @@ import { ApiError, Codes, fail } from './envelope';
 import { requestSign, type SignMap } from './sign';
 import { userForToken } from './auth';
 import { FaultTable } from './faults';
-import { ReplayGuard } from './replay_guard';
+import { ReplayGuard, replayKey } from './replay_guard';
 import { registerRoutes } from './routes';
 
 export type AuthMode = 'required' | 'optional' | 'none';
@@ -20,6 +20,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: number | null;
+    /** An upload's replay check, once its parts are read (the signature does not cover them). */
+    admitBody: (body: Buffer) => void;
   }
 }
 
@@ -87,9 +89,19 @@ function verifySign(ctx: AppContext, req: FastifyRequest, replays: ReplayGuard):
   const expected = requestSign({ udid, timestamp, version }, signableQuery(req.query), upload ? null : req.body, upload, ctx.suffix);
   if (expected !== sign.toLowerCase()) throw new ApiError(Codes.badSign, '签名校验失败');
   // Without the clock check (tests that stop the page's clock) time stamps may repeat legitimately.
-  if (ctx.clockCheck.enabled && !REPLAYABLE.has(req.method) && !replays.admit(req.method, req.url.split('?')[0], sign, ctx.now())) {
-    throw new ApiError(Codes.badSign, '请求重复，请勿重复提交');
-  }
+  if (!ctx.clockCheck.enabled || REPLAYABLE.has(req.method)) return;
+  const write = { method: req.method, url: req.url, sign, token: header(req, 'authorization') ?? '' };
+  const admit = (body: string | Buffer) => {
+    if (!replays.admit(replayKey({ ...write, body }), ctx.now())) throw new ApiError(Codes.badSign, '请求重复，请勿重复提交');
+  };
+  // An upload's parts are read by its handler, which checks once it has them.
+  if (upload) req.admitBody = admit;
+  else admit(bodyText(req.body));
+}
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
 function sendError(reply: FastifyReply, e: ApiError): FastifyReply {
@@ -102,6 +114,7 @@ export async function buildStandIn(ctx: AppContext, opts: BuildOptions = {}): Pr
   const replays = new ReplayGuard(TIMESTAMP_WINDOW_MS);
 
   app.decorateRequest('userId', null);
+  app.decorateRequest('admitBody', () => {});
 
   // Runs before the CORS hook: a preflight from a page we do not serve is refused outright.
   app.addHook('onRequest', async (req, reply) => {

@@ -69,6 +69,38 @@ describe('a signed request sent again', () => {
     expect((await s.call(second[0], second[1], { token, timestamp })).json.code).not.toBe(1001);
   });
 
+  // Writes that differ only outside the signature (an uploaded file, the account) are not copies.
+  const boundary = '----replay';
+  const picture = (fill: number) =>
+    Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(32, fill),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  const upload = (fill: number, timestamp: number) =>
+    s.call('POST', '/tool/upload/file', { token, timestamp, rawBody: picture(fill), contentType: `multipart/form-data; boundary=${boundary}` });
+  const PLAN = { bookId: 101, dailyWordCount: 10 };
+
+  it.each([
+    { name: 'two different pictures uploaded', send: (ts: number) => [upload(1, ts), upload(2, ts)], codes: [0, 0] },
+    { name: 'one picture uploaded twice', send: (ts: number) => [upload(1, ts), upload(1, ts)], codes: [0, 1001] },
+    {
+      name: 'one plan saved by two pupils',
+      send: async (ts: number) => {
+        const other = (await s.plain<{ token: string }>('POST', '/__test/seed', { plan: true })).token;
+        return [s.call('POST', '/planNew/savePlan', { token, timestamp: ts, body: PLAN }), s.call('POST', '/planNew/savePlan', { token: other, timestamp: ts, body: PLAN })];
+      },
+      codes: [0, 0],
+    },
+    { name: 'one plan saved twice', send: (ts: number) => [s.call('POST', '/planNew/savePlan', { token, timestamp: ts, body: PLAN }), s.call('POST', '/planNew/savePlan', { token, timestamp: ts, body: PLAN })], codes: [0, 1001] },
+  ])('in the same millisecond: $name answers $codes', async ({ send, codes }) => {
+    const replies = await Promise.all(await send(Date.now()));
+    expect(replies.map((r) => r.json.code).sort()).toEqual(codes);
+    const refused = replies.find((r) => r.json.code === 1001);
+    if (refused) expect(refused.json.msg).toBe('请求重复，请勿重复提交');
+  });
+
   it('goes through while a test has turned the clock check off', async () => {
     await s.plain('POST', '/__test/clock-check', { enabled: false });
     const timestamp = Date.now();

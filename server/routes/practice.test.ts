@@ -38,9 +38,17 @@ describe('review trainings', () => {
     b = await batch(token);
     expect([b.words.map((w) => w.wordId), b.progress, b.totalProgress]).toEqual([[2051, 2052], 0, 20]);
     expect((await overview(token)).trainTypes[0].completedCount).toBe(20);
-    await report(token, 99);
+    await report(token, 22);
     b = await batch(token);
     expect([b.words, b.totalProgress]).toEqual([[], 22]);
+  });
+
+  it.each([23, 1_000_000_000])('refuses a count of %i, beyond the unit\'s 22 words, in words, and keeps the count it had', async (progress) => {
+    const token = await seed({ reviewUnitId: 20104, training: [7] });
+    const reply = (await report(token, progress)).json;
+    expect([reply.code, reply.data]).toEqual([4000, null]);
+    expect(reply.msg).toBe('参数 progress 超出本单元的 22 个单词');
+    expect((await batch(token)).totalProgress).toBe(7);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { mediaUrl } from '../context';
-import { ApiError, Codes, ok } from '../envelope';
+import { ApiError, badRequest, Codes, ok } from '../envelope';
 import { optText, queryOf, reqInt } from '../input';
 import { consolidationBatch } from '../store/consolidation';
 import { calendar, reviewUnit, setAnswered, switchReviewUnit, trainingBatch } from '../store/practice';
@@ -45,6 +45,7 @@ export function practiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       const progress = reqInt(queryOf(req.query), 'progress', 0);
       const unit = reviewUnit(db, userId);
       if (!unit) return ok(false);
+      if (progress > unit.words.length) throw badRequest(`参数 progress 超出本单元的 ${unit.words.length} 个单词`);
       setAnswered(db, userId, unit, game.trainType, progress, ctx.now());
       return ok(true);
     });

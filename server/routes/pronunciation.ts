@@ -100,16 +100,15 @@ const tooLarge = () => new ApiError(Codes.tooLarge, '上传内容过大', 413);
 /** The recording ("file", an audio type) and the reference text ("text"), in either order. */
 async function readTake(req: FastifyRequest): Promise<{ bytes: number; text: string }> {
   if (!req.isMultipart()) throw new ApiError(Codes.badType, '请使用 multipart/form-data 上传');
-  let bytes: number | null = null;
+  let data: Buffer | null = null;
   let text: string | null = null;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file') throw badRequest('文件字段必须为 file');
-        const data = await part.toBuffer();
+        data = await part.toBuffer();
         if (part.file.truncated) throw tooLarge();
         if (!/^(audio\/|video\/webm|application\/octet-stream)/i.test(part.mimetype)) throw new ApiError(Codes.badType, '仅支持音频文件');
-        bytes = data.length;
       } else if (part.fieldname === 'text') {
         text = String(part.value);
       }
@@ -121,9 +120,10 @@ async function readTake(req: FastifyRequest): Promise<{ bytes: number; text: str
     if (cut.code === 'FST_REQ_FILE_TOO_LARGE' || cut.statusCode === 413) throw tooLarge();
     throw new ApiError(Codes.badRequest, '上传内容不完整，请重新上传', 400);
   }
-  if (bytes === null || bytes === 0) throw badRequest('缺少录音文件');
+  if (data === null || data.length === 0) throw badRequest('缺少录音文件');
   if (text === null || text.trim() === '') throw badRequest('缺少评测文本 text');
-  return { bytes, text };
+  req.admitBody(Buffer.concat([Buffer.from(`${text}\0`, 'utf8'), data]));
+  return { bytes: data.length, text };
 }
 
 export function pronunciationRoutes(app: FastifyInstance): void {

@@ -49,10 +49,19 @@ describe('"/practiceNew/getExercisesToConsolidateList"', () => {
     expect((await get<Batch>(token, '/practiceNew/getExercisesToConsolidateList', { date: yesterday })).data.words.map((w) => w.wordId)).toEqual([2034]);
   });
 
-  it('a day without such words gives an empty batch; a malformed date is refused', async () => {
+  it('a day without such words gives an empty batch', async () => {
     const token = await seed();
     expect((await get<Batch>(token, '/practiceNew/getExercisesToConsolidateList', { date: '' })).data.words).toEqual([]);
-    const bad = await get<unknown>(token, '/practiceNew/getExercisesToConsolidateList', { date: "2026-01-01' OR 1=1" });
-    expect((bad as { code: number }).code).not.toBe(0);
+    expect((await get<Batch>(token, '/practiceNew/getExercisesToConsolidateList', { date: '2024-02-29' })).data.words).toEqual([]);
+  });
+
+  const DATE = 'date 需要 yyyy-MM-dd 格式的日期';
+  it.each([
+    { date: "2026-01-01' OR 1=1", msg: '参数 date 过长' },
+    ...["2026-01-0'", '2026/01/01', '2026-13-45', '2026-02-30', '2026-00-10', '2026-1-5'].map((date) => ({ date, msg: DATE })),
+  ])('refuses the date $date in words', async ({ date, msg }) => {
+    const token = await seed();
+    const bad = await get<unknown>(token, '/practiceNew/getExercisesToConsolidateList', { date });
+    expect([bad.code, bad.data, bad.msg]).toEqual([4000, null, msg]);
   });
 });

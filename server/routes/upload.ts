@@ -39,6 +39,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/tool/upload/file', async (req) => {
     if (!req.isMultipart()) throw new ApiError(Codes.badType, '请使用 multipart/form-data 上传');
     const { part, data } = await readFilePart(req);
+    req.admitBody(Buffer.concat([Buffer.from(`${part.filename}\0${part.mimetype}\0`, 'utf8'), data]));
     if (part.file.truncated) throw new ApiError(Codes.tooLarge, '文件过大，最大 5MB');
     if (data.length === 0) throw badRequest('文件为空');
     const kind = sniffImage(part.mimetype, data);

@@ -6,7 +6,7 @@ import { startupServices } from '../enviornment/inits/startup_services';
 import { AsyncValue } from '../providers/async_value';
 import { Container, override } from '../providers/container';
 import { fail, ok, serveRoutes, settle, setUpTestEnv } from '../testing/test_env';
-import { USER_A } from '../testing/users';
+import { USER_A, USER_B } from '../testing/users';
 import { buildUserService, UserProviderValue, userServiceProvider, type UserService } from '../providers/global/user_service';
 import { USER_CACHE_KEY } from '../services/api/model/user';
 import { USER_EXPAND_CACHE_KEY } from '../services/api/model/user_expand';
@@ -14,6 +14,7 @@ import { ServiceLocator } from '../services/api/service_locator';
 import { endSignIn } from '../services/api/session_end';
 import { TokenManager } from '../services/api/token_manager';
 import { SharedPref } from '../services/shared_pref';
+import { KEPT_WRITES_KEY } from '../services/api/write';
 import { installAppServices } from './app_services';
 import { AppRouter, type Navigator } from './router/app_router';
 
@@ -106,5 +107,43 @@ describe('start-up bindings', () => {
     up = true;
     await expect(startupServices.fetchUserInfo()).resolves.toBeUndefined();
     await expect(startupServices.fetchUserExpandInfo()).resolves.toBeUndefined();
+  });
+});
+
+describe('kept writes', () => {
+  const PROGRESS = '/practiceNew/updateWordToChineseProgress';
+  // One of each kind, as an earlier run of each page would have left them.
+  const keptOf = (owner: string) => [
+    { kind: 'word_status', owner, key: '7', payload: { wordId: 7, status: 3 } },
+    { kind: 'practice_wrong_word', owner, key: '8', payload: { wordId: 8, status: 1 } },
+    { kind: 'practice_progress', owner, key: PROGRESS, payload: { path: PROGRESS, progress: 8 } },
+  ];
+
+  it.each([
+    { name: 'at start-up, once the pupil is loaded', owner: 'N1', start: () => startupServices.fetchUserInfo() },
+    {
+      name: 'after a sign-in, before any page that writes them is opened',
+      owner: 'N2',
+      start: async () => {
+        await container.read(userServiceProvider).getState().logout();
+        await container.read(userServiceProvider).getState().loginWithPhoneCode('13800000002', '123456');
+      },
+    },
+  ])('every kind goes out $name', async ({ owner, start }) => {
+    await SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify(keptOf(owner)));
+    const server = serveRoutes({
+      'GET /v1/user/': ok(owner === 'N1' ? USER_A : USER_B),
+      'POST /v1/user/quick-login': ok('jwt-2'),
+      'GET /userExpandInfo/getUserExpandInfo': ok(EXPAND),
+      'POST /wordNew/updateWordStatus': ok(1),
+      [`POST ${PROGRESS}`]: ok(true),
+    });
+    await act(async () => {
+      await start();
+      await settle();
+    });
+    await vi.waitFor(() => expect(SharedPref.getString(KEPT_WRITES_KEY)).toBeNull());
+    expect(server.to('POST', '/wordNew/updateWordStatus').map((r) => r.body)).toEqual([{ wordRecordId: 7, status: 3 }, { wordRecordId: 8, status: 1 }]);
+    expect(server.to('POST', PROGRESS).map((r) => new URL(r.url).searchParams.get('progress'))).toEqual(['8']);
   });
 });

@@ -15,6 +15,7 @@ import { UserExpand } from '../services/api/model/user_expand';
 import { installOneClickStartup } from '../pages/login/one_click_startup';
 import { setSignOutHandler } from '../services/api/session_end';
 import { setServiceUi } from '../services/api/service_ui';
+import '../services/api/kept_write_kinds';
 import { flushKeptWrites, setKeptWriteOwner } from '../services/api/write';
 import { setWriteFailureUi } from '../services/api/write_ui';
 import { showFailure } from '../utils/show_failure';
@@ -95,6 +96,11 @@ export function installAppServices(container: Container = appContainer): void {
   setWriteFailureUi(showFailure);
   AppRouter.instance.subscribe(() => LoadingIndicator.left());
   setKeptWriteOwner(() => users().getState().user()?.userNo ?? null);
+  // A sign-in (or another account) makes a new owner: what that pupil kept goes out now.
+  users().subscribe((now, before) => {
+    const owner = now.state.value?.user?.userNo ?? null;
+    if (owner !== null && owner !== (before.state.value?.user?.userNo ?? null)) void flushKeptWrites();
+  });
   connectivity.onChange((kinds) => {
     if (!kinds.includes('none')) void flushKeptWrites();
   });

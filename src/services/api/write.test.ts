@@ -171,3 +171,57 @@ describe('kept writes', () => {
     expect(server).toEqual([7]);
   });
 });
+
+describe('a kept count', () => {
+  // A count that must not drop: a new payload goes out no lower than one kept under its key.
+  const define = (server: number[], up: () => boolean) =>
+    defineKeptWrite<{ path: string; n: number }>(
+      'practice_progress',
+      async (p) => {
+        if (!up()) return failed;
+        server.push(p.n);
+        return ok;
+      },
+      { keyOf: (p) => p.path, merge: (k, next) => (k.n > next.n ? { ...next, n: k.n } : next) },
+    );
+
+  it.each([
+    { name: 'a lower count after a kept higher one sends the higher one twice', keptN: 8, next: 6, sent: [8, 8] },
+    { name: 'a higher count after a kept lower one sends both in order', keptN: 5, next: 6, sent: [5, 6] },
+    { name: 'the same count again sends it twice', keptN: 8, next: 8, sent: [8, 8] },
+  ])('$name', async ({ keptN, next, sent }) => {
+    const server: number[] = [];
+    let up = false;
+    const progress = define(server, () => up);
+    await settle(progress.send({ path: '/a', n: keptN }));
+    expect(progress.kept('/a')).toEqual({ path: '/a', n: keptN });
+    up = true;
+    await settle(progress.send({ path: '/a', n: next }));
+    expect(server).toEqual(sent);
+    expect(kept()).toEqual([]);
+  });
+
+  it('keeps the higher count when the lower one fails too, and bounds no other key', async () => {
+    const server: number[] = [];
+    let up = false;
+    const progress = define(server, () => up);
+    await settle(progress.send({ path: '/a', n: 8 }));
+    await settle(progress.send({ path: '/a', n: 6 }));
+    expect(progress.kept('/a')).toEqual({ path: '/a', n: 8 });
+    up = true;
+    await settle(progress.send({ path: '/b', n: 2 }));
+    expect(server).toEqual([8, 2]);
+  });
+
+  it("is not another pupil's bound", async () => {
+    const server: number[] = [];
+    let up = false;
+    const progress = define(server, () => up);
+    await settle(progress.send({ path: '/a', n: 8 }));
+    setKeptWriteOwner(() => 'pupil-2');
+    up = true;
+    expect(progress.kept('/a')).toBeNull();
+    await settle(progress.send({ path: '/a', n: 3 }));
+    expect(server).toEqual([3]);
+  });
+});

@@ -174,21 +174,37 @@ const sameEntry = (a: KeptEntry, b: KeptEntry): boolean =>
 export interface KeptWrite<P> {
   /** Sends after whatever was kept before; a payload that still does not go through is kept. */
   send(payload: P, options?: { silent?: boolean; refusedText?: string }): Promise<Outcome<unknown>>;
+  /** What is kept unsent under this key for the pupil signed in now. */
+  kept(key: string): P | null;
+}
+
+export interface KeptWriteOptions<P> {
+  /** Writes of one key stand for one value: a newer one replaces a kept older one. */
+  keyOf?: (payload: P) => string;
+  accept?: (data: unknown) => boolean;
+  /** What goes out in place of a new payload while one of its key is kept (a count that must not drop). */
+  merge?: (kept: P, next: P) => P;
 }
 
 /** A kind of write whose payload is kept until the server has it (answers, statuses, progress). */
 export function defineKeptWrite<P>(
   kind: string,
   send: (payload: P) => Promise<Outcome<unknown>>,
-  options: { keyOf?: (payload: P) => string; accept?: (data: unknown) => boolean } = {},
+  options: KeptWriteOptions<P> = {},
 ): KeptWrite<P> {
   kinds.set(kind, { send: send as (payload: unknown) => Promise<Outcome<unknown>>, accept: options.accept });
   // What an earlier run kept of this kind goes out once its module is here.
   if (readKept().some((e) => e.kind === kind)) queueMicrotask(() => void flushKeptWrites());
+  const keptEntry = (owner: string | null, key: string | null): KeptEntry | undefined =>
+    owner === null || key === null ? undefined : readKept().find((e) => e.kind === kind && e.owner === owner && e.key === key);
   return {
     async send(payload, sendOptions = {}) {
+      const key = options.keyOf ? options.keyOf(payload) : null;
+      // Read before the flush: a kept value that goes out in it must still bound this one.
+      const before = options.merge ? keptEntry(ownerOf(), key) : undefined;
+      const outgoing = before && options.merge ? options.merge(before.payload as P, payload) : payload;
       if (readKept().length > 0) await flushKeptWrites();
-      const outcome = await sendWrite(() => send(payload), {
+      const outcome = await sendWrite(() => send(outgoing), {
         accept: options.accept,
         silent: sendOptions.silent,
         refusedText: sendOptions.refusedText,
@@ -196,9 +212,20 @@ export function defineKeptWrite<P>(
       // A refusal is kept too (a busy server refuses for a while); sent again, a second refusal is final.
       const owner = ownerOf();
       if (outcome.kind !== 'accepted' && owner !== null) {
-        await keep({ kind, owner, key: options.keyOf ? options.keyOf(payload) : null, payload });
+        await keep({ kind, owner, key, payload: outgoing });
+      } else if (outcome.kind === 'accepted' && options.merge) {
+        // A kept value of the key that this one covers has nothing left to say.
+        const merge = options.merge;
+        const covered = (e: KeptEntry) =>
+          e.kind === kind && e.owner === owner && e.key === key && JSON.stringify(merge(e.payload as P, outgoing)) === JSON.stringify(outgoing);
+        const entries = readKept();
+        if (entries.some(covered)) await writeKept(entries.filter((e) => !covered(e)));
       }
       return outcome;
+    },
+    kept(key) {
+      const entry = keptEntry(ownerOf(), key);
+      return entry ? (entry.payload as P) : null;
     },
   };
 }

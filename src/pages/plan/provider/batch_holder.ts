@@ -6,28 +6,14 @@ import { Load } from '../../../services/api/load';
 import type { Failure, Outcome } from '../../../services/api/outcome';
 import { PracticeService } from '../../../services/api/practice_service';
 import type { Queries } from '../../../services/api/service_locator';
-import { WordNewService } from '../../../services/api/word_new_service';
-import { defineKeptWrite } from '../../../services/api/write';
+import { progressWrite, wrongWordWrite } from '../../../services/api/practice_writes';
+import { flushKeptWrites } from '../../../services/api/write';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { showFailure } from '../../../utils/show_failure';
 
 export const BATCH_PAGE_SIZE = 20;
 /** Word status of a wrong answer. */
 export const STATUS_WRONG = 1;
-
-/** A wrong answer's status write: kept until the server has it, so the word reaches the wrong-word book. */
-export const wrongWordWrite = defineKeptWrite<{ wordId: number; status: number }>(
-  'practice_wrong_word',
-  (p) => WordNewService.writeWordStatus(p.wordId, p.status),
-  { keyOf: (p) => String(p.wordId) },
-);
-
-/** A training's running count: a newer count of the same training replaces a kept older one. */
-export const progressWrite = defineKeptWrite<{ path: string; progress: number }>(
-  'practice_progress',
-  (p) => PracticeService.progress(p.path, p.progress),
-  { keyOf: (p) => p.path, accept: (data) => data !== null && data !== undefined },
-);
 
 // Progress counts go out one after another per training: a slow older count must not land after a newer one.
 const progressQueues = new Map<string, Promise<unknown>>();
@@ -36,10 +22,30 @@ const openGames = new Set<object>();
 const gameClosed = new Set<() => void>();
 
 /** Sends a training's running count after the ones before it. */
-export function queueProgress(path: string, progress: number): Promise<Outcome<unknown>> {
+function queueProgress(path: string, progress: number): Promise<Outcome<unknown>> {
   const next = (progressQueues.get(path) ?? Promise.resolve()).then(() => progressWrite.send({ path, progress }));
   progressQueues.set(path, next.catch(() => {}));
   return next;
+}
+
+/**
+ * One visit's running counts of a training. Before its batch is asked for, the counts an earlier
+ * visit sent or kept go out, so the batch starts where the pupil stopped; a count still kept after
+ * that stays the least this visit reports, so the server never goes below what the pupil reached.
+ */
+export function progressReports(path: string) {
+  let reached = 0;
+  return {
+    async beforeLoad(): Promise<void> {
+      await progressQueues.get(path);
+      await flushKeptWrites();
+      reached = Math.max(reached, progressWrite.kept(path)?.progress ?? 0);
+    },
+    send(progress: number): Promise<Outcome<unknown>> {
+      reached = Math.max(reached, progress);
+      return queueProgress(path, reached);
+    },
+  };
 }
 
 const GAME_CLOSE_WAIT_MS = 2000;
@@ -166,9 +172,13 @@ export async function loadBatchInto<S extends { batchLoad: BatchLoad; detail: Wo
   api: HolderApi<S>,
   path: string,
   queries: Queries,
+  before: () => Promise<void> = flushKeptWrites,
 ): Promise<BatchLoad> {
   const first = api.get().detail === null;
   if (first) api.set({ batchLoad: Load.loading } as Partial<S>);
+  // What was kept (answers, counts) reaches the server before the batch it decides is asked for.
+  await before();
+  if (api.ended) return Load.loading;
   const outcome = await PracticeService.batch(path, queries);
   if (api.ended) return Load.loading;
   let failure: Failure | null = outcome.kind !== 'accepted' && outcome.data === null ? outcome : null;
@@ -192,20 +202,21 @@ export async function loadBatchInto<S extends { batchLoad: BatchLoad; detail: Wo
 export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: BatchDeps = { random: Math.random }): BatchState {
   // The highest count sent for this visit, so the one a closing page still owes is sent once.
   let sent = 0;
-  const sendProgress = (path: string, progress: number) => {
+  const reports = kind.progressPath === null ? null : progressReports(kind.progressPath);
+  const sendProgress = (progress: number) => {
     sent = Math.max(sent, progress);
-    return queueProgress(path, progress);
+    return reports?.send(progress);
   };
   api.onEnd(() => {
     // A right answer whose pause the pupil cut short by leaving still counts.
     const s = api.get();
     if (kind.progressPath === null || s.isComplete || s.correctNum === 0 || (s.selectList[s.wordIndex] ?? '') === '') return;
     const owed = progressAt(s.detail, s.wordIndex);
-    if (owed > sent) void sendProgress(kind.progressPath, owed);
+    if (owed > sent) void sendProgress(owed);
   });
   if (kind.progressPath !== null) trackOpenGame(api);
   const self: BatchOperations = {
-    loadData: () => loadBatchInto(api, kind.batchPath, kind.queries),
+    loadData: () => loadBatchInto(api, kind.batchPath, kind.queries, reports?.beforeLoad),
 
     changeDetail(detail) {
       const source = detail.words ?? [];
@@ -246,8 +257,8 @@ export function buildBatch(kind: BatchKind, api: HolderApi<BatchState>, deps: Ba
 
     async updateProgress() {
       const s = api.get();
-      if (kind.progressPath === null) return false;
-      return (await sendProgress(kind.progressPath, progressAt(s.detail, s.wordIndex))).kind === 'accepted';
+      const outcome = await sendProgress(progressAt(s.detail, s.wordIndex));
+      return outcome?.kind === 'accepted';
     },
 
     changeIsComplete() {

@@ -2,7 +2,8 @@ import { defineHolder, type HolderApi } from '../../../providers/container';
 import type { WordChild } from '../../../services/api/model/word_child';
 import type { WordPractive } from '../../../services/api/model/word_practive';
 import { Load } from '../../../services/api/load';
-import { BATCH_PAGE_SIZE, loadBatchInto, queueProgress, STATUS_WRONG, trackOpenGame, wrongWordWrite, type BatchDeps, type BatchLoad } from './batch_holder';
+import { progressReports, BATCH_PAGE_SIZE, loadBatchInto, STATUS_WRONG, trackOpenGame, type BatchDeps, type BatchLoad } from './batch_holder';
+import { wrongWordWrite } from '../../../services/api/practice_writes';
 import { applyMatch, buildPages, isDone, pageProgress } from './connection_word_pages';
 
 export const WORD_LINK_PATH = '/practiceNew/getWordLinkList';
@@ -63,10 +64,11 @@ const initial = (): ConnectionWordData => ({
 
 export function buildConnectionWord(api: HolderApi<ConnectionWord>, deps: BatchDeps = { random: Math.random }): ConnectionWord {
   trackOpenGame(api);
+  const reports = progressReports(WORD_LINK_PROGRESS_PATH);
   return {
     ...initial(),
 
-    loadData: () => loadBatchInto(api, WORD_LINK_PATH, { pageSize: BATCH_PAGE_SIZE }),
+    loadData: () => loadBatchInto(api, WORD_LINK_PATH, { pageSize: BATCH_PAGE_SIZE }, reports.beforeLoad),
 
     changeDetail(detail) {
       const pages = buildPages(detail, deps.random);
@@ -111,7 +113,7 @@ export function buildConnectionWord(api: HolderApi<ConnectionWord>, deps: BatchD
     async updateWordToChineseProgress() {
       const s = api.get();
       const progress = pageProgress(s.detail, s.page, s.pageWords);
-      return (await queueProgress(WORD_LINK_PROGRESS_PATH, progress)).kind === 'accepted';
+      return (await reports.send(progress)).kind === 'accepted';
     },
 
     changeCorrectNum(correctNum) {

@@ -221,3 +221,57 @@ describe('SelectChin reports', () => {
     expect(progressPosts(server)).toEqual(posts);
   });
 });
+
+describe('SelectChin and a count kept by an earlier visit', () => {
+  const kept = () => JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]') as unknown[];
+  const PROGRESS = '/practiceNew/updateWordToChineseProgress';
+  const keepCount = (progress: number) =>
+    SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify([{ kind: 'practice_progress', owner: 'pupil-1', key: PROGRESS, payload: { path: PROGRESS, progress } }]));
+  beforeEach(() => setKeptWriteOwner(() => 'pupil-1'));
+  afterEach(() => setKeptWriteOwner(() => null));
+
+  // The server's count, moved by the posts it takes, decides where the batch starts.
+  function server(upAt: { progress: boolean }) {
+    let count = 5;
+    const order: string[] = [];
+    const routes = serveRoutes({
+      'GET /practiceNew/chooseWordChinese': () => {
+        order.push('batch');
+        return ok(batch(20, { progress: count, totalProgress: count, totalCount: 22 }));
+      },
+      [`POST ${PROGRESS}`]: (r) => {
+        const n = Number(new URL(r.url).searchParams.get('progress'));
+        order.push(`post ${n}`);
+        if (!upAt.progress) return { status: 500, body: '' };
+        count = n;
+        return ok(true);
+      },
+    });
+    return { routes, order, count: () => count };
+  }
+
+  it.each([
+    { name: 'once the server takes it: it goes out before the batch, which opens after it', up: true, opensAt: 8, answer: 1, stored: 9 },
+    { name: 'while it still fails: the batch opens before it, and the next answers post it, not less', up: false, opensAt: 5, answer: 2, stored: 8 },
+  ])('$name', async ({ up, opensAt, answer, stored }) => {
+    vi.spyOn(told, 'showFailure').mockImplementation(() => {});
+    await keepCount(8);
+    const upAt = { progress: up };
+    const s = server(upAt);
+    const chin = holder();
+    vi.useFakeTimers();
+    const load = chin.getState().loadData();
+    await vi.runAllTimersAsync();
+    await load;
+    expect(chin.getState().wordIndex).toBe(opensAt);
+    expect(s.order.indexOf('post 8')).toBeLessThan(s.order.indexOf('batch'));
+    upAt.progress = true;
+    for (let i = 0; i < answer; i++) chin.getState().changeWordIndex(chin.getState().wordIndex + 1);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(s.count()).toBe(stored);
+    // Never a count below 8 once the pupil had reached it.
+    expect(s.order.filter((o) => o.startsWith('post')).map((o) => Number(o.slice(5))).every((n) => n >= 8)).toBe(true);
+    expect(kept()).toEqual([]);
+  });
+});
