@@ -21,7 +21,8 @@ import { setWriteFailureUi } from '../services/api/write_ui';
 import { showFailure } from '../utils/show_failure';
 import { Settings } from './flavor/settings';
 import { AppRouter } from './router/app_router';
-import { LoginVerificationRoute } from './router/routes';
+import { hasStudyPlan } from './router/guards/select_guard';
+import { HomeRoute, LoginVerificationRoute, WelcomeRoute } from './router/routes';
 
 /** A load that ended in a failure fails its caller (the network-error page then keeps waiting). */
 function throwIfFailed(state: AsyncValue<unknown>): void {
@@ -78,6 +79,9 @@ export function installAppServices(container: Container = appContainer): void {
     async fetchUserExpandInfo() {
       await expands().getState().fetchUserExpandInfo();
       throwIfFailed(expands().getState().state);
+      // Start-up goes on without settings that are slow to come, and the home route's guard then
+      // takes the pupil to onboarding: settings that come later with a plan lead home after all.
+      if (hasStudyPlan() && AppRouter.instance.stack.at(-1) === WelcomeRoute.routeName) AppRouter.instance.replaceAll([new HomeRoute()]);
     },
     loadIpaDetails: () => void container.read(getIpaDetailsProvider),
     isSignedIn: () => users().getState().isSignedIn(),
@@ -88,8 +92,8 @@ export function installAppServices(container: Container = appContainer): void {
   const signOut = signOutHandler(container);
   setSignOutHandler(signOut);
   setServiceUi({
-    showLoading: (options) => LoadingIndicator.show(options?.status, { mask: options?.mask }),
-    dismissLoading: () => LoadingIndicator.dismiss(),
+    showLoading: (options) => LoadingIndicator.showOwn(options?.status, { mask: options?.mask }),
+    dismissLoading: (ticket) => (ticket === undefined ? LoadingIndicator.dismiss() : LoadingIndicator.dismissOwn(ticket)),
     showSignInEnded: (message, onConfirm) =>
       CustomAlert.show('重新登录', message, '提示', { showCancel: false, showClose: false, isLogout: true, onConfirm }),
   });

@@ -3,6 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingHost } from './loading_host';
 import { backKey } from '../platform/back_key';
 import { LoadingIndicator } from './loading_indicator';
+import { setServiceUi, whileLoading } from '../services/api/service_ui';
+
+function deferredVoid() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,7 +77,10 @@ describe('LoadingIndicator', () => {
     act(() => LoadingIndicator.dismissOwn(0));
   });
 
-  it('lets the pupil leave a long wait by the back key or the top bar, and closes when the page is left', () => {
+  it.each([
+    ['the back key, which reaches no page or home tab meanwhile', () => window.__pressBack?.()],
+    ['leaving the page by the freed top bar', () => LoadingIndicator.left()],
+  ])('lets the pupil leave a long wait by %s', (_, leave) => {
     const page = vi.fn(() => true);
     const release = backKey.onPress(page);
     render(<LoadingHost />);
@@ -78,14 +88,46 @@ describe('LoadingIndicator', () => {
     act(() => vi.advanceTimersByTime(9_000));
     window.__pressBack?.();
     act(() => LoadingIndicator.left());
-    expect(page).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-indicator').style.top).toBe('0px');
     act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('loading-indicator').style.top).toContain('44px');
+    act(leave);
+    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+    expect(page).not.toHaveBeenCalled();
+    // The wait is over: the next press is the page's again.
     window.__pressBack?.();
     expect(page).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading-indicator').style.top).toContain('44px');
-    act(() => LoadingIndicator.left());
-    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
     release();
+  });
+
+  it('a call that lands after its wait was left does not close the wait of a later call', async () => {
+    render(<LoadingHost />);
+    setServiceUi({
+      showLoading: (o) => LoadingIndicator.showOwn(o?.status),
+      dismissLoading: (t) => (t === undefined ? LoadingIndicator.dismiss() : LoadingIndicator.dismissOwn(t)),
+      showSignInEnded: () => Promise.resolve(),
+    });
+    try {
+      const first = deferredVoid();
+      const firstDone = whileLoading(() => first.promise);
+      act(() => vi.advanceTimersByTime(10_000));
+      act(() => window.__pressBack?.());
+      expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+      const second = deferredVoid();
+      let secondDone: Promise<void> = Promise.resolve();
+      act(() => void (secondDone = whileLoading(() => second.promise, { status: '第二次' })));
+      await act(async () => {
+        first.resolve();
+        await firstDone;
+      });
+      expect(screen.getByText('第二次')).toBeInTheDocument();
+      await act(async () => {
+        second.resolve();
+        await secondDone;
+      });
+      expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+    } finally {
+      setServiceUi(null);
+    }
   });
 });

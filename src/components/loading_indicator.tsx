@@ -6,7 +6,7 @@ export interface LoadingEntry {
   status?: string;
   /** Dims the page; touches are blocked either way. */
   mask: boolean;
-  /** A long wait: the back key and the top bar's back arrow work again, and leaving closes it. */
+  /** A long wait: the back key leaves it, the top bar's back arrow works again, and leaving the page closes it. */
   escapable?: boolean;
 }
 
@@ -19,7 +19,9 @@ let statusTimer: ReturnType<typeof setTimeout> | null = null;
 let escapeTimer: ReturnType<typeof setTimeout> | null = null;
 
 // While the indicator covers a call, the back key is held too: closing the page under it would
-// let the call land unseen (a plan saved with nobody told).
+// let the call land unseen (a plan saved with nobody told). After a long wait a press leaves the
+// wait itself, on every page alike: some have no top bar, and on a home tab the page's own press
+// would only offer to leave the app.
 let backHeld: (() => void) | null = null;
 // Who showed what is on screen now: a page that leaves closes only an indicator of its own.
 let shownBy = 0;
@@ -32,7 +34,7 @@ function set(entry: LoadingEntry | null, ticket = 0): void {
   if (escapeTimer !== null) clearTimeout(escapeTimer);
   escapeTimer = null;
   if (entry?.kind === 'loading') {
-    backHeld ??= backKey.hold();
+    backHeld ??= backKey.hold(leaveIfEscapable);
     escapeTimer = setTimeout(becomeEscapable, ESCAPE_AFTER_MS);
   } else {
     backHeld?.();
@@ -43,9 +45,12 @@ function set(entry: LoadingEntry | null, ticket = 0): void {
 
 function becomeEscapable(): void {
   escapeTimer = null;
-  backHeld?.();
-  backHeld = null;
   loadingOverlay.update((entries) => entries.map((e) => ({ ...e, escapable: true })));
+}
+
+function leaveIfEscapable(): void {
+  const [entry] = loadingOverlay.getSnapshot();
+  if (entry?.escapable) set(null);
 }
 
 /** The modal loading indicator that covers network calls. */
@@ -59,9 +64,9 @@ export const LoadingIndicator = {
   },
 
   /** Shows like `show` and answers a ticket that `dismissOwn` takes. */
-  showOwn(status?: string): number {
+  showOwn(status?: string, options: { mask?: boolean } = {}): number {
     const ticket = ++lastTicket;
-    set({ kind: 'loading', status, mask: true }, ticket);
+    set({ kind: 'loading', status, mask: options.mask ?? true }, ticket);
     return ticket;
   },
 
@@ -80,8 +85,7 @@ export const LoadingIndicator = {
 
   /** The pupil left the page during a long wait: the indicator goes, the call it covers goes on. */
   left(): void {
-    const [entry] = loadingOverlay.getSnapshot();
-    if (entry?.escapable) set(null);
+    leaveIfEscapable();
   },
 
   /** A short error message with an error mark, gone after 2 s. */

@@ -10,26 +10,31 @@ export interface BackKeyApi {
   setFallback(handler: () => void): void;
   /** Leaves the app (the activity finishes; the process is not killed). */
   exitApp(): void;
-  /** Swallows every press, before any handler, until each hold is released. */
-  hold(): () => void;
+  /**
+   * Takes every press, before any handler, until each hold is released; the newest hold's
+   * `onPress` (when it has one) is told of each press.
+   */
+  hold(onPress?: () => void): () => void;
 }
 
 const handlers: BackHandler[] = [];
 let fallback: () => void = () => {};
-let holds = 0;
+const holds: { onPress?: () => void }[] = [];
 
-function hold(): () => void {
-  holds++;
-  let released = false;
+function hold(onPress?: () => void): () => void {
+  const entry = { onPress };
+  holds.push(entry);
   return () => {
-    if (released) return;
-    released = true;
-    holds--;
+    const at = holds.indexOf(entry);
+    if (at >= 0) holds.splice(at, 1);
   };
 }
 
 function dispatch(): void {
-  if (holds > 0) return;
+  if (holds.length > 0) {
+    holds.at(-1)?.onPress?.();
+    return;
+  }
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]() === true) return;
   }

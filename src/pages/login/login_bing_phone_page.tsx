@@ -25,6 +25,8 @@ import { DARK_TEXT, LIGHT_BLUE, LIGHT_ORANGE, ORANGE, PAGE_BLUE } from '../../ap
 
 export const BIND_NOTICE = '为了保证您的账号安全，防止学习数据丢失，请绑定手机号。';
 export const ENTER_PHONE_TEXT = '请输入手机号码';
+export const PHONE_CHANGED_TEXT = '手机号已更换';
+export const PHONE_BOUND_TEXT = '手机号已绑定';
 const SAVE_BOTTOM = 'assets/images/first/save_bottom.png';
 const UN_SELECT = 'assets/images/mine/un_select.png';
 
@@ -184,7 +186,10 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
       // The change keeps the loading indicator up until it has answered.
       const ok = (await users.updatePhone(phone, code)) === true;
       if (!ok) return;
-      if (isChangePhone) AppRouter.instance.pop();
+      // The pupil may have left a long wait and the page: the change is told where they are now.
+      if (!live.current || AppRouter.instance.stack.at(-1) !== LoginBingPhoneRoute.routeName) {
+        KWidget.showSuccessToast(isChangePhone ? PHONE_CHANGED_TEXT : PHONE_BOUND_TEXT);
+      } else if (isChangePhone) AppRouter.instance.pop();
       else AppRouter.instance.replaceAll([new HomeRoute()]);
     } finally {
       submitting.current = false;

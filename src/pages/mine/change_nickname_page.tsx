@@ -52,9 +52,9 @@ function NicknameForm() {
       KWidget.showErrorToast(check.message);
       return;
     }
-    LoadingIndicator.show();
+    const wait = LoadingIndicator.showOwn();
     const saved = await users().updateUserInfo({ nickname: check.nickname });
-    LoadingIndicator.dismiss();
+    LoadingIndicator.dismissOwn(wait);
     if (!saved) return;
     // Left during a long wait: the save is still told, and nothing is popped under the pupil.
     if (mounted.current) AppRouter.instance.pop();

@@ -55,9 +55,9 @@ function ResetBody() {
   const reload = () => void container.read(learnedBooksProvider).getState().load();
 
   const reset = async (book: Books) => {
-    LoadingIndicator.show();
+    const wait = LoadingIndicator.showOwn();
     const done = await resetBookProgress(container, book);
-    LoadingIndicator.dismiss();
+    LoadingIndicator.dismissOwn(wait);
     // A failure was told by the write itself; a reset that lands after the pupil left is told too.
     if (!done) return;
     if (mounted.current) reload();

@@ -80,10 +80,11 @@ function UserInfoBody() {
       () => {},
     );
     const bind = async (code: string) => {
-      LoadingIndicator.show();
+      const wait = LoadingIndicator.showOwn();
       const bound = await container.read(userServiceProvider).getState().wxBind(code);
-      LoadingIndicator.dismiss();
-      if (bound && open) KWidget.showSuccessToast('绑定成功');
+      LoadingIndicator.dismissOwn(wait);
+      // Told even when the pupil has left the wait or the page meanwhile: the account is bound.
+      if (bound) KWidget.showSuccessToast('绑定成功');
     };
     return () => {
       open = false;
@@ -94,14 +95,14 @@ function UserInfoBody() {
   const users = () => container.read(userServiceProvider).getState();
 
   const uploadImage = async (path: string) => {
-    LoadingIndicator.show();
+    const wait = LoadingIndicator.showOwn();
     try {
       const address = await users().uploadFile(path);
       // The upload tells nothing itself: without a word here the picture would silently stay.
       if (!address) void KWidget.showErrorToast(AVATAR_UPLOAD_FAILED_TEXT);
       else if (await users().updateUserInfo({ avatarUrl: address })) KWidget.showSuccessToast('修改成功');
     } finally {
-      LoadingIndicator.dismiss();
+      LoadingIndicator.dismissOwn(wait);
     }
   };
 

@@ -8,6 +8,7 @@ import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
 import { FixedExtentScrollController } from '../../components/default_cupertino_picker';
 import { AppText } from '../../components/standard/app_text';
+import { KWidget } from '../../utils/k_widget';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import type { Container } from '../../providers/container';
 import { useContainer, useHolder } from '../../providers/use_holder';
@@ -20,6 +21,7 @@ import { StudyBookCard } from './widget/study_book_card';
 import { DARK_TEXT, LIGHT_BLUE, PAGE_BLUE } from '../../app/theme/palette';
 
 export const TIME_ICON = 'assets/images/first/time.png';
+export const PLAN_SAVED_TEXT = '学习计划已保存';
 
 export interface StudyModePageProps {
   isChangeBook?: boolean;
@@ -60,7 +62,12 @@ function StudyModeBody({ isChangeBook }: { isChangeBook: boolean }) {
   const save = async () => {
     // The save keeps the loading indicator up until it has answered.
     const saved = await container.read(loginSelectProvider).getState().designatedStudyPlan();
-    if (!saved || !onScreen.current) return;
+    if (!saved) return;
+    // Left during a long wait: the plan is saved all the same, and the pupil is told so.
+    if (!onScreen.current) {
+      KWidget.showSuccessToast(PLAN_SAVED_TEXT);
+      return;
+    }
     if (isChangeBook) AppRouter.instance.replaceAll([new HomeRoute()]);
     else AppRouter.instance.pop();
   };

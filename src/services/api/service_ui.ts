@@ -9,10 +9,13 @@ export interface LoadingOptions {
 }
 
 export interface ServiceUi {
-  /** `status` is a line under the spinner. */
-  showLoading(options?: LoadingOptions): void;
-  /** Closes the loading indicator (a failed call must not leave one open). */
-  dismissLoading(): void;
+  /** `status` is a line under the spinner; answers a ticket for `dismissLoading` when it has one. */
+  showLoading(options?: LoadingOptions): number | void;
+  /**
+   * Closes the loading indicator (a failed call must not leave one open); with a ticket only
+   * while that call's indicator is still the one shown (the pupil may have left it for another).
+   */
+  dismissLoading(ticket?: number): void;
   /** The one dialog after the server ended the sign-in; settles when it closes. */
   showSignInEnded(message: string, onConfirm: () => void): Promise<void>;
 }
@@ -33,10 +36,10 @@ export const serviceUi = (): ServiceUi => current;
 
 /** Runs `operation` under the loading indicator, which closes however the operation ends. */
 export async function whileLoading<T>(operation: () => Promise<T>, options?: LoadingOptions): Promise<T> {
-  current.showLoading(options);
+  const ticket = current.showLoading(options);
   try {
     return await operation();
   } finally {
-    current.dismissLoading();
+    current.dismissLoading(typeof ticket === 'number' ? ticket : undefined);
   }
 }

@@ -218,14 +218,13 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
   const loadData = async () => {
     // Drawn with the next frame, as it would have been: a load done before that frame leaves no
     // indicator to set up and take down.
-    let shownIndicator = false;
+    let wait = 0;
     const frame = requestAnimationFrame(() => {
-      shownIndicator = true;
-      LoadingIndicator.show();
+      wait = LoadingIndicator.showOwn();
     });
     await holder().fetchData(keyStr);
     cancelAnimationFrame(frame);
-    if (shownIndicator) LoadingIndicator.dismiss();
+    LoadingIndicator.dismissOwn(wait);
     if (!alive.current) return;
     setLoaded(true);
     setMore('idle');
