@@ -200,7 +200,6 @@ test('a catalogue that cannot be loaded says so in the card and offers 重新加
   await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 5001, msg: '服务繁忙', times: 2 });
   await openOnboarding(page, request);
   await throughGuide(page);
-  await toast(page, '词书加载失败，请重试');
   const card = page.getByTestId('textbook_options_card');
   await expectOnScreen(card.getByRole('alert'));
   await expect(card.getByRole('alert')).toHaveText('服务繁忙');

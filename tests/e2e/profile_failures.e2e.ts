@@ -213,6 +213,8 @@ for (const r of rows) {
   for (const told of [
     // A bare 500, without the server's envelope.
     { name: 'HTTP 500', fault: { status: 500, body: 'empty' as const }, text: r.failedText },
+    // A 500 whose body looks like an envelope: its message is not the server's word to the pupil.
+    { name: 'HTTP 500 with a message', fault: { status: 500 }, text: r.failedText },
     { name: 'a refusal with a message', fault: REFUSAL, text: REFUSAL.msg },
   ]) {
     test(`${r.name}, ${told.name}: told, nothing done; once lifted the retry goes through`, async ({ page, request }) => {
@@ -226,6 +228,7 @@ for (const r of rows) {
       }
       await expectOnScreen(page.getByText(told.text, { exact: true }).first());
       if (r.notDone) await expect(page.getByText(r.notDone)).toHaveCount(0);
+      await expect(page.getByText(/injected fault/)).toHaveCount(0);
       await lift(request);
       await r.retry(page);
       await r.done(page, request, seeded);

@@ -78,6 +78,18 @@ const LOADS: LoadCase[] = [
     misleading: (page) => page.getByText('暂无历史记录'),
   },
   {
+    name: 'the photo report',
+    path: '/picture/getRecordById',
+    open: async (page, request) => {
+      const account = await home(page, request);
+      await seedRecord(request, account.userId, '周末');
+      await tile(page, '拍照阅读').click();
+      await page.getByTestId('photo-record').filter({ hasText: '周末' }).click();
+    },
+    shown: (page) => page.getByTestId('report-card').first(),
+    told: (kind) => (kind === 'refused' ? BUSY : LESSON_PLAIN),
+  },
+  {
     name: 'the phonics chart',
     path: '/phonetic/getNaturalSpelling',
     open: async (page, request) => {
@@ -208,12 +220,15 @@ for (const write of WRITES) {
       await injectFault(request, { path: write.path, ...fault });
       if (kind !== 'slow') {
         await write.act(page);
+        // The retries of a failed call are waited for visibly.
+        if (kind === 'failed') await expectOnScreen(page.getByTestId('loading-indicator'));
         await expectOnScreen(page.getByText(kind === 'refused' ? BUSY : PLAIN, { exact: true }).first());
         await page.reload();
         await expectOnScreen(record(page, '周末'));
         await lift(request, write.path);
       }
       await write.act(page);
+      if (kind === 'slow') await expectOnScreen(page.getByTestId('loading-indicator'));
       // A slow write lands after its wait.
       await expect(() => write.done(page, false)).toPass({ timeout: 15_000 });
       // Read again from the stand-in.
