@@ -252,3 +252,16 @@ for (const r of rows) {
     await r.done(page, request, seeded);
   });
 }
+
+test('a complaint form whose server has no types says so, and is sent without one', async ({ page, request }) => {
+  await injectFault(request, { path: '/v1/com/conf', code: 0 });
+  await start(page, request, rows[0]);
+  await toAccount(page);
+  await row(page, '投诉举报').click();
+  await expectOnScreen(page.getByText('暂无可选的投诉类型，可直接填写问题详情'));
+  await page.getByRole('textbox', { name: '问题详情' }).fill('单词的读音不对，请核实');
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expectOnScreen(page.getByText('提交成功'));
+  expect(await sentComplaints(request)).toBe(1);
+});

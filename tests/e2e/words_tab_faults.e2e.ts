@@ -168,6 +168,39 @@ test.describe('the phonics lesson', () => {
   });
 });
 
+test.describe('the phonetic-symbol video', () => {
+  const VIDEO = '/media/videos/symbol_1.mp4';
+  const player = (page: Page) => page.getByTestId('video-player');
+  const openLesson = async (page: Page, request: APIRequestContext) => {
+    await home(page, request);
+    await tile(page, '国际音标').click();
+    await page.getByTestId('symbol-tile').filter({ hasText: /^iː$/ }).click();
+  };
+
+  for (const { name, fault } of [
+    { name: 'HTTP 500', fault: { status: 500 } },
+    { name: 'an empty body', fault: { body: 'empty' as const } },
+  ]) {
+    test(`under ${name} says so, and "点击重试" brings it once lifted`, async ({ page, request }) => {
+      await injectFault(request, { path: VIDEO, ...fault });
+      await openLesson(page, request);
+      await expectOnScreen(player(page).getByText('视频加载失败，点击重试'));
+      await request.delete(`${STAND_IN}/__test/fault`);
+      await player(page).getByText('视频加载失败，点击重试').click();
+      await expect(player(page)).toHaveAttribute('data-ready', 'true');
+      await expectOnScreen(player(page).getByRole('button', { name: '播放' }));
+    });
+  }
+
+  test('shows a loading sign while it loads', async ({ page, request }) => {
+    await injectFault(request, { path: VIDEO, delayMs: 5000, times: 1 });
+    await openLesson(page, request);
+    await expectOnScreen(player(page).getByRole('status', { name: '加载中' }).locator('*').first());
+    await expect(player(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(player(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
+});
+
 interface WriteCase {
   name: string;
   path: string;
