@@ -6,6 +6,7 @@ import {
   guideSeen,
   injectFault,
   lastSmsCode,
+  noteToasts,
   openSignIn,
   phoneField,
   prepareDevice,
@@ -189,9 +190,11 @@ const rows: Row[] = [
     failedText: REQUEST_FAILED,
     refusedText: BUSY,
     async expectFailure(page, text) {
+      const toasts = await noteToasts(page);
       await expect(page.getByTestId('textbook_options_card').getByRole('alert')).toHaveText(text);
       // Told once, by the card.
-      await expect(page.locator('.app-toast')).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      expect(await toasts()).toEqual([]);
     },
     expectWaiting: (page) => expectOnScreen(page.getByTestId('textbook_options_card').getByRole('status', { name: '加载中' })),
     retry: reload,
@@ -327,10 +330,11 @@ test('a sign-in that ends at the onboarding save is told by its dialog alone', a
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/planNew/savePlan') saves.push(r.url());
   });
+  const toasts = await noteToasts(page);
   await tap(page, 'welcome_step_14_continue');
   await expectOnScreen(page.getByText('登录已过期，请重新登录'));
-  await expect(page.getByText('token失效')).toHaveCount(0);
-  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await toasts()).toEqual([]);
   // An ended sign-in is not tried again.
   expect(saves).toHaveLength(1);
   await page.getByRole('button', { name: '重新登录', exact: true }).click();

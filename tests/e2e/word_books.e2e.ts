@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, pressBack, resetStandIn, slideOpen } from './support/app';
+import { expectOnScreen, injectFault, noteToasts, pressBack, resetStandIn, slideOpen } from './support/app';
 import { homeWithMinePages, openMinePage, topPage, type MinePageName } from './support/mine_pages';
 import { fakeConnectivity } from './support/connectivity';
 
@@ -132,14 +132,15 @@ test.describe('slide actions', () => {
       const followUp = c.action === '标记已掌握' && c.name !== 'WrongWordRoute'
         ? page.waitForResponse((r) => new URL(r.url()).pathname === '/wordNew/removeFromWrongBook')
         : null;
+      const toasts = await noteToasts(page);
       await name.getByRole('button', { name: c.action }).click();
       await expect.poll(() => writes.length).toBe(1);
       await expect(rows(page).filter({ has: page.getByText('name', { exact: true }) })).toHaveCount(0);
       if (followUp) {
         await followUp;
         // Nothing failed: nothing to tell.
-        await page.waitForTimeout(500);
-        await expect(page.getByText('单词不在错词本中')).toHaveCount(0);
+        await page.waitForTimeout(1000);
+        expect(await toasts()).toEqual([]);
       }
     });
   }
