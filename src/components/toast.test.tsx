@@ -69,7 +69,7 @@ describe('Toast', () => {
   });
 
   it('words a caught failure', () => {
-    act(() => Toast.showError(new ServiceException(1002, null)));
+    act(() => Toast.showError(new ServiceException(1001, null)));
     expect(screen.getByText(FAILURE_TEXT)).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { Toast } from '../components/toast';
 import { failureText, type Failure } from '../services/api/outcome';
+import { endedSignIn } from '../services/api/sign_in_codes';
 import { KWidget } from './k_widget';
 
 export interface ShowFailureOptions {
@@ -12,6 +13,8 @@ export interface ShowFailureOptions {
  * operation's own `refusedText`) on the error bar, a call that failed as a plain toast.
  */
 export function showFailure(failure: Failure, refusedText?: string, options: ShowFailureOptions = {}): void {
+  // Its own dialog is on screen already.
+  if (failure.kind === 'failed' && endedSignIn(failure.error)) return;
   const text = failureText(failure, refusedText);
   if (failure.kind === 'failed' && !options.failedOnBar) Toast.show(text);
   else void KWidget.showErrorToast(text);

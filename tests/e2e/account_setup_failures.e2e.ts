@@ -6,6 +6,7 @@ import {
   guideSeen,
   injectFault,
   lastSmsCode,
+  noteToasts,
   openSignIn,
   phoneField,
   prepareDevice,
@@ -94,7 +95,7 @@ const rows: Row[] = [
     open: pupilAtHome,
     act: openPicker,
     failedText: PICKER_FAILED,
-    refusedText: PICKER_FAILED,
+    refusedText: BUSY,
     expectFailure: (page, text) => expectOnScreen(page.getByText(text)),
     expectWaiting: (page) => expectOnScreen(loadingSign(page)),
     retry: reload,
@@ -112,7 +113,7 @@ const rows: Row[] = [
     },
     act: (page) => pickerTab(page, '小学').click(),
     failedText: PICKER_FAILED,
-    refusedText: PICKER_FAILED,
+    refusedText: BUSY,
     expectFailure: (page, text) => expectOnScreen(page.getByRole('tabpanel').getByText(text)),
     expectWaiting: (page) => expectOnScreen(page.getByRole('tabpanel').getByRole('status', { name: '加载中' })),
     retry: (page) => page.getByRole('tabpanel').getByRole('button', { name: '重新加载' }).click(),
@@ -130,7 +131,7 @@ const rows: Row[] = [
     },
     act: (page) => editionTag(page, '启明版').click(),
     failedText: PICKER_FAILED,
-    refusedText: PICKER_FAILED,
+    refusedText: BUSY,
     async expectFailure(page, text) {
       await expectOnScreen(page.locator('.app-toast', { hasText: text }));
       // The books shown keep their own tag.
@@ -189,8 +190,11 @@ const rows: Row[] = [
     failedText: REQUEST_FAILED,
     refusedText: BUSY,
     async expectFailure(page, text) {
+      const toasts = await noteToasts(page);
       await expect(page.getByTestId('textbook_options_card').getByRole('alert')).toHaveText(text);
-      await toast(page, '词书加载失败，请重试');
+      // Told once, by the card.
+      await page.waitForTimeout(1000);
+      expect(await toasts()).toEqual([]);
     },
     expectWaiting: (page) => expectOnScreen(page.getByTestId('textbook_options_card').getByRole('status', { name: '加载中' })),
     retry: reload,
@@ -317,4 +321,23 @@ test('a stage whose editions the server answers with none says so and loads agai
   await expectOnScreen(tab.getByText('暂无可选词书'));
   await tab.getByRole('button', { name: '重新加载' }).click();
   await expectOnScreen(pickerBook(page, '青禾英语 三年级上册'));
+});
+
+test('a sign-in that ends at the onboarding save is told by its dialog alone', async ({ page, request }) => {
+  const c = await onFocusStep(page, request);
+  await injectFault(request, { path: '/planNew/savePlan', code: 1002, msg: 'token失效' });
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/planNew/savePlan') saves.push(r.url());
+  });
+  const toasts = await noteToasts(page);
+  await tap(page, 'welcome_step_14_continue');
+  await expectOnScreen(page.getByText('登录已过期，请重新登录'));
+  await page.waitForTimeout(1000);
+  expect(await toasts()).toEqual([]);
+  // An ended sign-in is not tried again.
+  expect(saves).toHaveLength(1);
+  await page.getByRole('button', { name: '重新登录', exact: true }).click();
+  await expectOnScreen(page.getByPlaceholder('请输入手机号'));
+  expect(await storedPlan(request, c.userId!)).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { type Request } from '@playwright/test';
-import { expectOnScreen, injectFault, pressBack, resetStandIn, storedPlan } from './support/app';
+import { expectOnScreen, injectFault, noteToasts, pressBack, resetStandIn, storedPlan } from './support/app';
 import { expect, test } from './support/test';
 import { answerTextbook, funnel, onStep, openOnboarding, tap, throughGuide, toast, toStageQuestion } from './support/welcome';
 
@@ -199,11 +199,14 @@ test('a catalogue that cannot be loaded says so in the card and offers 重新加
   // The page's preload and the stage question's own load.
   await injectFault(request, { path: '/bookNew/getPlanCatalogV2', code: 5001, msg: '服务繁忙', times: 2 });
   await openOnboarding(page, request);
+  const toasts = await noteToasts(page);
   await throughGuide(page);
-  await toast(page, '词书加载失败，请重试');
   const card = page.getByTestId('textbook_options_card');
   await expectOnScreen(card.getByRole('alert'));
   await expect(card.getByRole('alert')).toHaveText('服务繁忙');
+  // Told once, by the card.
+  await page.waitForTimeout(1000);
+  expect(await toasts()).toEqual([]);
   await expect(page.getByTestId('textbook_stage_list')).toHaveCount(0);
   await tap(page, 'textbook_continue_button');
   await toast(page, '请选择学段');

@@ -213,6 +213,8 @@ for (const r of rows) {
   for (const told of [
     // A bare 500, without the server's envelope.
     { name: 'HTTP 500', fault: { status: 500, body: 'empty' as const }, text: r.failedText },
+    // A 500 whose body looks like an envelope: its message is not the server's word to the pupil.
+    { name: 'HTTP 500 with a message', fault: { status: 500 }, text: r.failedText },
     { name: 'a refusal with a message', fault: REFUSAL, text: REFUSAL.msg },
   ]) {
     test(`${r.name}, ${told.name}: told, nothing done; once lifted the retry goes through`, async ({ page, request }) => {
@@ -226,6 +228,7 @@ for (const r of rows) {
       }
       await expectOnScreen(page.getByText(told.text, { exact: true }).first());
       if (r.notDone) await expect(page.getByText(r.notDone)).toHaveCount(0);
+      await expect(page.getByText(/injected fault/)).toHaveCount(0);
       await lift(request);
       await r.retry(page);
       await r.done(page, request, seeded);
@@ -249,3 +252,16 @@ for (const r of rows) {
     await r.done(page, request, seeded);
   });
 }
+
+test('a complaint form whose server has no types says so, and is sent without one', async ({ page, request }) => {
+  await injectFault(request, { path: '/v1/com/conf', code: 0 });
+  await start(page, request, rows[0]);
+  await toAccount(page);
+  await row(page, '投诉举报').click();
+  await expectOnScreen(page.getByText('暂无可选的投诉类型，可直接填写问题详情'));
+  await page.getByRole('textbox', { name: '问题详情' }).fill('单词的读音不对，请核实');
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expectOnScreen(page.getByText('提交成功'));
+  expect(await sentComplaints(request)).toBe(1);
+});

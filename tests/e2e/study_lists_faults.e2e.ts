@@ -73,6 +73,8 @@ interface Case {
   never(page: Page): Locator;
   /** The retry the failure offers; a write without one is sent again by the same act. */
   retry?(page: Page): Locator;
+  /** A load whose wait shows no sign of its own (a figure beside what is shown). */
+  quietWait?: boolean;
   /** What the stand-in holds: before the write went through, and after. */
   holds?: { key: keyof Stored; before: number; after: number };
 }
@@ -85,7 +87,7 @@ const CASES: Case[] = [
     path: '/learnNew/getPlanWordList',
     open: (page) => fromCard(page, '按计划学'),
     done: (page) => row(page, 'hello'),
-    never: (page) => page.getByText('暂无数据'),
+    never: (page) => page.getByText(/^(暂无数据|单词数：0)$/),
     retry: reload,
   },
   {
@@ -101,7 +103,7 @@ const CASES: Case[] = [
     path: '/learnNew/getUnitWordList',
     open: (page) => fromCard(page, '按单元学'),
     done: (page) => row(page, 'hello'),
-    never: (page) => page.getByText('暂无数据'),
+    never: (page) => page.getByText(/^(暂无数据|单词数：0)$/),
     retry: reload,
   },
   {
@@ -112,6 +114,17 @@ const CASES: Case[] = [
     done: (page) => row(page, 'hello'),
     never: (page) => page.getByText(/还未收录错词|单词数：0词/),
     retry: reload,
+  },
+  {
+    name: 'the wrong-word book\'s count',
+    seed: { wrongWords: 3 },
+    path: '/wordNew/getWrongWordsCount',
+    open: (page) => page.getByRole('button', { name: '错词本', exact: true }).click(),
+    done: (page) => top(page).getByText('单词数：3词'),
+    never: (page) => page.getByText(/单词数：0词/),
+    retry: (page) => top(page).getByRole('button', { name: '重新加载单词数' }),
+    // The words are shown meanwhile; only the figure waits.
+    quietWait: true,
   },
   {
     name: 'the study page\'s first word',
@@ -270,8 +283,11 @@ for (const c of CASES) {
       await page.waitForTimeout(1500);
       await expect(c.never(page)).toHaveCount(0);
       if (c.leaves) await expectOnScreen(c.leaves(page));
-    } else {
+    } else if (!c.quietWait) {
       await expectOnScreen(loadingSign(page));
+      await expect(c.never(page)).toHaveCount(0);
+    } else {
+      await expect(c.done(page)).toHaveCount(0);
     }
     await expect(c.done(page)).toBeVisible({ timeout: 15_000 });
     await expectOnScreen(c.done(page));

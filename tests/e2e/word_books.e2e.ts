@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, injectFault, pressBack, resetStandIn, slideOpen } from './support/app';
+import { expectOnScreen, injectFault, noteToasts, pressBack, resetStandIn, slideOpen } from './support/app';
 import { homeWithMinePages, openMinePage, topPage, type MinePageName } from './support/mine_pages';
 import { fakeConnectivity } from './support/connectivity';
 
@@ -128,9 +128,20 @@ test.describe('slide actions', () => {
       for (const label of ['标记生词', '标记已掌握']) {
         await expect(name.getByRole('button', { name: label })).toHaveCount(c.offered.includes(label) ? 1 : 0);
       }
+      // Mastered elsewhere, the word also leaves the wrong-word book, where it may never have been.
+      const followUp = c.action === '标记已掌握' && c.name !== 'WrongWordRoute'
+        ? page.waitForResponse((r) => new URL(r.url()).pathname === '/wordNew/removeFromWrongBook')
+        : null;
+      const toasts = await noteToasts(page);
       await name.getByRole('button', { name: c.action }).click();
       await expect.poll(() => writes.length).toBe(1);
       await expect(rows(page).filter({ has: page.getByText('name', { exact: true }) })).toHaveCount(0);
+      if (followUp) {
+        await followUp;
+        // Nothing failed: nothing to tell.
+        await page.waitForTimeout(1000);
+        expect(await toasts()).toEqual([]);
+      }
     });
   }
 });

@@ -5,6 +5,7 @@ import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, type S
 // Book 101: unit 1 holds the words 1001 to 1010, in this order.
 const HELLO = 1001;
 const NAME = 1003;
+const LOOK_AT = 1010;
 
 /** The page on top: pages below stay in the document. */
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -299,4 +300,26 @@ test.describe('card mode', () => {
     await page.getByRole('button', { name: '上一个' }).click();
     await current(page, 'name');
   });
+
+  for (const f of [
+    { name: 'HTTP 500', fault: { status: 500 }, text: '请求失败，请稍后重试' },
+    { name: 'a refusal', fault: { code: 5001, msg: '服务繁忙，请稍后再试' }, text: '服务繁忙，请稍后再试' },
+  ]) {
+    test(`"继续" to a next unit that fails under ${f.name} says so and loads it again`, async ({ page, request }) => {
+      await signedInPupil(page, request, { plan: true, dailyWordCount: 10 });
+      await page.goto(`/__dev/quick-detail?key=1&wordId=${LOOK_AT}`);
+      await current(page, 'look at');
+      await page.getByRole('button', { name: '标记为已学会' }).click();
+      await expectOnScreen(page.getByText('完成本单元测评'));
+
+      await injectFault(request, { path: '/learnNew/getUnitWordList', ...f.fault, times: 1 });
+      await page.getByRole('button', { name: '继续' }).click();
+      await expectOnScreen(page.getByText(f.text, { exact: true }));
+      await expect(page.getByText(/^0\/0词$/)).toHaveCount(0);
+
+      await page.getByTestId('load-retry').click();
+      await current(page, 'father');
+      await expect(page.getByText(f.text, { exact: true })).toHaveCount(0);
+    });
+  }
 });

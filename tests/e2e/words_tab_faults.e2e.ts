@@ -78,6 +78,18 @@ const LOADS: LoadCase[] = [
     misleading: (page) => page.getByText('暂无历史记录'),
   },
   {
+    name: 'the photo report',
+    path: '/picture/getRecordById',
+    open: async (page, request) => {
+      const account = await home(page, request);
+      await seedRecord(request, account.userId, '周末');
+      await tile(page, '拍照阅读').click();
+      await page.getByTestId('photo-record').filter({ hasText: '周末' }).click();
+    },
+    shown: (page) => page.getByTestId('report-card').first(),
+    told: (kind) => (kind === 'refused' ? BUSY : LESSON_PLAIN),
+  },
+  {
     name: 'the phonics chart',
     path: '/phonetic/getNaturalSpelling',
     open: async (page, request) => {
@@ -156,6 +168,39 @@ test.describe('the phonics lesson', () => {
   });
 });
 
+test.describe('the phonetic-symbol video', () => {
+  const VIDEO = '/media/videos/symbol_1.mp4';
+  const player = (page: Page) => page.getByTestId('video-player');
+  const openLesson = async (page: Page, request: APIRequestContext) => {
+    await home(page, request);
+    await tile(page, '国际音标').click();
+    await page.getByTestId('symbol-tile').filter({ hasText: /^iː$/ }).click();
+  };
+
+  for (const { name, fault } of [
+    { name: 'HTTP 500', fault: { status: 500 } },
+    { name: 'an empty body', fault: { body: 'empty' as const } },
+  ]) {
+    test(`under ${name} says so, and "点击重试" brings it once lifted`, async ({ page, request }) => {
+      await injectFault(request, { path: VIDEO, ...fault });
+      await openLesson(page, request);
+      await expectOnScreen(player(page).getByText('视频加载失败，点击重试'));
+      await request.delete(`${STAND_IN}/__test/fault`);
+      await player(page).getByText('视频加载失败，点击重试').click();
+      await expect(player(page)).toHaveAttribute('data-ready', 'true');
+      await expectOnScreen(player(page).getByRole('button', { name: '播放' }));
+    });
+  }
+
+  test('shows a loading sign while it loads', async ({ page, request }) => {
+    await injectFault(request, { path: VIDEO, delayMs: 5000, times: 1 });
+    await openLesson(page, request);
+    await expectOnScreen(player(page).getByRole('status', { name: '加载中' }).locator('*').first());
+    await expect(player(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(player(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
+});
+
 interface WriteCase {
   name: string;
   path: string;
@@ -208,12 +253,15 @@ for (const write of WRITES) {
       await injectFault(request, { path: write.path, ...fault });
       if (kind !== 'slow') {
         await write.act(page);
+        // The retries of a failed call are waited for visibly.
+        if (kind === 'failed') await expectOnScreen(page.getByTestId('loading-indicator'));
         await expectOnScreen(page.getByText(kind === 'refused' ? BUSY : PLAIN, { exact: true }).first());
         await page.reload();
         await expectOnScreen(record(page, '周末'));
         await lift(request, write.path);
       }
       await write.act(page);
+      if (kind === 'slow') await expectOnScreen(page.getByTestId('loading-indicator'));
       // A slow write lands after its wait.
       await expect(() => write.done(page, false)).toPass({ timeout: 15_000 });
       // Read again from the stand-in.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PICKER_FAILED_TEXT } from './picker_failure';
 import { Container } from '../../providers/container';
 import { deferred, fail, ok, serveRoutes, setUpTestEnv, settle } from '../../testing/test_env';
 import type { FakeReply, SeenRequest } from '../../services/api/test_adapter';
@@ -63,17 +64,19 @@ describe('BookList filling', () => {
   });
 
   it.each([
-    { name: 'an empty list', reply: ok([]), failed: false },
-    { name: 'a refusal', reply: fail(4000), failed: true },
-    { name: 'an unreadable list', reply: ok([null]), failed: true },
-    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')), failed: true },
-  ])('after $name has no tags (failed: $failed) and still asks for the books of sub-category 0', async ({ reply, failed }) => {
+    { name: 'an empty list', reply: ok([]), failed: false, text: PICKER_FAILED_TEXT },
+    { name: 'a refusal', reply: fail(4000, '教材不存在'), failed: true, text: '教材不存在' },
+    { name: 'an unreadable list', reply: ok([null]), failed: true, text: PICKER_FAILED_TEXT },
+    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')), failed: true, text: PICKER_FAILED_TEXT },
+  ])('after $name has no tags (failed: $failed) and still asks for the books of sub-category 0', async ({ reply, failed, text }) => {
     const server = serveRoutes({ [`GET ${SUB_CATEGORIES_PATH}`]: reply, [`GET ${BOOKS_PATH}`]: ok([]) });
     const list = listOf(3);
     await list.getState().fill(select);
     expect(list.getState().subCategories).toEqual([]);
     expect(list.getState().subCategoryId).toBe(0);
     expect(list.getState().failed).toBe(failed);
+    // A refusal in the server's words, anything else in the picker's own.
+    expect(list.getState().failureText).toBe(text);
     expect(server.to('GET', BOOKS_PATH).map((r) => queryOf(r, 'subcategoryId'))).toEqual(['0']);
   });
 

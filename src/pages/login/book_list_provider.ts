@@ -3,6 +3,7 @@ import { BookNewService } from '../../services/api/book_new_service';
 import type { Books } from '../../services/api/model/books';
 import type { SubCategories } from '../../services/api/model/sub_categories';
 import type { LoginSelect } from './login_select_provider';
+import { PICKER_FAILED_TEXT, pickerFailureText } from './picker_failure';
 
 export { BOOKS_PATH, SUB_CATEGORIES_PATH } from '../../services/api/book_new_service';
 
@@ -19,6 +20,8 @@ export interface BookListData {
   readonly noSubCategories: boolean;
   /** The books of the selected sub-category could not be loaded. */
   readonly booksFailed: boolean;
+  /** What the tab says of its last failed load (the server's words for a refusal). */
+  readonly failureText: string;
 }
 
 export interface BookList {
@@ -49,7 +52,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       api.set({ failed: false, noSubCategories: false });
       const outcome = await BookNewService.getSubCategories(categoryId);
       if (outcome.kind !== 'accepted') {
-        api.set({ failed: true });
+        api.set({ failed: true, failureText: pickerFailureText(outcome) });
         return false;
       }
       const list = outcome.data ?? [];
@@ -70,7 +73,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       const outcome = await BookNewService.getBooks(subcategoryId);
       if (!current()) return false;
       if (outcome.kind !== 'accepted') {
-        api.set({ booksFailed: true });
+        api.set({ booksFailed: true, failureText: pickerFailureText(outcome) });
         return false;
       }
       api.set({ books: outcome.data ?? [], shownSubCategoryId: subcategoryId });
@@ -100,7 +103,7 @@ function buildBookList(api: HolderApi<BookListState>, key: string): BookListStat
       await self.getBookListCategories(api.get().subCategoryId);
     },
   };
-  return { subCategoryId: 0, subCategories: [], books: [], shownSubCategoryId: 0, failed: false, noSubCategories: false, booksFailed: false, ...self };
+  return { subCategoryId: 0, subCategories: [], books: [], shownSubCategoryId: 0, failed: false, noSubCategories: false, booksFailed: false, failureText: PICKER_FAILED_TEXT, ...self };
 }
 
 /** One per textbook category, keyed by `bookListKey`. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../../providers/async_value';
+import { PICKER_FAILED_TEXT } from './picker_failure';
 import { Container, override } from '../../providers/container';
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import { deferred, fail, ok, serveRoutes, serviceShown, setUpTestEnv, settle, toldFailures } from '../../testing/test_env';
@@ -95,14 +96,15 @@ describe('LoginSelect catalogue', () => {
   });
 
   it.each([
-    { name: 'a refusal that still carries a catalogue', reply: fail(4000, '参数错误', catalogue) },
-    { name: 'a reply without data', reply: ok(null) },
-    { name: 'an unreadable catalogue', reply: ok({ ...catalogue, categories: null }) },
-    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')) },
-  ])('takes nothing from $name', async ({ reply }) => {
+    { name: 'a refusal that still carries a catalogue', reply: fail(4000, '参数错误', catalogue), text: '参数错误' },
+    { name: 'a reply without data', reply: ok(null), text: PICKER_FAILED_TEXT },
+    { name: 'an unreadable catalogue', reply: ok({ ...catalogue, categories: null }), text: PICKER_FAILED_TEXT },
+    { name: 'a failed connection', reply: () => Promise.reject(new Error('offline')), text: PICKER_FAILED_TEXT },
+  ])('takes nothing from $name', async ({ reply, text }) => {
     serveRoutes({ [`GET ${CATALOGUE_PATH}`]: reply });
     const select = testContainer();
     expect(await select.getState().getDirectoryAndTextbook()).toBe(false);
+    expect(select.getState().catalogueFailure).toBe(text);
     expect(select.getState().bookCategories).toBeNull();
     expect(select.getState().titles()).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { sendWrite } from '../../services/api/write';
 import { whileLoading } from '../../services/api/service_ui';
 import { UserExpandInfoService } from '../../services/api/user_expand_info_service';
 import { finishDate } from './finish_date';
+import { PICKER_FAILED_TEXT, pickerFailureText } from './picker_failure';
 
 export { CATALOGUE_PATH } from '../../services/api/book_new_service';
 export { SAVE_PLAN_PATH } from '../../services/api/plan_new_service';
@@ -31,6 +32,8 @@ export interface LoginSelectData {
   readonly categories: readonly Categories[] | null;
   readonly bookCategories: BookCategories | null;
   readonly book: Books | null;
+  /** What the picker says of the last catalogue that did not load; null when it loaded. */
+  readonly catalogueFailure: string | null;
 }
 
 export interface LoginSelect {
@@ -72,6 +75,7 @@ export const initialLoginSelect: LoginSelectData = {
   categories: null,
   bookCategories: null,
   book: null,
+  catalogueFailure: null,
 };
 
 function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
@@ -81,7 +85,11 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
     async getDirectoryAndTextbook() {
       const outcome = await BookNewService.getDirectoryAndTextbook();
       // A refused reply may still carry a body; it is not the catalogue.
-      if (outcome.kind !== 'accepted' || outcome.data === null) return false;
+      if (outcome.kind !== 'accepted' || outcome.data === null) {
+        api.set({ catalogueFailure: outcome.kind === 'accepted' ? PICKER_FAILED_TEXT : pickerFailureText(outcome) });
+        return false;
+      }
+      api.set({ catalogueFailure: null });
       const catalogue = outcome.data;
       self.changeBookCategoriesState(catalogue);
       const at = catalogue.categories.findIndex((c) => c.categoriesId === catalogue.categoryId);

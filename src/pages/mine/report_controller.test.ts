@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedbackBody } from '../../services/api/feedback_service';
 import { Load } from '../../services/api/load';
 import type { Outcome } from '../../services/api/outcome';
+import { ServiceException } from '../../services/api/service_exception';
 import { _cacheData, ReportController, type ReportDeps } from './report_controller';
 import { ReportScene } from './report_scene';
 
@@ -82,17 +83,18 @@ describe('sending', () => {
     expect(c.submitted).toBe(false);
   });
 
-  it.each<{ name: string; end: Outcome<unknown>; text: string }>([
+  it.each<{ name: string; end: Outcome<unknown>; text: string | null }>([
     { name: 'a refusal with the server\'s reason', end: { kind: 'refused', data: null, code: 4200, msg: '今日投诉次数已达上限' }, text: '今日投诉次数已达上限' },
     { name: 'a refusal without words', end: { kind: 'refused', data: null, code: 500, msg: null }, text: '提交失败' },
     { name: 'a failed connection', end: { kind: 'failed', data: null, error: new Error('Network Error') }, text: '提交失败' },
     { name: 'an empty reply', end: { kind: 'failed', data: null, error: new Error('Response body is null.') }, text: '提交失败' },
+    { name: 'an ended sign-in (its dialog tells it)', end: { kind: 'failed', data: null, error: new ServiceException(1002, 'token失效') }, text: null },
   ])('$name: "$text" once, sent once, form kept', async ({ end, text }) => {
     const save = vi.fn(async () => end);
     const { c, toast } = form({ save });
     valid(c);
     await c.submit();
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toast.mock.calls).toEqual(text === null ? [] : [[text]]);
     expect(save).toHaveBeenCalledTimes(1);
     expect(c.submitted).toBe(false);
   });

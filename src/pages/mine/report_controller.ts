@@ -6,6 +6,7 @@ import { readPictureFile, uploadPartOf } from '../../providers/global/upload_par
 import { FeedbackService, type FeedbackBody } from '../../services/api/feedback_service';
 import { Load } from '../../services/api/load';
 import { ServiceException } from '../../services/api/service_exception';
+import { endedSignIn } from '../../services/api/sign_in_codes';
 import { sendWrite } from '../../services/api/write';
 import { StringUtil } from '../../utils/string_util';
 import type { ReportScene } from './report_scene';
@@ -182,12 +183,12 @@ export class ReportController extends SafetyChangeNotifier {
         this.submitted = true;
         if (this.isReleased) this.deps.toast(SUBMITTED);
         this.notifyListeners();
-      } else {
-        // The server's reason (a daily limit, say) over the plain words.
+      } else if (!(outcome.kind === 'failed' && endedSignIn(outcome.error))) {
+        // The server's reason (a daily limit, say) over the plain words; an ended sign-in has its dialog.
         this.deps.toast(outcome.kind === 'refused' && outcome.msg?.trim() ? outcome.msg : SUBMIT_FAILED);
       }
     } catch (e) {
-      this.deps.toast(e instanceof ServiceException && e.msg ? e.msg : SUBMIT_FAILED);
+      if (!endedSignIn(e)) this.deps.toast(e instanceof ServiceException && e.msg ? e.msg : SUBMIT_FAILED);
     } finally {
       this.deps.dismissLoading();
     }

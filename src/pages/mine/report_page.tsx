@@ -30,6 +30,9 @@ export interface ReportPageProps {
 }
 
 /** The complaint form. */
+/** The server has no complaint types: the form is sent without one. */
+export const NO_TYPES_TEXT = '暂无可选的投诉类型，可直接填写问题详情';
+
 export function ReportPage(props: ReportPageProps) {
   const visit = useRouteVisit(ReportRoute.path, (args) => args.reportScene === props.reportScene);
   return <AppPage>{visit !== null && <ReportForm key={visit} scene={props.reportScene ?? ReportScene.setting} />}</AppPage>;
@@ -214,7 +217,7 @@ function FormBody({ c }: { c: ReportController }) {
         >
           <Section>
             <Title title="投诉类型" hint="请选择投诉类型，并详细填写问题详情，我们将安排专人为您核实并处理。" />
-            <LoadState load={c.typesLoad} retry={() => void c.fetchFromNetwork()} style={{ minHeight: u(160), marginBottom: u(24) }}>
+            <LoadState load={c.typesLoad} retry={() => void c.fetchFromNetwork()} empty={NO_TYPES_TEXT} style={{ minHeight: u(160), marginBottom: u(24) }}>
               {() => <Chips c={c} />}
             </LoadState>
             <textarea

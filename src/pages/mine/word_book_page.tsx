@@ -18,6 +18,7 @@ import { SlidableManager } from '../study/widget/slidable_manager';
 import { ListButtonBar } from '../study/widget/study_button_bar';
 import { WordItemWidget } from '../study/widget/word_item_widget';
 import { failureLoad, LOAD_FAILED_TEXT, MORE_FAILED_TEXT } from '../study/widget/word_list_widget';
+import { Load } from '../../services/api/load';
 import { DelayedLoadingSign, LoadFailure } from '../../components/load_state';
 import { wordListProvider } from '../study/word_list_provider';
 import { bookPlaceholder, footerAfterMore, type MoreFooter, type WordBook } from './word_book_table';
@@ -59,6 +60,7 @@ function WordBookBody({ book }: { book: WordBook }) {
   const loadFailed = failure !== null;
   // No figure until the count has come: never "0" over the listed words.
   const count = useHolderSelect(book.count, (s) => s.value.value);
+  const countFailure = useHolderSelect(book.count, (s) => (s.value.failure ? Load.fromError(s.value.failure).text : null));
   const [noNetwork, setNoNetwork] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [footer, setFooter] = useState<MoreFooter>('more');
@@ -143,7 +145,13 @@ function WordBookBody({ book }: { book: WordBook }) {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(LIGHT_BLUE) }}>
-      <WordBookHead count={count} mode={mode} onCover={cover} />
+      <WordBookHead
+        count={count}
+        countFailure={countFailure}
+        onCountRetry={() => void container.read(book.count).getState().refresh()}
+        mode={mode}
+        onCover={cover}
+      />
       <IonContent
         ref={content}
         style={{ flex: 1, ['--background' as string]: 'transparent' }}

@@ -6,6 +6,7 @@ import { argb } from '../../app/theme/color';
 import { BORDER_GREY, DARK_TEXT, CARD_BLUE, STATUS_NEW_GROUND, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import { assetUrl } from '../../components/asset_url';
+import { LoadFailure } from '../../components/load_state';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../providers/use_holder';
@@ -15,6 +16,7 @@ import { ALL_LEARNED_TEXT, studyServiceProvider } from './study_service_provider
 import { NewResultCardWidget } from '../study_practice/widget/result/new_result_card_widget';
 import { QuickStudyCard } from './widget/quick_study_card';
 import { QuickStudyHead } from './widget/quick_study_head';
+import { failureLoad } from './widget/word_list_widget';
 import { WORD_PLAN_KEY, wordListProvider } from './word_list_provider';
 
 export const FRONT_ICON = 'assets/images/study/front.png';
@@ -64,6 +66,8 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     return at < 0 ? 0 : at;
   });
   const startRef = useRef(startIndex);
+  // The words of a next unit that did not load; the finished unit stays, with a retry.
+  const [nextFailure, setNextFailure] = useState<string | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
   const quick = () => container.read(quickStudyProvider).getState();
@@ -145,7 +149,15 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
     // Kept while it loads: the page watches it only once it is the shown list.
     const release = container.acquire(wordListProvider, next);
     try {
-      await container.read(wordListProvider, next).getState().fetchData(next);
+      setNextFailure(null);
+      const nextList = container.read(wordListProvider, next);
+      await nextList.getState().fetchData(next);
+      if (!alive.current) return;
+      const failure = nextList.getState().loadFailure;
+      if (failure !== null) {
+        setNextFailure(failureLoad(failure).text);
+        return;
+      }
       study.changeCurrentProgressState(next);
       setStartIndex(0);
       quick().changeWordIndex(0);
@@ -160,14 +172,18 @@ function QuickDetailBody({ keyName, wordId }: { keyName: string; wordId: number 
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {isComplete ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: '100%' }}>
-              <NewResultCardWidget
-                type={Number(key) === container.read(studyServiceProvider).getState().unitProgressList.length ? 2 : 3}
-                title="完成本单元测评"
-                content={`${words.length}词`}
-                showLearned
-              />
-            </div>
+            {nextFailure !== null ? (
+              <LoadFailure text={nextFailure} retry={() => void goOn()} />
+            ) : (
+              <div style={{ width: '100%' }}>
+                <NewResultCardWidget
+                  type={Number(key) === container.read(studyServiceProvider).getState().unitProgressList.length ? 2 : 3}
+                  title="完成本单元测评"
+                  content={`${words.length}词`}
+                  showLearned
+                />
+              </div>
+            )}
           </div>
         ) : (
           <>

@@ -6,12 +6,19 @@ import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type Route } fro
 import { ContainerScope, useHolder } from '../../providers/use_holder';
 import type { Word } from '../../services/api/model/word';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { failureText } from '../../services/api/outcome';
 import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../services/api/write';
+import { setWriteFailureUi } from '../../services/api/write_ui';
 import { SharedPref } from '../../services/shared_pref';
 import { studyServiceProvider } from './study_service_provider';
 import { WORD_PLAN_KEY, WORD_SEARCH_KEY, WORD_SHENGCI_KEY, WORD_WRONG_KEY, initialWordList, wordListProvider } from './word_list_provider';
 
 vi.mock('../../utils/k_widget', () => ({ KWidget: { showCustomToast: vi.fn() } }));
+// What the holder tells goes the way the app sets for the writes.
+vi.mock('../../utils/show_failure', async () => {
+  const { showWriteFailure } = await import('../../services/api/write_ui');
+  return { showFailure: showWriteFailure };
+});
 
 const OVERVIEW = '/planNew/getStudyOverview';
 const PLAN = '/learnNew/getPlanWordList';
@@ -228,6 +235,27 @@ describe('failures', () => {
     expect(await before.removeFromWrongBook(1)).toBe(false);
     expect(list.getState()).toBe(before);
     expect(word1.status).toBe(0);
+  });
+});
+
+describe('taking a word mastered elsewhere out of the wrong-word book', () => {
+  it.each([
+    { name: 'not there (refused)', route: fail(4000, '单词不在错词本中'), told: [] },
+    { name: 'a failed call', route: { status: 500, body: '' }, told: ['failed: 请求失败，请稍后重试'] },
+  ] as { name: string; route: Route; told: string[] }[])('$name: tells only a failed call', async ({ route, told }) => {
+    const shown: string[] = [];
+    setWriteFailureUi((f) => void shown.push(`${f.kind}: ${failureText(f)}`));
+    const list = await loadedPlan(words(2), 10, { 'POST /wordNew/removeFromWrongBook': route });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const done = list.getState().removeFromWrongBook(1, { mayBeAbsent: true });
+      await vi.runAllTimersAsync();
+      expect(await done).toBe(false);
+      expect(shown).toEqual(told);
+    } finally {
+      vi.useRealTimers();
+      setWriteFailureUi(() => {});
+    }
   });
 });
 

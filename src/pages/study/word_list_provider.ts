@@ -9,6 +9,7 @@ import type { PageQuery } from '../../services/api/word_list_reply';
 import { WordNewService } from '../../services/api/word_new_service';
 import { wordStatusWrite } from '../../services/api/word_status_write';
 import { sendWrite } from '../../services/api/write';
+import { showFailure } from '../../utils/show_failure';
 import { studyServiceProvider, type StudyServiceState } from './study_service_provider';
 import { getReviewNumProvider, getShengCiNumProvider, getWrongNumProvider, type WordCount } from './word_count_providers';
 
@@ -87,7 +88,11 @@ export interface WordList {
    */
   updateWordStatus(wordId: number, status: number, options?: WordStatusOptions): Promise<boolean>;
   removeFromNewBook(wordId: number): Promise<boolean>;
-  removeFromWrongBook(wordId: number): Promise<boolean>;
+  /**
+   * `mayBeAbsent`: the word was mastered in another book and may not be in this one; the server's
+   * refusal then is its answer, and only a call that failed is told.
+   */
+  removeFromWrongBook(wordId: number, options?: { mayBeAbsent?: boolean }): Promise<boolean>;
   updateTodayReview(wordId: number): Promise<boolean>;
 
   changePageState(page: number): void;
@@ -366,8 +371,10 @@ function buildWordList(api: HolderApi<WordListState>, keyStr: string): WordListS
       return true;
     },
 
-    async removeFromWrongBook(wordId) {
-      if ((await sendWrite(() => WordNewService.sendRemoveFromWrongBook(wordId))).kind !== 'accepted' || api.ended) return false;
+    async removeFromWrongBook(wordId, options = {}) {
+      const outcome = await sendWrite(() => WordNewService.sendRemoveFromWrongBook(wordId), { silent: options.mayBeAbsent });
+      if (options.mayBeAbsent && outcome.kind === 'failed') showFailure(outcome);
+      if (outcome.kind !== 'accepted' || api.ended) return false;
       leftThisBook(WORD_WRONG_KEY, true);
       const replaced = replaceWord(wordId, (w) => ({ ...w, status: 3 }));
       if (replaced) self.changeWordListState(replaced.list);

@@ -15,6 +15,7 @@ import { AudioPlayTool } from '../../utils/audio_play_tool';
 import { EmptyWidget, NO_NETWORK_IMAGE } from '../mine/widget/empty_widget';
 import { AudioSpeedWidget } from '../study_practice/widget/xue/audio_speed_widget';
 import { LOAD_FAILED_TEXT } from './photo_history';
+import { lessonFailureText } from './widget/lesson_failed';
 import { SrcWidget } from './widget/src_widget';
 
 export interface PhotoResultPageProps {
@@ -45,17 +46,19 @@ function ReportCard({ item, speed, onSpeed }: { item: PhotoScanItem; speed: numb
 /** The reading report of one photo-reading record: its sentences, their translations and readings. */
 export function PhotoResultPage({ reportId, title }: PhotoResultPageProps) {
   const [record, setRecord] = useState<PhotoScan | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The words of a load that failed; none while it loads or once it has.
+  const [failure, setFailure] = useState<string | null>(null);
   // The chosen speed of each sentence, by its place in the list; it outlives redraws and scrolling.
   const speeds = useRef(new Map<string, number>());
   const alive = useRef(true);
 
   const load = async () => {
-    setFailed(false);
-    const answer = reportId === null ? null : await PlanService.getRecordById(reportId);
+    setFailure(null);
+    const outcome = reportId === null ? null : await PlanService.loadRecord(reportId);
     if (!alive.current) return;
+    const answer = outcome?.kind === 'accepted' ? outcome.data : null;
     setRecord(answer);
-    setFailed(answer === null);
+    if (answer === null) setFailure(outcome && outcome.kind !== 'accepted' ? lessonFailureText(outcome) : LOAD_FAILED_TEXT);
   };
 
   useEffect(() => {
@@ -75,9 +78,9 @@ export function PhotoResultPage({ reportId, title }: PhotoResultPageProps) {
     // The record's own title; a record without one keeps the title it was opened with ("阅读报告").
     <AppPage title={record?.title ? record.title : (title ?? '')} lightStatusBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argb(PAGE_BLUE) }}>
-        {failed ? (
+        {failure !== null ? (
           <div style={{ background: argb(WHITE), borderRadius: `${u(48)} ${u(48)} 0 0`, minHeight: '100%' }}>
-            <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText="重新加载" height="100%" onTap={() => void load()} />
+            <EmptyWidget image={NO_NETWORK_IMAGE} text={failure} buttonText="重新加载" height="100%" onTap={() => void load()} />
           </div>
         ) : !record ? (
           <DelayedLoadingSign ground="blue" />

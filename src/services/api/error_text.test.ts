@@ -25,7 +25,9 @@ const readingError = (() => {
 describe('errorText', () => {
   it.each([
     { name: 'a refusal with the server\'s message', error: new ServiceException(3, '验证码错误'), text: '验证码错误' },
-    { name: 'a refusal without a message', error: new ServiceException(1002, null), text: FAILURE_TEXT },
+    { name: 'a refusal without a message', error: new ServiceException(1001, null), text: FAILURE_TEXT },
+    { name: 'an ended sign-in, in the server\'s developer words', error: new ServiceException(1002, 'token失效'), text: '登录已过期，请重新登录' },
+    { name: 'a bad HTTP status whose body holds a message', error: new ServiceException(500, 'injected fault 500', 500), text: FAILURE_TEXT },
     { name: 'a refusal with a blank message', error: new ServiceException(7, ' '), text: FAILURE_TEXT },
     { name: 'an empty body', error: new ServiceException(null, 'Response body is null.'), text: FAILURE_TEXT },
     { name: 'no connection', error: httpError(undefined, '', 'Network Error'), text: FAILURE_TEXT },

@@ -1,4 +1,4 @@
-import { errorText, FAILURE_TEXT, replyText } from './error_text';
+import { errorText, FAILURE_TEXT, isRefusal, replyText } from './error_text';
 import type { Failure, Outcome } from './outcome';
 import { ServiceException } from './service_exception';
 
@@ -60,10 +60,10 @@ export const Load = {
 
   /** From a holder's error: a refusal kept as the server's exception, anything else a failed call. */
   fromError(error: unknown): LoadFailed {
-    if (error instanceof ServiceException && error.code !== null && error.code !== 0) {
+    if (error instanceof ServiceException && isRefusal(error)) {
       return { kind: 'refused', text: replyText({ code: error.code, msg: error.msg }) };
     }
-    if (error instanceof ServiceException && error.code === 0) {
+    if (error instanceof ServiceException && error.code === 0 && error.status === null) {
       // An accepted reply that lacked what the operation needs.
       return { kind: 'refused', text: error.msg && error.msg.trim() !== '' && error.msg !== 'success' ? error.msg : FAILURE_TEXT };
     }

@@ -1,6 +1,7 @@
 import { jBool, reader } from './jser/rules';
 import { missingData, send } from './outcome';
 import { ServiceLocator } from './service_locator';
+import { whileLoading } from './service_ui';
 import { sendWrite } from './write';
 import { showWriteFailure } from './write_ui';
 
@@ -14,8 +15,9 @@ const readBool = reader(jBool(), 'boolean');
 // Both answer whether the server did it; only a plain true counts, so a refusal, a false and a
 // failed call all leave the history as it was, and each is told: the server's words for a
 // refusal, else the operation's own.
+// The pupil waits under the loading indicator while the write (and its retries) are under way.
 async function done(path: string, queries: Record<string, string | number>, notDoneText: string): Promise<boolean> {
-  const outcome = await sendWrite(() => send(() => ServiceLocator.jsonPost(readBool, path, { queries })));
+  const outcome = await whileLoading(() => sendWrite(() => send(() => ServiceLocator.jsonPost(readBool, path, { queries }))), { mask: true });
   if (outcome.kind !== 'accepted') return false;
   if (outcome.data === true) return true;
   showWriteFailure(missingData(null), notDoneText);

@@ -184,6 +184,11 @@ export const PlanService = {
     return dataOf(readPhotoScan, RECORD_BY_ID_PATH, { recordId });
   },
 
+  /** One record of the photo reading, and how the call ended: a refusal has the server's words. */
+  loadRecord(recordId: number): Promise<Outcome<PhotoScan>> {
+    return outcomeOf(readPhotoScan, RECORD_BY_ID_PATH, { recordId });
+  },
+
   /** One page of the photo-reading history; one unreadable record empties the page. */
   getRecords(pageIndex: number): Promise<Report[]> {
     return listOf(readReport, RECORDS_PATH, { pageIndex, pageSize: PAGE_SIZE });

@@ -172,9 +172,9 @@ function convertBadReply(error: unknown): unknown {
     body = undefined;
   }
   if (isJsonMap(body) && typeof body.code === 'number' && Number.isInteger(body.code) && body.code !== 0) {
-    return new ServiceException(body.code, typeof body.msg === 'string' ? body.msg : null);
+    return new ServiceException(body.code, typeof body.msg === 'string' ? body.msg : null, status);
   }
-  return new ServiceException(status, status === 401 ? STATUS_401_TEXT : STATUS_OTHER_TEXT);
+  return new ServiceException(status, status === 401 ? STATUS_401_TEXT : STATUS_OTHER_TEXT, status);
 }
 
 function replaceIgnoringCase(target: Headers, name: string, value: string): void {

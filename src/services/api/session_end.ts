@@ -2,16 +2,13 @@ import { User } from './model/user';
 import { UserExpand } from './model/user_expand';
 import { TokenManager } from './token_manager';
 import { serviceUi } from './service_ui';
+import { SIGN_IN_ENDED_TEXTS, SIGN_IN_EXPIRED } from './sign_in_codes';
 
 export type SignOutHandler = () => void | Promise<void>;
 
-export const SIGN_IN_EXPIRED = 1002;
-export const SIGN_IN_REPLACED = 1003;
+export { isSignInEnded, SIGN_IN_EXPIRED, SIGN_IN_REPLACED } from './sign_in_codes';
 
-const MESSAGES: Record<number, string> = {
-  [SIGN_IN_EXPIRED]: '登录已过期，请重新登录',
-  [SIGN_IN_REPLACED]: '您的登录已过期，您的账户在其他手机登录，请重新登录',
-};
+const MESSAGES = SIGN_IN_ENDED_TEXTS;
 
 const clearLocalSession: SignOutHandler = async () => {
   await Promise.all([TokenManager.clearToken(), User.changeUser(null), UserExpand.changeUser(null)]);
@@ -25,7 +22,6 @@ export function setSignOutHandler(handler: SignOutHandler | null): void {
   signOutHandler = handler ?? clearLocalSession;
 }
 
-export const isSignInEnded = (code: number): boolean => code === SIGN_IN_EXPIRED || code === SIGN_IN_REPLACED;
 
 async function runSignOut(): Promise<void> {
   try {

@@ -3,6 +3,7 @@ import { SharedPref } from '../shared_pref';
 import { defineKeptWrite, flushKeptWrites, KEPT_WRITES_KEY, resetKeptWritesForTest, sendWrite, setKeptWriteOwner } from './write';
 import { setWriteFailureUi } from './write_ui';
 import { failureText, type Failure, type Outcome } from './outcome';
+import { ServiceException } from './service_exception';
 
 const shown: string[] = [];
 const showFailure = (failure: Failure, refusedText?: string) => void shown.push(failureText(failure, refusedText));
@@ -46,6 +47,12 @@ describe('sendWrite', () => {
     expect((await settle(sendWrite(call))).kind).toBe('failed');
     expect(call).toHaveBeenCalledTimes(3);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not retry a call that ended the sign-in', async () => {
+    const call = calls({ kind: 'failed', data: null, error: new ServiceException(1002, 'token失效') });
+    expect((await settle(sendWrite(call))).kind).toBe('failed');
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   it('does not retry a refusal, and tells it in the server words', async () => {

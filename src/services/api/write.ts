@@ -1,6 +1,7 @@
 import pRetry, { AbortError } from 'p-retry';
 import { SharedPref } from '../shared_pref';
 import { missingData, type Failure, type Outcome } from './outcome';
+import { endedSignIn } from './sign_in_codes';
 import { showWriteFailure } from './write_ui';
 
 export interface WriteOptions<T> {
@@ -39,6 +40,8 @@ export async function sendWrite<T>(call: () => Promise<Outcome<T>>, options: Wri
       async () => {
         const outcome = await call();
         last = outcome;
+        // An ended sign-in will not come back by trying again.
+        if (outcome.kind === 'failed' && endedSignIn(outcome.error)) throw new AbortError(outcome.error);
         if (outcome.kind === 'failed') throw outcome.error instanceof Error ? outcome.error : new Error('failed');
         if (outcome.kind === 'refused') throw new AbortError(new Refused(outcome as Outcome<never>));
         return outcome;

@@ -247,3 +247,23 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + 30, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Starts noting every toast the page shows, however briefly; the answer reads their texts so far.
+ * For "nothing was told": a toast that came and went between two looks is still seen.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] };
+    w.__toasts = [];
+    const look = () => {
+      for (const el of document.querySelectorAll('.app-toast')) {
+        const text = el.textContent ?? '';
+        if (!w.__toasts!.includes(text)) w.__toasts!.push(text);
+      }
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}

@@ -16,12 +16,11 @@ import { SubCategoryStrip } from './sub_category_strip';
 
 const FILL_DELAY_MS = 50;
 
-/** The no-network placeholder of a picker part that failed to load, with its way to load again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return <EmptyWidget image={NO_NETWORK_IMAGE} text={LOAD_FAILED_TEXT} buttonText={RELOAD_TEXT} height="100%" onTap={onRetry} />;
+/** The placeholder of a picker part that failed to load, in `text`, with its way to load again. */
+export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return <EmptyWidget image={NO_NETWORK_IMAGE} text={text} buttonText={RELOAD_TEXT} height="100%" onTap={onRetry} />;
 }
 
-export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
 export const NO_SUB_CATEGORIES_TEXT = '暂无可选词书';
 export const RELOAD_TEXT = '重新加载';
 
@@ -47,7 +46,7 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [container, key]);
 
-  if (list.failed) return <LoadFailed onRetry={fill} />;
+  if (list.failed) return <LoadFailed text={list.failureText} onRetry={fill} />;
   if (list.noSubCategories) return <EmptyWidget image={NO_DATA_IMAGE} text={NO_SUB_CATEGORIES_TEXT} buttonText={RELOAD_TEXT} height="100%" onTap={fill} />;
   if (list.subCategories.length === 0) return <DelayedLoadingSign />;
 
@@ -59,7 +58,7 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
     await store.getState().getBookListCategories(subCategoryId);
     const now = store.getState();
     // Books of another tag still shown: the failure is said, the tag stays with them.
-    if (now.booksFailed && now.subCategoryId === subCategoryId && now.shownSubCategoryId !== 0) Toast.show(LOAD_FAILED_TEXT);
+    if (now.booksFailed && now.subCategoryId === subCategoryId && now.shownSubCategoryId !== 0) Toast.show(now.failureText);
   };
 
   const choose = (i: number) => {
@@ -101,7 +100,7 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
         {/* Another tag's books stay until the chosen tag's arrive; the wait is shown above them. */}
         {!list.booksFailed && list.subCategoryId !== list.shownSubCategoryId && <DelayedLoadingSign />}
         {list.booksFailed && list.shownSubCategoryId === 0 ? (
-          <LoadFailed onRetry={() => void loadBooks(list.subCategoryId)} />
+          <LoadFailed text={list.failureText} onRetry={() => void loadBooks(list.subCategoryId)} />
         ) : (
           list.books.map((book) => <BookItem key={book.id} book={book} onTap={() => pickBook(book)} />)
         )}

@@ -6,6 +6,7 @@ import { AppText } from '../../../components/standard/app_text';
 import { FixedSizeIndicator } from '../../../components/tab_indicators';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { loginSelectProvider } from '../login_select_provider';
+import { PICKER_FAILED_TEXT } from '../picker_failure';
 import { BookListWidget, LoadFailed } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
 import { LIGHT_BLUE, PAGE_BLUE } from '../../../app/theme/palette';
@@ -25,6 +26,7 @@ export interface SelectionBookWidgetProps {
 export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   const container = useContainer();
   const categories = useHolderSelect(loginSelectProvider, (s) => s.categories);
+  const failureText = useHolderSelect(loginSelectProvider, (s) => s.catalogueFailure);
   const [tabs, setTabs] = useState<Tabs | null>(null);
   const [failed, setFailed] = useState(false);
   // Each press of "重新加载" asks for the catalogue again.
@@ -64,7 +66,7 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
       style={{ position: 'absolute', inset: 0, background: argb(LIGHT_BLUE), display: 'flex', flexDirection: 'column' }}
     >
       {ready && <CategoryTabs tabs={tabs} categoryIds={tabs.titles.map((_, i) => categories[i]?.categoriesId ?? 0)} />}
-      {!ready && failed && <LoadFailed onRetry={retry} />}
+      {!ready && failed && <LoadFailed text={failureText ?? PICKER_FAILED_TEXT} onRetry={retry} />}
       {!ready && !failed && <DelayedLoadingSign />}
     </div>
   );

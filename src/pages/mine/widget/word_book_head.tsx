@@ -1,7 +1,7 @@
 import { IonPopover } from '../../../components/ionic/ion_popover';
 import { useRef, useState } from 'react';
 import { argb } from '../../../app/theme/color';
-import { BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT } from '../../../app/theme/palette';
+import { ACCENT_BLUE, BORDER_GREY, COUNT_BLUE_GREY, DARK_TEXT } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
@@ -12,14 +12,36 @@ import { HeaderButton } from '../../study/widget/word_list_widget';
 export const EYE_PIC = 'assets/images/common/eye.png';
 export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
 
+export interface WordBookHeadProps {
+  /** Null while it has not come: no figure is shown. */
+  count: number | null;
+  /** The words of a count that did not load, told with a way to ask again; null when none failed. */
+  countFailure: string | null;
+  onCountRetry: () => void;
+  mode: number;
+  onCover: (mode: number) => void;
+}
+
 /** The row above a word book: its word count and the cover chip with its menu. */
-/** `count` null: not come (loading or failed), and no figure is shown. */
-export function WordBookHead({ count, mode, onCover }: { count: number | null; mode: number; onCover: (mode: number) => void }) {
+export function WordBookHead({ count, countFailure, onCountRetry, mode, onCover }: WordBookHeadProps) {
   const [open, setOpen] = useState(false);
   const chip = useRef<HTMLDivElement>(null);
   return (
     <div style={{ height: u(112), padding: `0 ${u(32)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      {count !== null && <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />}
+      {count !== null ? (
+        <AppText data={`单词数：${count}词`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
+      ) : (
+        countFailure !== null && (
+          <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: u(16), minWidth: 0 }}>
+            <AppText data={countFailure} fontSize={u(26)} fontWeight={500} color={COUNT_BLUE_GREY} maxLines={1} overflow="ellipsis" />
+            <AppButton
+              label="重新加载单词数"
+              onPressed={onCountRetry}
+              child={<AppText data="重新加载" fontSize={u(26)} fontWeight={700} color={ACCENT_BLUE} />}
+            />
+          </div>
+        )
+      )}
       <div style={{ flex: 1 }} />
       <div ref={chip}>
         <HeaderButton

@@ -231,7 +231,7 @@ export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = fal
       if (!isQuick) {
         l.removeWord(word.id);
         // Mastered in any word book also leaves the wrong-word book.
-        if (keyStr !== WORD_WRONG_KEY) void l.removeFromWrongBook(word.id);
+        if (keyStr !== WORD_WRONG_KEY) void l.removeFromWrongBook(word.id, { mayBeAbsent: true });
       }
     });
   };

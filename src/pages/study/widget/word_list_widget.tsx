@@ -329,7 +329,8 @@ export function WordListWidget({ keyStr }: { keyStr: string }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {failed ? null : (
         <div style={{ position: 'relative', height: u(112), padding: `0 ${u(32)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <AppText data={`单词数：${shown.length}`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />
+          {/* No figure before the first list has come: never "0" over a list on its way. */}
+          {(loaded || shown.length > 0) && <AppText data={`单词数：${shown.length}`} fontSize={u(28)} fontWeight={500} color={COUNT_BLUE_GREY} />}
           <div style={{ flex: 1 }} />
           <HeaderButton icon={EYE_ICON} label={coverLabel(mode)} onPressed={() => openMenu('cover')} />
           <div style={{ width: u(16) }} />

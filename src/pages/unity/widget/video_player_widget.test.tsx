@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../../../components/testing/fake_audio_player';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
-import { VIDEO_FAILED_TEXT, VideoPlayerWidget, type VideoPlayerWidgetProps, type VideoPlayerWidgetState } from './video_player_widget';
+import { retryAddress, VIDEO_FAILED_TEXT, VideoPlayerWidget, type VideoPlayerWidgetProps, type VideoPlayerWidgetState } from './video_player_widget';
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 
@@ -39,6 +39,8 @@ describe('VideoPlayerWidget before the video is ready', () => {
     expect(screen.getByTestId('video-player').getAttribute('data-ready')).toBe('false');
     expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
     expect(screen.queryByTestId('video-tap')).toBeNull();
+    // While it loads it says so.
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     pause.mockClear();
     await act(() => ref.current!.pauseVideo());
     expect(pause).not.toHaveBeenCalled();
@@ -50,10 +52,21 @@ describe('VideoPlayerWidget before the video is ready', () => {
     const { video } = setUp();
     const load = vi.mocked(HTMLMediaElement.prototype.load);
     fireEvent.error(video());
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     const before = load.mock.calls.length;
     fireEvent.click(screen.getByText(VIDEO_FAILED_TEXT));
     expect(load.mock.calls.length).toBeGreaterThan(before);
     expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+    // Asked under an address of its own: the browser would play a kept failed reply again.
+    expect(video().getAttribute('src')).toBe('v1.mp4?retry=1');
+  });
+
+  it.each([
+    { address: 'https://cdn.test/v.mp4', attempt: 1, retry: 'https://cdn.test/v.mp4?retry=1' },
+    { address: 'https://cdn.test/v.mp4?sig=a', attempt: 2, retry: 'https://cdn.test/v.mp4?sig=a&retry=2' },
+    { address: 'v.mp4#t=2', attempt: 1, retry: 'v.mp4?retry=1#t=2' },
+  ])('a retry of $address asks for $retry', ({ address, attempt, retry }) => {
+    expect(retryAddress(address, attempt)).toBe(retry);
   });
 });
 

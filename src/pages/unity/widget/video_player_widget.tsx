@@ -3,6 +3,7 @@ import { argb } from '../../../app/theme/color';
 import { CARD_BLUE, GREY_TEXT, PALE_GREY, VIDEO_BUFFERED, VIDEO_TRACK, WHITE, WHITE_60 } from '../../../app/theme/palette';
 import { Sketch } from '../../../app/theme/sketch';
 import { u } from '../../../app/theme/units';
+import { DelayedLoadingSign } from '../../../components/load_state';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
@@ -37,6 +38,16 @@ function progressOf(v: HTMLVideoElement): Progress {
   const duration = Number.isFinite(v.duration) ? v.duration : 0;
   const buffered = v.buffered.length > 0 ? v.buffered.end(v.buffered.length - 1) : 0;
   return { position: v.currentTime, duration, buffered };
+}
+
+/**
+ * The address of a retry: the browser keeps a failed reply with a body (an empty one) for the
+ * address and would play it again, so a retry asks under an address of its own.
+ */
+export function retryAddress(address: string, attempt: number): string {
+  const hash = address.indexOf('#');
+  const [path, fragment] = hash < 0 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+  return `${path}${path.includes('?') ? '&' : '?'}retry=${attempt}${fragment}`;
 }
 
 /**
@@ -145,7 +156,7 @@ export function VideoPlayerWidget({ videoUrl, autoPlay, width, coverUrl, ref }: 
         key={`${videoUrl}#${attempt}`}
         ref={video}
         data-testid="symbol-video"
-        src={videoUrl}
+        src={attempt === 0 ? videoUrl : retryAddress(videoUrl, attempt)}
         playsInline
         preload="auto"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: isInitialized ? 'visible' : 'hidden' }}
@@ -211,6 +222,11 @@ export function VideoPlayerWidget({ videoUrl, autoPlay, width, coverUrl, ref }: 
             </>
           )}
         </>
+      )}
+      {!isInitialized && !failed && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <DelayedLoadingSign />
+        </div>
       )}
       {failed && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(PALE_GREY) }}>

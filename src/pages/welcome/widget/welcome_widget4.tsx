@@ -76,10 +76,10 @@ export function WelcomeWidget4({ step, trackSelection, trackBookSelection, block
     loadingRef.current = true;
     setLoading(true);
     const result = (await action().catch(() => false)) ?? false;
+    // A failure is told once, by the card in place of the choices.
     if (mounted.current) {
       loadingRef.current = false;
       setLoading(false);
-      if (result !== true) Toast.show('词书加载失败，请重试');
     }
     return result;
   }
