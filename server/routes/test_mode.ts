@@ -228,6 +228,9 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
     const counts = db.prepare(`SELECT kind, COUNT(*) AS n FROM word_book WHERE user_id = ? GROUP BY kind`).all(user.id) as { kind: string; n: number }[];
     const { n: statuses } = db.prepare(`SELECT COUNT(*) AS n FROM word_status WHERE user_id = ?`).get(user.id) as { n: number };
     const plan = currentPlan(db, user.id);
+    const trainProgress = db
+      .prepare(`SELECT unit_id AS unitId, train_type AS trainType, answered FROM train_progress WHERE user_id = ? ORDER BY unit_id, train_type`)
+      .all(user.id);
     return ok({
       userId: user.id,
       user: userJson(user),
@@ -237,6 +240,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       wordStatusCount: statuses,
       newWordCount: counts.find((c) => c.kind === 'new')?.n ?? 0,
       wrongWordCount: counts.find((c) => c.kind === 'wrong')?.n ?? 0,
+      trainProgress,
     });
   });
 }

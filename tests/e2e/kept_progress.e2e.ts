@@ -1,7 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn } from './support/app';
-import { choice, JUNIOR_UNITS, openGame, openPracticeFromHome, postsTo, titleOf, trainingItem, type GameName, type GameWord } from './support/practice';
+import { expectOnScreen, injectFault, resetStandIn, storedAccount } from './support/app';
+import {
+  choice,
+  JUNIOR_UNITS,
+  openGame,
+  openPracticeFromHome,
+  postsTo,
+  switchButton,
+  titleOf,
+  trainingItem,
+  unitCard,
+  unitSheet,
+  type GameName,
+  type GameWord,
+} from './support/practice';
 import { goOn, matchBox, piece } from './support/review_games';
 
 // A game left while its progress posts fail, opened again once the fault is gone: it starts after
@@ -114,3 +127,35 @@ for (const row of ROWS) {
     await expect(trainingItem(page, row.game)).toContainText(`${reached + row.step}/22`);
   });
 }
+
+test('a count kept while its posts fail lands on the unit it was reached in, not on the unit switched to', async ({ page, request }) => {
+  test.slow();
+  const row = ROWS[0];
+  const CHOOSE_CHINESE = 1;
+  const account = await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [BEFORE, BEFORE, BEFORE, BEFORE, BEFORE] });
+  const posts = postsTo(page, row.progress);
+  const words = await openGame(page, row.game, row.batch);
+  await expect(titleOf(page, row.game)).toHaveText(row.title(BEFORE));
+  await injectFault(request, { path: row.progress, status: 500 });
+  const reached = BEFORE + row.underFault;
+  for (let answered = BEFORE; answered < reached; answered += row.step) {
+    await row.answer(page, words, answered);
+    await expect(titleOf(page, row.game)).toHaveText(row.title(answered + row.step), { timeout: 5000 });
+  }
+  await expect.poll(() => posts.filter((p) => p === String(reached)).length, { timeout: 10_000 }).toBe(3);
+  await leaveGame(page, row.game);
+  await tabShown(page);
+
+  await liftFault(request);
+  await switchButton(page).click();
+  await unitSheet(page).getByRole('button', { name: 'Unit 1 My School' }).click();
+  await page.getByRole('button', { name: '继续', exact: true }).click();
+  await expect(unitCard(page)).toContainText('Unit 1 My School');
+  await expect(page.getByTestId('loading-indicator')).toBeHidden();
+  await expect(trainingItem(page, row.game)).toContainText(/(^|\D)0\//);
+
+  const held = await storedAccount<{ trainProgress: { unitId: number; trainType: number; answered: number }[] }>(request, account.userId);
+  const answered = (unitId: number) => held.trainProgress.find((t) => t.unitId === unitId && t.trainType === CHOOSE_CHINESE)?.answered ?? 0;
+  expect([answered(JUNIOR_UNITS.food), answered(JUNIOR_UNITS.school)]).toEqual([reached, 0]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kept_writes'))).toBeNull();
+});

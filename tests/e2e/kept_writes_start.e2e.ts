@@ -52,8 +52,7 @@ for (const row of ROWS) {
       })
       .toEqual([2, 1]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kept_writes'))).toBeNull();
-    // The kept count too: a fresh start shows it on the practice tab.
-    await page.reload();
+    // The kept count too: the practice tab of this very start shows it.
     await page.getByRole('tab', { name: '练习巩固' }).click();
     await expectOnScreen(trainingItem(page, '看词选中文'));
     await expect(trainingItem(page, '看词选中文')).toContainText('4/10');

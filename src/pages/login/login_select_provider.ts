@@ -8,6 +8,7 @@ import type { Categories } from '../../services/api/model/categories';
 import type { SubCategories } from '../../services/api/model/sub_categories';
 import { PlanNewService } from '../../services/api/plan_new_service';
 import { sendWrite } from '../../services/api/write';
+import { leaveUnit } from '../../services/api/practice_writes';
 import { whileLoading } from '../../services/api/service_ui';
 import { UserExpandInfoService } from '../../services/api/user_expand_info_service';
 import { finishDate } from './finish_date';
@@ -120,7 +121,7 @@ function buildLoginSelect(api: HolderApi<LoginSelectState>): LoginSelectState {
       whileLoading(async () => {
         const { book, selectDay } = state();
         // Told when it fails or is refused; a code 0 without `true` saved nothing.
-        const outcome = await sendWrite(() => PlanNewService.savePlan(book?.id ?? null, selectDay), { accept: (saved) => saved === true });
+        const outcome = await leaveUnit(() => sendWrite(() => PlanNewService.savePlan(book?.id ?? null, selectDay), { accept: (saved) => saved === true }));
         if (outcome.kind !== 'accepted') return false;
         // WARNING: load-bearing. The home route's guard reads the stored settings: answering before
         // they have reloaded would send a pupil whose first plan this is back to onboarding.

@@ -4,6 +4,8 @@ import { getPracticeOverviewProvider } from '../../providers/global/practice_ove
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import type { Books } from '../../services/api/model/books';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../services/api/write';
+import { SharedPref } from '../../services/shared_pref';
 import { deferred, fail, ok, serveRoutes, settle, setUpTestEnv, type FakeReply } from '../../testing/test_env';
 import { resetBookProgress } from './reset_book_progress';
 
@@ -36,6 +38,7 @@ afterEach(() => {
   ServiceLocator.setAdapterForTest(null);
   container.disposeAll();
   vi.restoreAllMocks();
+  setKeptWriteOwner(() => null);
 });
 
 describe('resetting a book', () => {
@@ -64,6 +67,22 @@ describe('resetting a book', () => {
     await settle();
     expect(server.to('GET', '/planNew/getStudyOverview').length).toBeGreaterThan(before.study);
     expect(server.to('GET', '/practiceNew/getOverview').length).toBeGreaterThan(before.practice);
+  });
+
+  it.each([
+    ['an accepted reset of the current book drops them', book(true), ok(true), false],
+    ['a reset of another book keeps them', book(false), ok(true), true],
+    ['a failed reset keeps them', book(true), { status: 500, body: '' } as FakeReply, true],
+  ])('counts kept on the device: %s', async (_name, which, reply, stay) => {
+    const PROGRESS = '/practiceNew/updateWordToChineseProgress';
+    const kept = [{ kind: 'practice_progress', owner: 'pupil-1', key: PROGRESS, payload: { path: PROGRESS, progress: 7 } }];
+    setKeptWriteOwner(() => 'pupil-1');
+    await SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify(kept));
+    // Their posts fail: only a drop takes them off the device.
+    serveRoutes({ [RESET]: reply, [`POST ${PROGRESS}`]: { status: 500, body: '' } });
+    await resetBookProgress(container, which);
+    const left = SharedPref.getString(KEPT_WRITES_KEY);
+    expect(left === null ? null : JSON.parse(left)).toEqual(stay ? kept : null);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { getPracticeOverviewProvider } from '../../providers/global/practice_ove
 import { getStudyOverviewProvider } from '../../providers/global/study_overview_provider';
 import type { Books } from '../../services/api/model/books';
 import { resetDone, ResetLearningProgressService } from '../../services/api/reset_learning_progress_service';
+import { progressWrite } from '../../services/api/practice_writes';
 import { sendWrite } from '../../services/api/write';
 
 export const RESET_FAILED_TEXT = '重置失败，请稍后重试';
@@ -19,6 +20,8 @@ export async function resetBookProgress(container: Container, book: Books): Prom
   });
   const done = outcome.kind === 'accepted';
   if (done && book.isCurrent === true) {
+    // Counts kept from before the reset would bring back what it cleared.
+    await progressWrite.drop();
     container.invalidate(getStudyOverviewProvider);
     container.invalidate(getPracticeOverviewProvider);
   }

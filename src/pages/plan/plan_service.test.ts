@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../providers/container';
 import { ServiceLocator } from '../../services/api/service_locator';
+import { SharedPref } from '../../services/shared_pref';
+import { KEPT_WRITES_KEY, setKeptWriteOwner } from '../../services/api/write';
 import { deferred, fail, ok, serveRoutes, setUpTestEnv } from '../../testing/test_env';
 import { planDayServiceProvider } from './plan_service';
 
@@ -90,5 +92,28 @@ describe('PlanDayService.switchUnit', () => {
     expect(await days.getState().switchUnit(10102)).toBe(result);
     expect(new URL(server.requests[0].url).searchParams.get('unitId')).toBe('10102');
     expect(days.getState()).toBe(before);
+  });
+});
+
+describe('switching the unit while a count is kept for the one left', () => {
+  const PROGRESS = '/practiceNew/updateWordToChineseProgress';
+  const KEPT = [{ kind: 'practice_progress', owner: 'pupil-1', key: PROGRESS, payload: { path: PROGRESS, progress: 7 } }];
+  beforeEach(async () => {
+    setKeptWriteOwner(() => 'pupil-1');
+    await SharedPref.setString(KEPT_WRITES_KEY, JSON.stringify(KEPT));
+  });
+  afterEach(() => setKeptWriteOwner(() => null));
+
+  it.each([
+    { name: 'the count goes out before the switch', progress: ok(true), reply: ok(true), kept: null },
+    { name: 'a count that still fails is dropped once the switch is accepted', progress: { status: 500, body: '' }, reply: ok(true), kept: null },
+    { name: 'a failed switch drops nothing', progress: { status: 500, body: '' }, reply: { status: 502, body: '' }, kept: KEPT },
+    { name: 'a switch answered false drops nothing', progress: { status: 500, body: '' }, reply: ok(false), kept: KEPT },
+  ])('$name', async ({ progress, reply, kept }) => {
+    const server = serveRoutes({ [`POST ${PROGRESS}`]: progress, 'POST /practiceNew/switchUnit': reply });
+    await holder().getState().switchUnit(10102);
+    expect(server.requests.map((r) => new URL(r.url).pathname).slice(0, 2)).toEqual([PROGRESS, '/practiceNew/switchUnit']);
+    const left = SharedPref.getString(KEPT_WRITES_KEY);
+    expect(left === null ? null : JSON.parse(left)).toEqual(kept);
   });
 });

@@ -4,6 +4,8 @@ import { Load } from '../../services/api/load';
 import type { PlanDate } from '../../services/api/model/plan_date';
 import { sendWrite } from '../../services/api/write';
 import { PracticeService } from '../../services/api/practice_service';
+import { leaveUnit } from '../../services/api/practice_writes';
+import { practiceWritesSettled } from './provider/batch_holder';
 import { getWeekDate, localDayText } from './week_dates';
 
 export interface PlanDayServiceData {
@@ -53,6 +55,11 @@ export const planDayServiceProvider = defineHolder<PlanDayService>({
       api.set({ selectDate: today, planDate, currentWeek: Object.freeze(getWeekDate(today)), weekIndex: 0, planDateLoad: Load.data(planDate) });
     },
     getWeekDate,
-    switchUnit: async (unitId) => (await sendWrite(() => PracticeService.switchUnit(unitId), { accept: (data) => data === true })).kind === 'accepted',
+    async switchUnit(unitId) {
+      // A closing game's counts belong to the unit it was played on.
+      await practiceWritesSettled();
+      const outcome = await leaveUnit(() => sendWrite(() => PracticeService.switchUnit(unitId), { accept: (data) => data === true }));
+      return outcome.kind === 'accepted';
+    },
   }),
 });

@@ -8,6 +8,7 @@ import type { PlanStage } from '../../services/api/model/plan_stage';
 import { Load } from '../../services/api/load';
 import { PlanNewService } from '../../services/api/plan_new_service';
 import { sendWrite } from '../../services/api/write';
+import { leaveUnit } from '../../services/api/practice_writes';
 
 /** The whole of onboarding: the step and the pupil's answers. */
 export interface WelcomeState {
@@ -220,7 +221,7 @@ function buildWelcome(api: HolderApi<Welcome>): Welcome {
       const bookId = self.selectBook()?.id ?? null;
       const daily = self.getDay();
       // A code 0 without `true` saved nothing the home guard could see.
-      const outcome = await sendWrite(() => PlanNewService.savePlan(bookId, daily), { accept: (saved) => saved === true });
+      const outcome = await leaveUnit(() => sendWrite(() => PlanNewService.savePlan(bookId, daily), { accept: (saved) => saved === true }));
       return outcome.kind === 'accepted';
     },
   };

@@ -1,6 +1,7 @@
 import { PracticeService } from './practice_service';
 import { WordNewService } from './word_new_service';
-import { defineKeptWrite } from './write';
+import type { Outcome } from './outcome';
+import { defineKeptWrite, flushKeptWrites } from './write';
 
 /** A wrong answer's status write in a review game: kept until the server has it, so the word reaches the wrong-word book. */
 export const wrongWordWrite = defineKeptWrite<{ wordId: number; status: number }>(
@@ -22,3 +23,15 @@ export const progressWrite = defineKeptWrite<{ path: string; progress: number }>
     merge: (kept, next) => (kept.progress > next.progress ? { ...next, progress: kept.progress } : next),
   },
 );
+
+/**
+ * Sends a move to another unit or book. The server puts a count on the unit the pupil is on, so
+ * the counts kept for the unit left go out before the move, and once it is accepted, what is still
+ * kept is dropped rather than put on the new unit.
+ */
+export async function leaveUnit<T>(move: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  await flushKeptWrites();
+  const outcome = await move();
+  if (outcome.kind === 'accepted') await progressWrite.drop();
+  return outcome;
+}

@@ -19,7 +19,7 @@ function calls(...outcomes: Outcome<boolean>[]) {
 }
 
 const told = vi.fn();
-const kept = () => JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]') as { kind: string; payload: unknown }[];
+const kept = () => JSON.parse(SharedPref.getString(KEPT_WRITES_KEY) ?? '[]') as { kind: string; owner: string; payload: unknown }[];
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -218,6 +218,24 @@ describe('a kept count', () => {
     up = true;
     await settle(progress.send({ path: '/b', n: 2 }));
     expect(server).toEqual([8, 2]);
+  });
+
+  it("a drop forgets this pupil's counts, one still under way too, and keeps other kinds and pupils", async () => {
+    const progress = define([], () => false);
+    const status = defineKeptWrite<number>('word_status', async () => failed);
+    await settle(status.send(1));
+    await settle(progress.send({ path: '/a', n: 8 }));
+    setKeptWriteOwner(() => 'pupil-2');
+    await settle(progress.send({ path: '/a', n: 3 }));
+    setKeptWriteOwner(() => 'pupil-1');
+    // Fails only after its retries, so it is kept after the drop began.
+    const underWay = progress.send({ path: '/b', n: 2 });
+    const dropped = progress.drop();
+    await settle(Promise.all([underWay, dropped]));
+    expect(kept().map((e) => [e.kind, e.owner, e.payload])).toEqual([
+      ['word_status', 'pupil-1', 1],
+      ['practice_progress', 'pupil-2', { path: '/a', n: 3 }],
+    ]);
   });
 
   it("is not another pupil's bound", async () => {

@@ -179,6 +179,8 @@ export interface KeptWrite<P> {
   send(payload: P, options?: { silent?: boolean; refusedText?: string }): Promise<Outcome<unknown>>;
   /** What is kept unsent under this key for the pupil signed in now. */
   kept(key: string): P | null;
+  /** Forgets what is kept of this kind for the pupil signed in now, once its sends under way have ended. */
+  drop(): Promise<void>;
 }
 
 export interface KeptWriteOptions<P> {
@@ -198,39 +200,59 @@ export function defineKeptWrite<P>(
   kinds.set(kind, { send: send as (payload: unknown) => Promise<Outcome<unknown>>, accept: options.accept });
   // What an earlier run kept of this kind goes out once its module is here.
   if (readKept().some((e) => e.kind === kind)) queueMicrotask(() => void flushKeptWrites());
+  // Sends not yet answered: one that fails keeps its payload, so a drop waits for them.
+  const underWay = new Set<Promise<unknown>>();
   const keptEntry = (owner: string | null, key: string | null): KeptEntry | undefined =>
     owner === null || key === null ? undefined : readKept().find((e) => e.kind === kind && e.owner === owner && e.key === key);
-  return {
-    async send(payload, sendOptions = {}) {
-      const key = options.keyOf ? options.keyOf(payload) : null;
-      // Read before the flush: a kept value that goes out in it must still bound this one.
-      const before = options.merge ? keptEntry(ownerOf(), key) : undefined;
-      const outgoing = before && options.merge ? options.merge(before.payload as P, payload) : payload;
-      if (readKept().length > 0) await flushKeptWrites();
-      const outcome = await sendWrite(() => send(outgoing), {
-        accept: options.accept,
-        silent: sendOptions.silent,
-        refusedText: sendOptions.refusedText,
-      });
-      // A refusal is kept too (a busy server refuses for a while); sent again, a second refusal is final.
-      const owner = ownerOf();
-      if (outcome.kind !== 'accepted' && owner !== null) {
-        await keep({ kind, owner, key, payload: outgoing });
-      } else if (outcome.kind === 'accepted' && options.merge) {
-        // A kept value of the key that this one covers has nothing left to say.
-        const merge = options.merge;
-        const covered = (e: KeptEntry) =>
-          e.kind === kind && e.owner === owner && e.key === key && JSON.stringify(merge(e.payload as P, outgoing)) === JSON.stringify(outgoing);
-        const entries = readKept();
-        if (entries.some(covered)) await writeKept(entries.filter((e) => !covered(e)));
-      }
-      return outcome;
+  const self: KeptWrite<P> = {
+    send(payload, sendOptions = {}) {
+      const sending = sendKept(payload, sendOptions);
+      underWay.add(sending);
+      const done = () => underWay.delete(sending);
+      sending.then(done, done);
+      return sending;
     },
     kept(key) {
       const entry = keptEntry(ownerOf(), key);
       return entry ? (entry.payload as P) : null;
     },
+    async drop() {
+      await Promise.allSettled([...underWay]);
+      // A flush under way writes back what it read: drop after it.
+      if (flushing) await flushing.catch(() => {});
+      const owner = ownerOf();
+      const entries = readKept();
+      if (owner !== null && entries.some((e) => e.kind === kind && e.owner === owner)) {
+        await writeKept(entries.filter((e) => !(e.kind === kind && e.owner === owner)));
+      }
+    },
   };
+  async function sendKept(payload: P, sendOptions: { silent?: boolean; refusedText?: string }): Promise<Outcome<unknown>> {
+    const key = options.keyOf ? options.keyOf(payload) : null;
+    // Read before the flush: a kept value that goes out in it must still bound this one.
+    const before = options.merge ? keptEntry(ownerOf(), key) : undefined;
+    const outgoing = before && options.merge ? options.merge(before.payload as P, payload) : payload;
+    if (readKept().length > 0) await flushKeptWrites();
+    const outcome = await sendWrite(() => send(outgoing), {
+      accept: options.accept,
+      silent: sendOptions.silent,
+      refusedText: sendOptions.refusedText,
+    });
+    // A refusal is kept too (a busy server refuses for a while); sent again, a second refusal is final.
+    const owner = ownerOf();
+    if (outcome.kind !== 'accepted' && owner !== null) {
+      await keep({ kind, owner, key, payload: outgoing });
+    } else if (outcome.kind === 'accepted' && options.merge) {
+      // A kept value of the key that this one covers has nothing left to say.
+      const merge = options.merge;
+      const covered = (e: KeptEntry) =>
+        e.kind === kind && e.owner === owner && e.key === key && JSON.stringify(merge(e.payload as P, outgoing)) === JSON.stringify(outgoing);
+      const entries = readKept();
+      if (entries.some(covered)) await writeKept(entries.filter((e) => !covered(e)));
+    }
+    return outcome;
+  }
+  return self;
 }
 
 /** Tests: forgets the kinds defined so far. */
