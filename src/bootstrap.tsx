@@ -6,6 +6,7 @@ import { StartRoot } from './app/start_root';
 import { Sketch } from './app/theme/sketch';
 import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
+import { watchPageMoves } from './components/settled_press';
 import { openFirstStore } from './enviornment/first_store';
 import { bindStartupServicesFrom } from './enviornment/inits/startup_services';
 import { firstInstall } from './pages/splash/splash_start';
@@ -34,6 +35,7 @@ const isHarness = () => import.meta.env.MODE !== 'production' && location.pathna
 export async function runAppZoned(flavor: Flavor): Promise<void> {
   installErrorHooks();
   stopHoverEvents(window);
+  watchPageMoves(document);
   // The device settings wait for their plugins' code, which the first screen does not: it is
   // requested once the first screen's frame is painted (still ahead of the page stack's code).
   requestAnimationFrame(() => setTimeout(applyDeviceSettings, 0));

@@ -6,7 +6,7 @@ import { badRequest, ok } from '../envelope';
 import type { Fault, FaultTable } from '../faults';
 import { ALL_WORDS, bookById, filledBook } from '../fixtures/catalogue';
 import { bodyOf, optInt, optText, queryOf } from '../input';
-import { seedTraining } from '../store/practice';
+import { reviewUnit, seedTraining } from '../store/practice';
 import { currentPlan, savePlan } from '../store/progress';
 import { lastCode, SMS_WINDOW_S } from '../store/sms';
 import { createUser, expandJson, getExpand, getUser, userByPhone, userJson, type UserRow } from '../store/users';
@@ -236,6 +236,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultT
       user: userJson(user),
       userExpand: expandJson(getExpand(db, user.id)),
       plan: plan ? { id: plan.id, bookId: plan.book_id, dailyWordCount: plan.daily_word_count } : null,
+      reviewUnitId: reviewUnit(db, user.id)?.id ?? null,
       tokens,
       wordStatusCount: statuses,
       newWordCount: counts.find((c) => c.kind === 'new')?.n ?? 0,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
-import { expectOnScreen, injectFault, resetStandIn, type Fault } from './support/app';
+import { expectOnScreen, injectFault, resetStandIn, storedAccount, type Fault } from './support/app';
 import { JUNIOR_UNITS, openPracticeFromHome, switchButton, titleOf, trainingItem, unitCard, unitSheet, type GameWord } from './support/practice';
 
 // The practice tab and its games when the server fails, refuses or is slow: what the pupil sees,
@@ -108,6 +108,34 @@ for (const { name, fault, says } of FAULTS) {
     await page.reload();
     await page.getByRole('tab', { name: '练习巩固' }).click();
     await expect(unitCard(page)).toContainText('Unit 2 My Day');
+  });
+}
+
+for (const { name, fault, says } of FAULTS) {
+  test(`an accepted "切换" whose overview reload meets ${name}: the wait, then the new unit or the failure with 重新加载`, async ({ page, request }) => {
+    const account = await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school });
+    await expect(unitCard(page)).toContainText('Unit 1 My School');
+    await injectFault(request, { path: '/practiceNew/getOverview', ...fault });
+    await switchButton(page).click();
+    await unitSheet(page).getByRole('button', { name: 'Unit 2 My Day' }).click();
+    await page.getByRole('button', { name: '继续', exact: true }).click();
+    await expect(page.getByTestId('loading-indicator')).toBeHidden();
+    // The unit left is never shown as the current one once the server holds the new one.
+    await expect(unitCard(page)).not.toContainText('Unit 1 My School');
+    if (says === null) {
+      await expectOnScreen(loadingSign(page));
+      await expect(unitCard(page)).not.toContainText('Unit 1 My School');
+    } else {
+      await expectOnScreen(page.getByRole('alert'));
+      await expect(page.getByRole('alert')).toHaveText(says);
+      await expect(unitCard(page)).not.toContainText('0/0');
+      await liftFault(request);
+      await retryButton(page).click();
+    }
+    await expect(unitCard(page)).toContainText('Unit 2 My Day', { timeout: 8000 });
+    await expectOnScreen(trainingItem(page, '看词选中文'));
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await storedAccount<{ reviewUnitId: number | null }>(request, account.userId)).reviewUnitId).toBe(JUNIOR_UNITS.day);
   });
 }
 

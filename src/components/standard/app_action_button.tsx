@@ -5,6 +5,7 @@ import { VibrateUtil } from '../../utils/vibrate_util';
 import { CLICK_SOUND } from './app_button';
 import { ButtonLock } from './global_button_config';
 import { safeView } from '../safe_box';
+import { SettledPress } from '../settled_press';
 
 export interface AppActionButtonProps {
   onPressed?: () => void;
@@ -20,6 +21,8 @@ export interface AppActionButtonProps {
   clickSound?: boolean;
   hideShadowWhenPressed?: boolean;
   label?: string;
+  /** An answer's option: a press counts only when it began here once the page stood still. */
+  settled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -44,6 +47,7 @@ function AppActionButtonView({
   clickSound = false,
   hideShadowWhenPressed = false,
   label,
+  settled = false,
   className,
   style,
 }: AppActionButtonProps) {
@@ -70,6 +74,7 @@ function AppActionButtonView({
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!latest.current) return;
+    if (settled && !SettledPress.begin(e.currentTarget, e.timeStamp)) return;
     outer.current?.setPointerCapture?.(e.pointerId);
     ButtonLock.pressedAction = ownAction.current;
     setPressed(true);

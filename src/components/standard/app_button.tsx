@@ -4,6 +4,7 @@ import { VibrateUtil } from '../../utils/vibrate_util';
 import { ButtonLock, GlobalButtonConfig } from './global_button_config';
 import '../overlays.css';
 import { safeView } from '../safe_box';
+import { SettledPress } from '../settled_press';
 
 export const CLICK_SOUND = 'audio/click.mp3';
 
@@ -17,6 +18,8 @@ export interface AppButtonProps {
   clickSound?: boolean;
   /** Accessible name when the child is only a picture. */
   label?: string;
+  /** An answer's option: a press counts only when it began here once the page stood still. */
+  settled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -64,6 +67,7 @@ function AppButtonView({
   borderRadius = 0,
   clickSound = false,
   label,
+  settled = false,
   className,
   style,
 }: AppButtonProps) {
@@ -89,7 +93,9 @@ function AppButtonView({
       aria-disabled={enabled ? undefined : true}
       style={style ? { ...own, ...style } : (own as CSSProperties)}
       onMouseDown={keepFocus}
-      onClick={() => {
+      onPointerDown={settled ? (e) => void SettledPress.begin(e.currentTarget, e.timeStamp) : undefined}
+      onClick={(e) => {
+        if (settled && !SettledPress.takes(e.currentTarget, e.detail)) return;
         pressButton(onPressed, clickSound);
       }}
       onKeyDown={(e) => {

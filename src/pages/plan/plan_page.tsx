@@ -100,9 +100,10 @@ export function PlanPage() {
     if (!chosen || chosen.unitId === current.unit?.unitId) return;
     LoadingIndicator.show();
     try {
-      // The answer is not looked at: the refreshed overview shows the unit the server holds.
-      await days.switchUnit(chosen.unitId);
-      refreshOverview();
+      // The refreshed overview shows the unit the server holds. After an accepted switch the one
+      // held is of the unit left, so the tab drops it and shows the wait, or the failure, instead.
+      if (await days.switchUnit(chosen.unitId)) container.invalidate(getPracticeOverviewProvider);
+      else refreshOverview();
     } finally {
       LoadingIndicator.dismiss();
     }

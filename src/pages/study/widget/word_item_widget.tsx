@@ -313,6 +313,7 @@ export const WordRow = memo(function WordRow({ keyStr, word, isQuick, demo = fal
       >
         <AppButton
           onPressed={onRowTap}
+          settled
           label={covered ? `点击显示 ${word.id}` : undefined}
           style={ROW_BUTTON}
           child={

@@ -53,6 +53,7 @@ function StepCircle({ pic, label, active, onPressed }: { pic: string; label: str
   return (
     <AppButton
       onPressed={onPressed}
+      settled
       label={label}
       child={
         <div
@@ -93,6 +94,7 @@ function StepButtons({ atFirstStep, atLastStep, onPrevious, onNext, onLearnMore 
       <div style={{ flex: 1 }} />
       <AppButton
         onPressed={onLearnMore}
+        settled
         label="了解更多"
         child={
           <div
@@ -118,6 +120,7 @@ function ContinueButton({ finished, onContinue }: { finished: boolean; onContinu
       builder={(busy, onTap) => (
         <AppActionButton
           onPressed={onTap ? () => void onTap() : undefined}
+          settled
           label={busy ? undefined : finished ? CHANGE_BOOK_TEXT : CONTINUE_TEXT}
           shadowColor={SUBMIT_SIDE}
           depth={u(8)}

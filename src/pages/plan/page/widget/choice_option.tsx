@@ -73,6 +73,7 @@ function ChoiceOptionView({ text, look, position, onTap, isAnswer, looks = CHOIC
       child={
         <AppButton
           onPressed={onTap}
+          settled
           pressedOpacity={0.8}
           label={text}
           style={lookStyle(looks)}

@@ -98,6 +98,7 @@ export function ConnectCardWidget() {
           child={
             <AppActionButton
               onPressed={() => tap(side, row, entry)}
+              settled
               label={text}
               pressedOpacity={1}
               style={{ display: 'block' }}

@@ -136,6 +136,7 @@ export function SplitCardWidget() {
             <div role="listitem" key={`${wordIndex}-${k}`}>
               <AppButton
                 onPressed={() => tap(k)}
+                settled
                 pressedOpacity={0.8}
                 label={piece}
                 child={

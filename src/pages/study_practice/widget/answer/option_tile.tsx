@@ -22,6 +22,7 @@ export function OptionTile({ text, index, width, onPressed, guided }: OptionTile
   return (
     <AppButton
       onPressed={onPressed}
+      settled
       label={text}
       className="option-tile"
       child={guided ? <GuideFrame child={face} bottomInset={8} /> : face}

@@ -68,6 +68,7 @@ const MeaningOption = memo(function MeaningOption({ option, position, look, isAn
       child={
         <AppButton
           onPressed={() => onChoose(position)}
+          settled
           label={option}
           className="meaning-option"
           style={lookStyle(LOOKS)}
