@@ -98,14 +98,15 @@ export function PlanPage() {
   const switchTo = async (index: number) => {
     const chosen = units[index];
     if (!chosen || chosen.unitId === current.unit?.unitId) return;
-    LoadingIndicator.show();
+    const wait = LoadingIndicator.showOwn();
     try {
       // The refreshed overview shows the unit the server holds. After an accepted switch the one
       // held is of the unit left, so the tab drops it and shows the wait, or the failure, instead.
       if (await days.switchUnit(chosen.unitId)) container.invalidate(getPracticeOverviewProvider);
       else refreshOverview();
     } finally {
-      LoadingIndicator.dismiss();
+      // A switch left by the back key may answer while a later wait stands: that one stays.
+      LoadingIndicator.dismissOwn(wait);
     }
   };
 
