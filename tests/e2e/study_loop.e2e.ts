@@ -339,6 +339,16 @@ test.describe('card mode', () => {
     await expectOnScreen(card('father'));
     await expect(page.getByText('2/10词').or(page.getByText('0/10词'))).toBeVisible();
 
+    // The dot between syllables lies whole inside the word's box, which clips what stands out.
+    const [dot, box] = await card('father').getByTestId('card-word').evaluate((el) => {
+      const d = el.querySelector('[data-testid="syllable-dot"]')!.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return [[d.top, d.bottom, d.height], [b.top, b.bottom]];
+    });
+    expect(dot[2]).toBeGreaterThan(4);
+    expect(dot[0]).toBeGreaterThanOrEqual(box[0]);
+    expect(dot[1]).toBeLessThanOrEqual(box[1]);
+
     // The phoneme chip sounds its clip from the symbol table.
     const before = (await plays()).length;
     await card('father').getByRole('button', { name: '/ f /', exact: true }).click();

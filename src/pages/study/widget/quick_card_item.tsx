@@ -80,8 +80,10 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
       callback: (state) => shown.current && setPlayingIpa(state === AudioPlayState.playing ? i : -1),
     });
 
-  const dot = <span aria-hidden="true" style={{ width: u(12), height: u(12), borderRadius: '50%', background: argb(MUTED_GREY), alignSelf: 'flex-start', marginTop: u(metrics.dotTop), flexShrink: 0 }} />;
-  const letterStyle = { fontSize: u(metrics.fontSize), fontWeight: 700, letterSpacing: Sketch.letterSpacing };
+  const dot = <span aria-hidden="true" data-testid="syllable-dot" style={{ width: u(12), height: u(12), borderRadius: '50%', background: argb(MUTED_GREY), alignSelf: 'flex-start', marginTop: u(metrics.dotTop), flexShrink: 0 }} />;
+  // The line is as tall as the word's box: a taller one would stand out of the box, which
+  // scrolls, and cut the dots at its top.
+  const letterStyle = { fontSize: u(metrics.fontSize), lineHeight: u(metrics.boxHeight), fontWeight: 700, letterSpacing: Sketch.letterSpacing };
 
   const pieces = () => {
     if (headMode === 0 && syllables.length > 0) {
