@@ -19,9 +19,10 @@ import { SentenceVoice } from '../../study_practice/widget/xue/sentence_voice';
 import { ipaAudioUrls, symbolAudioUrl } from '../../study_practice/widget/xue/symbol_audio_map';
 import { YinbiaoWidget } from '../../study_practice/widget/xue/yinbiao_widget';
 import { quickStudyProvider } from '../quick_study_provider';
+import { safePart } from '../../../components/safe_box';
 
 /** The card of one word: the syllable view or the letter-group view, every piece sounding. */
-export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string }) {
+function QuickCardItemView({ index, keyStr }: { index: number; keyStr: string }) {
   const container = useContainer();
   const [detail, setDetail] = useState<WordDetail | null>(null);
   const [headMode, setHeadMode] = useState(0);
@@ -224,6 +225,7 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
     </div>
   );
 }
+export const QuickCardItem = safePart('quick-card', QuickCardItemView);
 
 /** The example sentences, one at a time, going round at both ends. */
 function SentenceCarousel({ sentences }: { sentences: readonly Sentence[] }) {
