@@ -66,10 +66,13 @@ test.describe('a study page over a study page', () => {
     await expect(learnCard(page)).toContainText('n. 朋友');
     // A searched word counts nothing: no list count in the title.
     await expect(titleBar(page)).not.toContainText('0/10');
+    // The page on top is reachable by role, though the pop-up under it is still open.
+    await expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible();
 
     // Back: the pop-up is still open over the first page, which kept its word.
     await pressBack(page);
     await expectOnScreen(page.getByTestId('word-pop'));
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('word-pop-word')).toHaveText('friend');
     await tapOutside(page);
     await expect(page.getByTestId('word-pop')).toHaveCount(0);
