@@ -82,6 +82,24 @@ test.describe('a study page over a study page', () => {
   });
 });
 
+test('the award\'s stars stand out of the step card but leave the step header uncovered', async ({ page, request }) => {
+  await pupil(page, request, { seed: { preference: '学,选,测' } });
+  await studyFromHome(page);
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  const field = top(page).getByRole('textbox', { name: '输入单词' });
+  await expectOnScreen(field);
+  // The middle circle, under the stars' peak, drawn before the answer and with the stars up.
+  const middle = top(page).getByRole('tablist', { name: '学习步骤' }).getByRole('tab').nth(1);
+  const before = await middle.screenshot();
+  await field.fill('hello');
+  await top(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expect(top(page).getByRole('img', { name: '5 stars' })).toBeVisible();
+  // The stars rise one by one; the word hands over only 1.5 s after the answer.
+  await page.waitForTimeout(800);
+  expect((await middle.screenshot()).equals(before)).toBe(true);
+});
+
 test.describe('moving on', () => {
   test('a next unit whose first word fails says so, stays in that unit, and the unit page shows it on the way back', async ({ page, request }) => {
     await pupil(page, request, { masteredBelow: 1010, seed: TWO_STEPS });
