@@ -8,13 +8,14 @@ import { AppText } from '../../../components/standard/app_text';
 import { VibrateUtil } from '../../../utils/vibrate_util';
 import { COVER_ITEMS, coverLabel } from '../../study/word_list_view';
 import { HeaderButton } from '../../study/widget/word_list_widget';
+import { safePart } from '../../../components/safe_box';
 
 export const EYE_PIC = 'assets/images/common/eye.png';
 export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
 
 /** The row above a word book: its word count and the cover chip with its menu. */
 /** `count` null: not come (loading or failed), and no figure is shown. */
-export function WordBookHead({ count, mode, onCover }: { count: number | null; mode: number; onCover: (mode: number) => void }) {
+function WordBookHeadView({ count, mode, onCover }: { count: number | null; mode: number; onCover: (mode: number) => void }) {
   const [open, setOpen] = useState(false);
   const chip = useRef<HTMLDivElement>(null);
   return (
@@ -65,3 +66,4 @@ export function WordBookHead({ count, mode, onCover }: { count: number | null; m
     </div>
   );
 }
+export const WordBookHead = safePart('word-book-head', WordBookHeadView);
