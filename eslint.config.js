@@ -37,6 +37,11 @@ const COLOUR_CONSTANT = {
   selector: "VariableDeclarator > Literal[raw=/^(0x[0-9a-fA-F]{8}|'#[0-9a-fA-F]{3,8}')$/]",
   message: 'Colours live in src/app/theme/palette.ts.',
 };
+// The same, spelled straight into the colour helper (`argb(0x1a0e9be1)`).
+const COLOUR_IN_CALL = {
+  selector: "CallExpression[callee.name=/^(argb|withAlpha)$/] Literal[raw=/^0x[0-9a-fA-F]{8}$/]",
+  message: 'Colours live in src/app/theme/palette.ts: pass a palette name (`withAlpha` for another opacity).',
+};
 
 // The hover events never reach React's root (src/app/hover_events.ts).
 const HOVER_PROPS = {
@@ -72,7 +77,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', COLOUR_CONSTANT, HOVER_PROPS] },
+    rules: { 'no-restricted-syntax': ['error', COLOUR_CONSTANT, COLOUR_IN_CALL, HOVER_PROPS] },
   },
   // Every page of the app is drawn in the page frame, which the router layer owns. The splash
   // stays a bare page: it is in the first chunk, before the frame's code loads. Development
@@ -84,6 +89,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error',
         { selector: "ImportSpecifier[imported.name='IonPage']", message: 'Pages are drawn in AppPage (src/app/router/app_page.tsx).' },
         COLOUR_CONSTANT,
+        COLOUR_IN_CALL,
         HOVER_PROPS,
       ],
     },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb } from '../app/theme/color';
+import { argb, withAlpha } from '../app/theme/color';
+import { PAGE_BLUE } from '../app/theme/palette';
 import { u } from '../app/theme/units';
 import { assetUrl } from './asset_url';
 
@@ -135,7 +136,7 @@ export function DefaultCupertinoPicker({
             right: 0,
             top: pad,
             height: itemExtent,
-            background: argb(0x1a0e9be1),
+            background: argb(withAlpha(PAGE_BLUE, 0x1a)),
             borderRadius: u(24),
             display: 'flex',
             alignItems: 'center',

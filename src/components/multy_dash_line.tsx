@@ -1,4 +1,5 @@
 import { argb } from '../app/theme/color';
+import { HINT_GREY_HALF } from '../app/theme/palette';
 import { u } from '../app/theme/units';
 
 const GAP = 8;
@@ -24,7 +25,7 @@ export interface MultyDashLineProps {
 
 /** The four-line handwriting grid behind the letters of a word head. */
 export function MultyDashLine({ width, dashLength, height, color }: MultyDashLineProps) {
-  const stroke = argb(color ?? 0x8095aab6);
+  const stroke = argb(color ?? HINT_GREY_HALF);
   const starts = dashStarts(width, dashLength);
   // Lines sit half a unit inside, so the top and bottom ones are drawn whole.
   const ys = [0, 1, 2, 3].map((i) => 0.5 + (i * (height - 1)) / 3);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../app/theme/color';
-import { DARK_TEXT } from '../app/theme/palette';
+import { argb, withAlpha } from '../app/theme/color';
+import { COMMIT_TOAST_SHADOW, DARK_TEXT } from '../app/theme/palette';
 import { u } from '../app/theme/units';
 import { assetUrl } from '../components/asset_url';
 import { AppText } from '../components/standard/app_text';
@@ -87,7 +87,7 @@ export const KWidget = {
         style={{
           background: argb(color),
           border: `${u(6)} solid #ffffff`,
-          boxShadow: `0 ${u(8)} ${u(80)} 0 ${argb(0x4d0071a9)}`,
+          boxShadow: `0 ${u(8)} ${u(80)} 0 ${argb(COMMIT_TOAST_SHADOW)}`,
           padding: `0 ${u(26)} 0 ${u(18)}`,
         }}
       >
@@ -112,7 +112,7 @@ export const KWidget = {
           role="alert"
           style={{
             padding: `${u(32)} ${u(48)}`,
-            background: argb(0xe52c2b33),
+            background: argb(withAlpha(DARK_TEXT, 0xe5)),
             borderRadius: u(44),
             display: 'flex',
             justifyContent: 'center',
@@ -135,7 +135,7 @@ export const KWidget = {
 
   /** The standard card shadow, as a CSS box-shadow. */
   systemShadow(): string {
-    return `0 ${u(32)} ${u(48)} 0 ${argb(0x142c2b33)}`;
+    return `0 ${u(32)} ${u(48)} 0 ${argb(withAlpha(DARK_TEXT, 0x14))}`;
   },
 
   translateMart: (list: readonly string[]): string => list.join('\n'),

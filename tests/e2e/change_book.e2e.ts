@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, storedPlan, type SeedRequest } from './support/app';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -141,6 +141,11 @@ test.describe('changing the textbook', () => {
     await expect(page.getByText('修改计划')).toBeVisible();
     await expect(page.getByRole('main').getByLabel('启明英语 七年级上册', { exact: true })).toBeVisible();
     await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    // The name's line runs, though the page was drawn before its slide in gave it a width.
+    const name = page.getByRole('main').getByLabel('启明英语 七年级上册', { exact: true }).locator('[aria-hidden="true"]');
+    const shift = () => name.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const first = await shift();
+    await expect.poll(shift).toBeLessThan(first - 5);
     // A fresh pick starts on 5 a day, with no finish date until the wheel first rests.
     await expect(page.getByText('预计每天15分钟')).toBeVisible();
     await expect(page.getByText('48天')).toBeVisible();
@@ -227,6 +232,31 @@ test.describe('"修改计划" from the current book', () => {
     await expect.poll(() => wheelAtBand(page)).toEqual({ text: expect.stringMatching(/^30个/), rows: 5 });
     await expect(page.getByRole('option', { selected: true })).toHaveText(/^30个/);
     await expect(page.getByRole('option', { selected: true }).getByText('30个')).toHaveCSS('color', 'rgb(14, 155, 225)');
+  });
+
+  test('a count that is no option opens on the first row with none highlighted, and an untouched save keeps it', async ({ page, request }) => {
+    const seeded = await seedAccount(request, { bookId: 201, dailyWordCount: 12 });
+    await prepareDevice(page, { token: seeded.token, user: seeded.user, userExpand: seeded.userExpand });
+    await guideSeen(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '按计划学', exact: true }).click();
+    await page.getByTestId('book-card').getByRole('button', { name: '修改计划' }).click();
+    await expectOnScreen(page.getByText('每天背词数'));
+
+    await expect(page.getByText('预计每天36分钟')).toBeVisible();
+    const total = Number((await page.getByText(/^\d+\/\d+词$/).textContent())?.match(/\/(\d+)/)?.[1]);
+    expect(total).toBeGreaterThan(12);
+    await expect(page.getByTestId('finish-date')).toHaveText(finishDate(total, 12));
+    await expect.poll(() => wheelAtBand(page)).toEqual({ text: expect.stringMatching(/^5个/), rows: 0 });
+    for (const row of await page.getByRole('option').all()) {
+      await expect(row.locator('span').first()).toHaveCSS('font-weight', '400');
+    }
+
+    const saved = page.waitForResponse((r) => r.url().endsWith('/planNew/savePlan'));
+    await page.getByRole('button', { name: '保存计划' }).click();
+    expect((await saved).request().postDataJSON()).toEqual({ bookId: 201, dailyWordCount: 12 });
+    await expect(page.getByText('每天背词数')).toBeHidden();
+    expect(await storedPlan(request, seeded.userId)).toMatchObject({ bookId: 201, dailyWordCount: 12 });
   });
 
   test('the progress bar grows to the book\'s progress instead of appearing whole', async ({ page, request }) => {

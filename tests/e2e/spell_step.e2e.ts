@@ -111,6 +111,23 @@ test('a phrase keeps its blank as a gap and is right without it', async ({ page,
   await expect(doneSteps(page)).toHaveText('4');
 });
 
+test('a mark is a tile that counts: one slot early is wrong, in its place is right', async ({ page, request }) => {
+  await openStep(page, request, 'pin', { fixture: 'hel_lo' });
+  await expect(page.locator('.option-tile')).toHaveCount(6);
+
+  const write = nextStatusWrite(page);
+  await pickTiles(page, ['h', 'e', '-', 'l', 'l', 'o']);
+  expect(await write).toEqual({ wordRecordId: 1001, status: 1 });
+  await expect(page.getByTestId('finished-word')).toHaveCount(0);
+  await expect(correctNum(page)).toHaveText('0');
+  await expect.poll(() => slotStates(page), { timeout: 2500 }).toEqual(['next', 'empty', 'empty', 'empty', 'empty', 'empty']);
+
+  await pickTiles(page, ['h', 'e', 'l', '-', 'l', 'o']);
+  await expect(page.getByTestId('finished-word')).toContainText('hel-lo');
+  await expect(doneSteps(page)).toHaveText('4');
+  await expect(correctNum(page)).toHaveText('1');
+});
+
 test('in onboarding the next right tile is framed, there is no hint, and the step stays', async ({ page, request }) => {
   await openStep(page, request, 'pin', { welcome: true });
   await expect(tile(page, '提示')).toHaveCount(0);

@@ -66,10 +66,13 @@ test.describe('a study page over a study page', () => {
     await expect(learnCard(page)).toContainText('n. 朋友');
     // A searched word counts nothing: no list count in the title.
     await expect(titleBar(page)).not.toContainText('0/10');
+    // The page on top is reachable by role, though the pop-up under it is still open.
+    await expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible();
 
     // Back: the pop-up is still open over the first page, which kept its word.
     await pressBack(page);
     await expectOnScreen(page.getByTestId('word-pop'));
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('word-pop-word')).toHaveText('friend');
     await tapOutside(page);
     await expect(page.getByTestId('word-pop')).toHaveCount(0);
@@ -77,6 +80,24 @@ test.describe('a study page over a study page', () => {
     await expect(learnCard(page)).toContainText('int. 你好；喂');
     await expect(titleBar(page)).toContainText('学练一体 0/10');
   });
+});
+
+test('the award\'s stars stand out of the step card but leave the step header uncovered', async ({ page, request }) => {
+  await pupil(page, request, { seed: { preference: '学,选,测' } });
+  await studyFromHome(page);
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  const field = top(page).getByRole('textbox', { name: '输入单词' });
+  await expectOnScreen(field);
+  // The middle circle, under the stars' peak, drawn before the answer and with the stars up.
+  const middle = top(page).getByRole('tablist', { name: '学习步骤' }).getByRole('tab').nth(1);
+  const before = await middle.screenshot();
+  await field.fill('hello');
+  await top(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expect(top(page).getByRole('img', { name: '5 stars' })).toBeVisible();
+  // The stars rise one by one; the word hands over only 1.5 s after the answer.
+  await page.waitForTimeout(800);
+  expect((await middle.screenshot()).equals(before)).toBe(true);
 });
 
 test.describe('moving on', () => {
@@ -433,6 +454,16 @@ test.describe('card mode', () => {
     await expectOnScreen(card('father'));
     // None of unit 2's words is mastered yet.
     await expectOnScreen(top(page).getByText('0/10词', { exact: true }));
+
+    // The dot between syllables lies whole inside the word's box, which clips what stands out.
+    const [dot, box] = await card('father').getByTestId('card-word').evaluate((el) => {
+      const d = el.querySelector('[data-testid="syllable-dot"]')!.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return [[d.top, d.bottom, d.height], [b.top, b.bottom]];
+    });
+    expect(dot[2]).toBeGreaterThan(4);
+    expect(dot[0]).toBeGreaterThanOrEqual(box[0]);
+    expect(dot[1]).toBeLessThanOrEqual(box[1]);
 
     // The phoneme chip sounds its clip from the symbol table.
     const before = (await plays()).length;

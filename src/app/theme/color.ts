@@ -1,3 +1,6 @@
+/** A palette colour at another opacity: `alpha` 0 (clear) to 0xff (solid). */
+export const withAlpha = (value: number, alpha: number): number => (((alpha & 0xff) << 24) | (value & 0xffffff)) >>> 0;
+
 /** A 0xAARRGGBB colour as a CSS colour. */
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;

@@ -371,3 +371,12 @@ export const RETRY_BLUE = 0xff0a6fa3;
 /** The choices of an action sheet, and its red cancel button. */
 export const SHEET_ACTION_BLUE = 0xff007aff;
 export const SHEET_CANCEL_RED = 0xfff0403c;
+
+// ---- toasts ----
+
+/** A switched-off submit button. */
+export const BUTTON_OFF_GREY = 0xffd2d2d2;
+/** The hairline round the agreement alerts' buttons. */
+export const ALERT_BORDER_GREY = 0xffdcdcde;
+/** The glow under the word-mark bar. */
+export const COMMIT_TOAST_SHADOW = 0x4d0071a9;

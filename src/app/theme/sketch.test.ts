@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb } from './color';
+import { argb, withAlpha } from './color';
 import { Sketch } from './sketch';
 
 describe('Sketch colours', () => {
@@ -49,5 +49,10 @@ describe('argb', () => {
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],
   ])('%s', (value, css) => {
     expect(argb(value)).toBe(css);
+  });
+
+  it('keeps a colour at another opacity, solid ones included', () => {
+    expect(argb(withAlpha(0xff0e9be1, 0x1a))).toBe('rgba(14, 155, 225, 0.102)');
+    expect(withAlpha(0x1a0e9be1, 0xff)).toBe(0xff0e9be1);
   });
 });

@@ -4,6 +4,7 @@ import { BANNER_CLOSE_GROUND, WHITE } from '../../app/theme/palette';
 import { u } from '../../app/theme/units';
 import type { ClientBootstrapEntry } from '../../services/api/model/client_bootstrap_entry';
 import { AppButton } from '../standard/app_button';
+import { safePart } from '../safe_box';
 
 const CLOSE_REACH = 20;
 
@@ -14,7 +15,7 @@ export interface ClientActivityBannerProps {
 }
 
 /** The activity's picture with its close button; takes no space until the picture is there. */
-export function ClientActivityBanner({ entry, onOpen, onClose }: ClientActivityBannerProps) {
+function ClientActivityBannerView({ entry, onOpen, onClose }: ClientActivityBannerProps) {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean } | null>(null);
   const url = entry.imageUrl;
   if (!url) return null;
@@ -60,3 +61,4 @@ export function ClientActivityBanner({ entry, onOpen, onClose }: ClientActivityB
     </div>
   );
 }
+export const ClientActivityBanner = safePart('activity-banner', ClientActivityBannerView);

@@ -4,16 +4,18 @@ import { clientSessionProvider, type ClientSession } from '../../providers/globa
 import { useHolder } from '../../providers/use_holder';
 import { ClientActivityBanner } from './client_activity_banner';
 import { openClientEntry } from './open_client_entry';
+import { safePart } from '../safe_box';
 
 const sameSession = (a: ClientSession | null, b: ClientSession | null) =>
   a !== null && b !== null && a.token === b.token && a.username === b.username;
 
 /** The words tab's activity banner: hidden once closed, until the session changes. */
-export function ClientHomeActivityBanner() {
+function ClientHomeActivityBannerView() {
   const { session, serial } = useHolder(clientSessionProvider);
   if (!session) return null;
   return <SessionBanner key={serial} session={session} serial={serial} />;
 }
+export const ClientHomeActivityBanner = safePart('home-activity-banner', ClientHomeActivityBannerView);
 
 function SessionBanner({ session, serial }: { session: ClientSession; serial: number }) {
   const { value } = useHolder(clientBootstrapProvider, serial);

@@ -21,7 +21,7 @@ import { CLEAR_ICON } from './login_phone_widget';
 import { CountdownButton } from './login_coutdown_button';
 import { loginProvider, PHONE_FORMAT_ERROR_TEXT } from './login_provider';
 import { bindPhoneStatus, canSubmitBinding, digitsOnly, PHONE_LENGTH, SMS_CODE_LENGTH } from './phone_input';
-import { DARK_TEXT, LIGHT_BLUE, LIGHT_ORANGE, ORANGE, PAGE_BLUE } from '../../app/theme/palette';
+import { ACCENT_BLUE, BUTTON_OFF_GREY, DARK_TEXT, LIGHT_BLUE, LIGHT_ORANGE, ORANGE, PAGE_BLUE } from '../../app/theme/palette';
 
 export const BIND_NOTICE = '为了保证您的账号安全，防止学习数据丢失，请绑定手机号。';
 export const ENTER_PHONE_TEXT = '请输入手机号码';
@@ -282,7 +282,7 @@ export function LoginBingPhonePage({ isChangePhone = false }: LoginBingPhonePage
               height: u(112),
               borderRadius: u(56),
               backgroundImage: `url(${assetUrl(active ? SAVE_BOTTOM : UN_SELECT)})`,
-              backgroundColor: argb(active ? 0xff00afff : 0xffd2d2d2),
+              backgroundColor: argb(active ? ACCENT_BLUE : BUTTON_OFF_GREY),
               backgroundSize: '100% 100%',
               display: 'flex',
               alignItems: 'center',

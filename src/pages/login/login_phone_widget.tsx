@@ -9,6 +9,7 @@ import { assetUrl } from '../../components/asset_url';
 import { AppActionButton } from '../../components/standard/app_action_button';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
+import { safePart } from '../../components/safe_box';
 import { KWidget } from '../../utils/k_widget';
 import { useHolder } from '../../providers/use_holder';
 import { loginProvider, loginStateOf, PHONE_FORMAT_ERROR_TEXT, type Login, type PhoneStatus } from './login_provider';
@@ -80,14 +81,6 @@ export function LoginPhoneWidget() {
 
   const look = boxLook[phoneStatus];
   const active = phoneStatus === 2;
-  const link = (label: string, url: () => string) => (
-    <AppButton
-      onPressed={() => openWeb(url())}
-      style={{ display: 'inline' }}
-      child={<AppText data={label} fontSize={u(24)} color={PAGE_BLUE} style={{ display: 'inline' }} />}
-    />
-  );
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <AppText data="验证码登录" fontSize={u(44)} fontWeight={700} color={0xff2c2b33} />
@@ -166,21 +159,36 @@ export function LoginPhoneWidget() {
           </div>
         }
       />
-      <div style={{ marginTop: u(36), display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <AppButton
-          label={isAgree ? '已同意协议' : '未同意协议'}
-          onPressed={() => login.changeAgreeState(!isAgree)}
-          style={{ padding: u(8) }}
-          child={<img src={assetUrl(isAgree ? AGREE_ON : AGREE_OFF)} alt="" style={{ width: u(32), height: u(32), display: 'block' }} />}
-        />
-        <AppButton
-          onPressed={() => login.changeAgreeState(!isAgree)}
-          child={<AppText data="我已阅读并同意" fontSize={u(24)} color={HINT_GREY} />}
-        />
-        {link('《用户协议》', () => Urls.current.protocol)}
-        <AppText data="和" fontSize={u(24)} color={HINT_GREY} />
-        {link('《隐私政策》', () => Urls.current.privacy)}
-      </div>
+      <AgreementRow isAgree={isAgree} onToggle={() => login.changeAgreeState(!isAgree)} />
     </div>
   );
 }
+
+function AgreementLink({ label, url }: { label: string; url: () => string }) {
+  return (
+    <AppButton
+      onPressed={() => openWeb(url())}
+      style={{ display: 'inline' }}
+      child={<AppText data={label} fontSize={u(24)} color={PAGE_BLUE} style={{ display: 'inline' }} />}
+    />
+  );
+}
+
+/** The agreement tick and the two agreements' links. */
+function AgreementRowView({ isAgree, onToggle }: { isAgree: boolean; onToggle: () => void }) {
+  return (
+    <div style={{ marginTop: u(36), display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+      <AppButton
+        label={isAgree ? '已同意协议' : '未同意协议'}
+        onPressed={onToggle}
+        style={{ padding: u(8) }}
+        child={<img src={assetUrl(isAgree ? AGREE_ON : AGREE_OFF)} alt="" style={{ width: u(32), height: u(32), display: 'block' }} />}
+      />
+      <AppButton onPressed={onToggle} child={<AppText data="我已阅读并同意" fontSize={u(24)} color={HINT_GREY} />} />
+      <AgreementLink label="《用户协议》" url={() => Urls.current.protocol} />
+      <AppText data="和" fontSize={u(24)} color={HINT_GREY} />
+      <AgreementLink label="《隐私政策》" url={() => Urls.current.privacy} />
+    </div>
+  );
+}
+const AgreementRow = safePart('sign-in-agreement', AgreementRowView);

@@ -6,7 +6,7 @@ import { u } from '../../app/theme/units';
 import { showDialog } from '../../components/dialog_overlay';
 import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
-import { ACCENT_BLUE, DARK_TEXT } from '../../app/theme/palette';
+import { ACCENT_BLUE, ALERT_BORDER_GREY, DARK_TEXT } from '../../app/theme/palette';
 
 const INLINE = { display: 'inline', lineHeight: 1.7 } as const;
 
@@ -42,7 +42,7 @@ function AlertBody({ onAgree, close }: { onAgree: () => void; close: () => void 
             flex: 1,
             height: u(88),
             borderRadius: u(44),
-            border: `${u(2)} solid ${argb(0xffdcdcde)}`,
+            border: `${u(2)} solid ${argb(ALERT_BORDER_GREY)}`,
             background: '#ffffff',
             display: 'flex',
             alignItems: 'center',

@@ -16,6 +16,7 @@ import { planDayServiceProvider } from '../plan/plan_service';
 import { closeToTab } from './word_book_nav';
 import { DatePickerWidget } from './widget/date_picker_widget';
 import './widget/mine_date_card.css';
+import { safePart } from '../../components/safe_box';
 
 export const FLASH_PIC = 'assets/images/mine/flash.png';
 export const CONNECT_PIC = 'assets/images/mine/connect.png';
@@ -42,7 +43,7 @@ function Total({ value, label, flash }: { value: number; label: string; flash?: 
   );
 }
 
-function Totals({ planDate }: { planDate: PlanDate | null }) {
+function TotalsView({ planDate }: { planDate: PlanDate | null }) {
   const line = KWidget.buildLine(CALENDAR_LINE, u(80), 1);
   return (
     <>
@@ -54,6 +55,7 @@ function Totals({ planDate }: { planDate: PlanDate | null }) {
     </>
   );
 }
+const Totals = safePart('calendar-totals', TotalsView);
 
 /** The totals; zeros only for a calendar the server says is not there, never while it loads or failed. */
 function makeDateWidget(load: Load<PlanDate>, retry: () => void) {

@@ -17,6 +17,7 @@ import { SystemOverlayStyle } from '../../components/system_overlay_style';
 import { useRouteVisit } from '../../components/use_route_visit';
 import { MAX_IMAGES, ReportController, type ReportImage } from './report_controller';
 import { ReportScene } from './report_scene';
+import { safePart } from '../../components/safe_box';
 
 export const REPORT_SUCCESS_PIC = 'assets/images/mine/report_success.png';
 export const DELETE_PIC = 'assets/images/mine/delete.png';
@@ -186,9 +187,10 @@ function Confirmation() {
   );
 }
 
-function Section({ children }: { children: ReactNode }) {
+function SectionView({ children }: { children: ReactNode }) {
   return <div style={{ marginBottom: u(48) }}>{children}</div>;
 }
+const Section = safePart('report-section', SectionView);
 
 export function ReportForm({ scene }: { scene: ReportScene }) {
   const c = useController(scene);

@@ -20,6 +20,7 @@ import { learnedBooksProvider } from './learned_books_provider';
 import { resetBookProgress } from './reset_book_progress';
 import { CustomAlert } from './widget/custom_alert';
 import { EmptyWidget, NO_DATA_IMAGE, NO_NETWORK_IMAGE } from './widget/empty_widget';
+import { safePart } from '../../components/safe_box';
 
 export const RESET_BUTTON_BG = 'assets/images/first/review_bg.png';
 export const LOAD_FAILED_TEXT = '资源加载失败，请检查网络后重试';
@@ -98,7 +99,7 @@ function ResetBody() {
   return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', background: argb(GROUND_GREY) }}>{body}</div>;
 }
 
-function BookItem({ book, onReset }: { book: Books; onReset: () => void }) {
+function BookItemView({ book, onReset }: { book: Books; onReset: () => void }) {
   const barHeight = (20 * Sketch.screenWidth) / Sketch.designWidth;
   return (
     <div role="listitem" aria-label={book.bookName} style={{ display: 'flex', gap: u(32), padding: u(32), borderRadius: u(32), background: argb(WHITE) }}>
@@ -135,3 +136,4 @@ function BookItem({ book, onReset }: { book: Books; onReset: () => void }) {
     </div>
   );
 }
+const BookItem = safePart('reset-book-row', BookItemView, (p) => p.book.bookName ?? '');

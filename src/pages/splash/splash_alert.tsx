@@ -9,7 +9,7 @@ import { AppButton } from '../../components/standard/app_button';
 import { AppText } from '../../components/standard/app_text';
 import { backKey } from '../../platform/back_key';
 import { AppExitGuard } from '../../utils/app_exit_guard';
-import { ACCENT_BLUE, MUTED_GREY } from '../../app/theme/palette';
+import { ACCENT_BLUE, ALERT_BORDER_GREY, MUTED_GREY } from '../../app/theme/palette';
 import { whenSplashShown } from './splash_start';
 
 /** The dialog belongs to the splash page, the first and only page while start-up runs. */
@@ -79,7 +79,7 @@ function SplashAlertBody({ onAgree, close }: SplashAlertProps) {
       <div style={{ display: 'flex', gap: u(24) }}>
         <AppButton
           onPressed={() => backKey.exitApp()}
-          style={{ flex: 1, height: u(88), borderRadius: u(44), border: `1px solid ${argb(0xffdcdcde)}`, background: '#fff' }}
+          style={{ flex: 1, height: u(88), borderRadius: u(44), border: `1px solid ${argb(ALERT_BORDER_GREY)}`, background: '#fff' }}
           child={<AppText data="退出" fontSize={u(30)} color={0xff2c2b33} fontWeight={600} />}
         />
         <AppButton

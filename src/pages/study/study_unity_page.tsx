@@ -18,6 +18,7 @@ import { useNoNetwork } from './use_connection';
 import { StudyButtonBar } from './widget/study_button_bar';
 import { StudyTitle } from './widget/study_title';
 import { LOAD_FAILED_TEXT, WordListWidget } from './widget/word_list_widget';
+import { safePart } from '../../components/safe_box';
 
 export const NO_UNITS_TEXT = '暂无数据';
 
@@ -121,7 +122,7 @@ function useTabIndex(tabs: UnitTabs): number {
   );
 }
 
-function UnitTabStrip({ tabs, units }: { tabs: UnitTabs; units: readonly UnitProgress[] }) {
+function UnitTabStripView({ tabs, units }: { tabs: UnitTabs; units: readonly UnitProgress[] }) {
   const index = useTabIndex(tabs);
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -152,6 +153,7 @@ function UnitTabStrip({ tabs, units }: { tabs: UnitTabs; units: readonly UnitPro
     </div>
   );
 }
+const UnitTabStrip = safePart('unit-tab-strip', UnitTabStripView);
 
 function UnitPages({ tabs }: { tabs: UnitTabs }) {
   const index = useTabIndex(tabs);

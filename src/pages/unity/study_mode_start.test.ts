@@ -9,7 +9,7 @@ import { readWordPlan, type WordPlan } from '../../services/api/model/word_plan'
 import { ServiceLocator } from '../../services/api/service_locator';
 import { finishDate } from '../login/finish_date';
 import { loginSelectProvider, SAVE_PLAN_PATH } from '../login/login_select_provider';
-import { DAILY_OPTIONS, startStudyMode } from './study_mode_start';
+import { startStudyMode } from './study_mode_start';
 
 vi.mock('../../utils/k_widget', () => ({ KWidget: { showErrorToast: vi.fn() } }));
 
@@ -46,13 +46,12 @@ afterEach(() => ServiceLocator.setAdapterForTest(null));
 describe('plan settings start', () => {
   it.each([
     { name: 'a plan of 30 a day', plan: plan({ dailyWordCount: 30 }), row: 5, daily: 30 },
-    { name: 'a count that is no option', plan: plan({ dailyWordCount: 12 }), row: 0, daily: 5 },
+    { name: 'a count that is no option', plan: plan({ dailyWordCount: 12 }), row: 0, daily: 12 },
     { name: 'a plan without a count', plan: plan({ dailyWordCount: 0 }), row: 0, daily: 5 },
     { name: 'no plan at all', plan: null, row: 0, daily: 5 },
-  ])('editing $name: the wheel row, the count and the date agree', async ({ plan: p, row, daily }) => {
+  ])('editing $name: the wheel row, the count kept and its date, and an untouched save keeps the count', async ({ plan: p, row, daily }) => {
     const select = selection();
     expect(startStudyMode(select.getState(), p, false)).toBe(row);
-    expect(DAILY_OPTIONS[row]).toBe(daily);
     const s = select.getState();
     expect(s.selectDay).toBe(daily);
     expect(s.book?.id).toBe(p?.bookId ?? 0);

@@ -29,21 +29,27 @@ export function bookOfPlan(plan: WordPlan | null): Books {
   };
 }
 
+/** The plan's daily count; a plan without one (0) counts as 5 a day. */
+export function dailyOfPlan(plan: WordPlan | null): number {
+  const daily = plan?.dailyWordCount ?? 0;
+  return daily > 0 ? daily : DAILY_OPTIONS[0];
+}
+
 /**
  * Puts the plan settings' starting point into the selection and answers the wheel's first row.
- * The daily count always becomes the row the wheel stands on, so a save without touching the
- * wheel saves what the wheel shows (not a count left from another book or outside the options).
- * A newly picked book has no finish date until the wheel first comes to rest (not a date left
- * from another book either).
+ * Editing the current plan keeps its own count, even one that is no option (no row is then
+ * highlighted), so a save without touching the wheel leaves the plan as it was. A newly picked
+ * book starts on the first row with no finish date until the wheel first comes to rest (not a
+ * count or a date left from another book).
  */
 export function startStudyMode(select: LoginSelect, plan: WordPlan | null, isChangeBook: boolean): number {
   const row = firstRowOf(isChangeBook, plan);
-  const daily = DAILY_OPTIONS[row];
   if (isChangeBook) {
-    select.changeSelectDayState(daily);
+    select.changeSelectDayState(DAILY_OPTIONS[row]);
     select.clearDateStrState();
     return row;
   }
+  const daily = dailyOfPlan(plan);
   select.changeBookState(bookOfPlan(plan));
   select.changeSelectDayState(daily);
   select.changeOrderIndexState();

@@ -5,10 +5,11 @@ import type { Books } from '../../../services/api/model/books';
 import { BookCoverImage } from '../../unity/widget/book_cover_image';
 import { bookCountLine, bookDisplayName } from './book_display_name';
 import { DARK_TEXT, GREY_TEXT, LIGHT_GREY } from '../../../app/theme/palette';
+import { safePart } from '../../../components/safe_box';
 
 
 /** One book of the picker: cover, name, grade and counts on a white card. */
-export function BookItem({ book, onTap }: { book: Books; onTap: () => void }) {
+function BookItemView({ book, onTap }: { book: Books; onTap: () => void }) {
   const name = bookDisplayName(book);
   const grade = book.gradeName ?? '';
   return (
@@ -51,3 +52,4 @@ export function BookItem({ book, onTap }: { book: Books; onTap: () => void }) {
     </div>
   );
 }
+export const BookItem = safePart('book-item', BookItemView, (p) => p.book.bookName ?? '');

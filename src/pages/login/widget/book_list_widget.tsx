@@ -13,6 +13,7 @@ import { bookListKey, bookListProvider } from '../book_list_provider';
 import { loginSelectProvider } from '../login_select_provider';
 import { BookItem } from './book_item';
 import { SubCategoryStrip } from './sub_category_strip';
+import { safePart } from '../../../components/safe_box';
 
 const FILL_DELAY_MS = 50;
 
@@ -29,7 +30,7 @@ export interface BookListWidgetProps {
 }
 
 /** One category tab: its sub-category tags over the books of the selected one. */
-export function BookListWidget({ categoryId }: BookListWidgetProps) {
+function BookListWidgetView({ categoryId }: BookListWidgetProps) {
   const key = bookListKey(categoryId);
   const container = useContainer();
   const list = useHolder(bookListProvider, key);
@@ -108,3 +109,4 @@ export function BookListWidget({ categoryId }: BookListWidgetProps) {
     </div>
   );
 }
+export const BookListWidget = safePart('picker-book-list', BookListWidgetView);

@@ -10,6 +10,7 @@ import { PICKER_FAILED_TEXT } from '../picker_failure';
 import { BookListWidget, LoadFailed } from './book_list_widget';
 import { useVisitedPages } from './use_visited_pages';
 import { LIGHT_BLUE, PAGE_BLUE } from '../../../app/theme/palette';
+import { safePart } from '../../../components/safe_box';
 
 
 interface Tabs {
@@ -72,7 +73,7 @@ export function SelectionBookWidget(_props: SelectionBookWidgetProps) {
   );
 }
 
-function CategoryTabs({ tabs, categoryIds }: { tabs: Tabs; categoryIds: number[] }) {
+function CategoryTabsView({ tabs, categoryIds }: { tabs: Tabs; categoryIds: number[] }) {
   const initial = Math.min(Math.max(tabs.initialIndex, 0), tabs.titles.length - 1);
   const [index, setIndex] = useState(initial);
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -176,3 +177,4 @@ function CategoryTabs({ tabs, categoryIds }: { tabs: Tabs; categoryIds: number[]
     </>
   );
 }
+const CategoryTabs = safePart('picker-stage-tabs', CategoryTabsView);

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '../../../app/theme/color';
+import { ACCENT_BLUE, BORDER_GREY } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { showDialog } from '../../../components/dialog_overlay';
@@ -132,7 +133,7 @@ export function CustomAlertWidget({ confirmText, message, title, options, close 
                     width: u(288),
                     height: u(96),
                     boxSizing: 'border-box',
-                    border: `${u(2)} solid ${argb(0xffdfdfe0)}`,
+                    border: `${u(2)} solid ${argb(BORDER_GREY)}`,
                     borderRadius: u(32),
                     background: '#ffffff',
                     display: 'flex',
@@ -155,7 +156,7 @@ export function CustomAlertWidget({ confirmText, message, title, options, close 
                 width: u(showCancel ? 288 : 600),
                 height: u(96),
                 borderRadius: u(32),
-                background: argb(0xff00afff),
+                background: argb(ACCENT_BLUE),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -18,6 +18,7 @@ import { AppText } from '../../../components/standard/app_text';
 import { localDayText } from '../../plan/week_dates';
 import { dayLook, STUDIED_PIC, WEEKDAY_LABELS } from '../../plan/widget/plan_head_widget';
 import { lastDayOf, monthOfPage, monthSlots, monthTitle, pageCount, pageOfDate, type Month } from './calendar_rules';
+import { safePart } from '../../../components/safe_box';
 
 export const CHEVRON_LEFT_PIC = 'assets/images/common/chevron-left.png';
 export const CHEVRON_RIGHT_PIC = 'assets/images/common/chevron-right.png';
@@ -63,7 +64,7 @@ function DayCell({ date, day, studied, today }: { date: string; day: number; stu
   );
 }
 
-function MonthGrid({ month, studied, today, lastDay }: { month: Month; studied: readonly string[]; today: string; lastDay: string }) {
+function MonthGridView({ month, studied, today, lastDay }: { month: Month; studied: readonly string[]; today: string; lastDay: string }) {
   return (
     <div role="grid" aria-label={monthTitle(month)} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
       {monthSlots(month, lastDay).map((s, i) =>
@@ -72,6 +73,7 @@ function MonthGrid({ month, studied, today, lastDay }: { month: Month; studied: 
     </div>
   );
 }
+const MonthGrid = safePart('calendar-month', MonthGridView);
 
 /** The month calendar: one page per month from January 2020, studied days ticked. */
 export function DatePickerWidget({ dateList }: { dateList: readonly string[] }) {

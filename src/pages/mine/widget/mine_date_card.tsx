@@ -8,6 +8,7 @@ import type { Load } from '../../../services/api/load';
 import type { PlanDate } from '../../../services/api/model/plan_date';
 import { PlanHeadWidget } from '../../plan/widget/plan_head_widget';
 import './mine_date_card.css';
+import { safePart } from '../../../components/safe_box';
 
 export const FLASH_PIC = 'assets/images/mine/flash.png';
 export const CONNECT_PIC = 'assets/images/mine/connect.png';
@@ -43,7 +44,7 @@ function Figures({ planDate }: { planDate: PlanDate | null }) {
  * The study figures over the week strip, the two cards linked by rings. Zeros only for a calendar
  * the server says is not there; while it loads or after a failure the row says so.
  */
-export function MineDateCard({ load, retry }: { load: Load<PlanDate>; retry: () => void }) {
+function MineDateCardView({ load, retry }: { load: Load<PlanDate>; retry: () => void }) {
   return (
     <div style={{ padding: `0 ${u(32)}` }}>
       <div className="mine-figures" style={{ ...card, display: 'flex', alignItems: 'center' }}>
@@ -68,3 +69,4 @@ export function MineDateCard({ load, retry }: { load: Load<PlanDate>; retry: () 
     </div>
   );
 }
+export const MineDateCard = safePart('mine-date-card', MineDateCardView);

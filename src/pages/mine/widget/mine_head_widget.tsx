@@ -6,12 +6,13 @@ import { AppActionButton } from '../../../components/standard/app_action_button'
 import { AppImage } from '../../../components/standard/app_image';
 import { AppText } from '../../../components/standard/app_text';
 import type { User } from '../../../services/api/model/user';
+import { safePart } from '../../../components/safe_box';
 
 export const SETTING_PIC = 'assets/images/mine/setting.png';
 export const AVATAR_PLACEHOLDER = 'assets/images/common/place_holder_light.png';
 
 /** Who is signed in, and the way to the account page. */
-export function MineHeadWidget({ user, onSettings }: { user: User | null; onSettings: () => void }) {
+function MineHeadWidgetView({ user, onSettings }: { user: User | null; onSettings: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(24), padding: `0 ${u(32)}` }}>
       <div style={{ width: u(128), height: u(128), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, border: `${u(4)} solid ${argb(WHITE)}` }}>
@@ -37,3 +38,4 @@ export function MineHeadWidget({ user, onSettings }: { user: User | null; onSett
     </div>
   );
 }
+export const MineHeadWidget = safePart('mine-head', MineHeadWidgetView);

@@ -4,6 +4,7 @@ import { u } from '../../../app/theme/units';
 import { assetUrl } from '../../../components/asset_url';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
+import { safePart } from '../../../components/safe_box';
 
 export type StudyTileKind = 1 | 2 | 3 | 4;
 
@@ -15,7 +16,7 @@ export const STUDY_TILES: readonly { kind: StudyTileKind; title: string; picture
 ];
 
 /** The card "我的学习": the word books, the calendar and the reminder. */
-export function MineStudyTiles({ onTile }: { onTile: (kind: StudyTileKind) => void }) {
+function MineStudyTilesView({ onTile }: { onTile: (kind: StudyTileKind) => void }) {
   return (
     <div style={{ margin: `0 ${u(32)}`, padding: u(32), borderRadius: u(32), background: argb(WHITE) }}>
       <AppText data="我的学习" fontSize={u(32)} fontWeight={700} color={DARK_TEXT} />
@@ -44,3 +45,4 @@ export function MineStudyTiles({ onTile }: { onTile: (kind: StudyTileKind) => vo
     </div>
   );
 }
+export const MineStudyTiles = safePart('mine-study-tiles', MineStudyTilesView);

@@ -9,6 +9,7 @@ import { AppText } from '../../../components/standard/app_text';
 import { ClientEntryKind, type ClientBootstrapEntry } from '../../../services/api/model/client_bootstrap_entry';
 import type { ToolRow } from '../mine_tool_rows';
 import { ResetLearningProgressIcon } from './reset_learning_progress_icon';
+import { safePart } from '../../../components/safe_box';
 
 export const CHEVRON_RIGHT = 'assets/images/common/chevron-right.png';
 export const ENTRY_PICTURES: Record<ClientEntryKind, string> = {
@@ -42,7 +43,7 @@ interface RowProps {
   onPressed: (row: HTMLElement) => void;
 }
 
-function ToolItem({ title, picture, icon, trailing, toggle, onPressed }: RowProps) {
+function ToolItemView({ title, picture, icon, trailing, toggle, onPressed }: RowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   return (
     <AppButton
@@ -86,6 +87,7 @@ function ToolItem({ title, picture, icon, trailing, toggle, onPressed }: RowProp
     />
   );
 }
+const ToolItem = safePart('mine-tool-row', ToolItemView, (p) => p.title);
 
 function entryTrailing(entry: ClientBootstrapEntry, officerClaimed: boolean): ReactNode {
   if (entry.kind === ClientEntryKind.officer) {
@@ -100,7 +102,7 @@ function entryTrailing(entry: ClientBootstrapEntry, officerClaimed: boolean): Re
 }
 
 /** The tool list: client entries, the reset, the two switches, sharing and the about page. */
-export function MineToolList({ rows, actions, notice }: { rows: readonly ToolRow[]; actions: MineToolActions; notice?: ReactNode }) {
+function MineToolListView({ rows, actions, notice }: { rows: readonly ToolRow[]; actions: MineToolActions; notice?: ReactNode }) {
   const row = (r: ToolRow, i: number): ReactNode => {
     switch (r.kind) {
       case 'entry':
@@ -132,3 +134,4 @@ export function MineToolList({ rows, actions, notice }: { rows: readonly ToolRow
     </div>
   );
 }
+export const MineToolList = safePart('mine-tool-list', MineToolListView);

@@ -8,6 +8,7 @@ import { AppText } from '../../../components/standard/app_text';
 import { VibrateUtil } from '../../../utils/vibrate_util';
 import { COVER_ITEMS, coverLabel } from '../../study/word_list_view';
 import { HeaderButton } from '../../study/widget/word_list_widget';
+import { safePart } from '../../../components/safe_box';
 
 export const EYE_PIC = 'assets/images/common/eye.png';
 export const EYE_OFF_PIC = 'assets/images/common/eye-off.png';
@@ -23,7 +24,7 @@ export interface WordBookHeadProps {
 }
 
 /** The row above a word book: its word count and the cover chip with its menu. */
-export function WordBookHead({ count, countFailure, onCountRetry, mode, onCover }: WordBookHeadProps) {
+function WordBookHeadView({ count, countFailure, onCountRetry, mode, onCover }: WordBookHeadProps) {
   const [open, setOpen] = useState(false);
   const chip = useRef<HTMLDivElement>(null);
   return (
@@ -87,3 +88,4 @@ export function WordBookHead({ count, countFailure, onCountRetry, mode, onCover 
     </div>
   );
 }
+export const WordBookHead = safePart('word-book-head', WordBookHeadView);

@@ -19,9 +19,10 @@ import { SentenceVoice } from '../../study_practice/widget/xue/sentence_voice';
 import { ipaAudioUrls, symbolAudioUrl } from '../../study_practice/widget/xue/symbol_audio_map';
 import { YinbiaoWidget } from '../../study_practice/widget/xue/yinbiao_widget';
 import { quickStudyProvider } from '../quick_study_provider';
+import { safePart } from '../../../components/safe_box';
 
 /** The card of one word: the syllable view or the letter-group view, every piece sounding. */
-export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string }) {
+function QuickCardItemView({ index, keyStr }: { index: number; keyStr: string }) {
   const container = useContainer();
   const [detail, setDetail] = useState<WordDetail | null>(null);
   const [headMode, setHeadMode] = useState(0);
@@ -80,8 +81,10 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
       callback: (state) => shown.current && setPlayingIpa(state === AudioPlayState.playing ? i : -1),
     });
 
-  const dot = <span aria-hidden="true" style={{ width: u(12), height: u(12), borderRadius: '50%', background: argb(MUTED_GREY), alignSelf: 'flex-start', marginTop: u(metrics.dotTop), flexShrink: 0 }} />;
-  const letterStyle = { fontSize: u(metrics.fontSize), fontWeight: 700, letterSpacing: Sketch.letterSpacing };
+  const dot = <span aria-hidden="true" data-testid="syllable-dot" style={{ width: u(12), height: u(12), borderRadius: '50%', background: argb(MUTED_GREY), alignSelf: 'flex-start', marginTop: u(metrics.dotTop), flexShrink: 0 }} />;
+  // The line is as tall as the word's box: a taller one would stand out of the box, which
+  // scrolls, and cut the dots at its top.
+  const letterStyle = { fontSize: u(metrics.fontSize), lineHeight: u(metrics.boxHeight), fontWeight: 700, letterSpacing: Sketch.letterSpacing };
 
   const pieces = () => {
     if (headMode === 0 && syllables.length > 0) {
@@ -222,6 +225,7 @@ export function QuickCardItem({ index, keyStr }: { index: number; keyStr: string
     </div>
   );
 }
+export const QuickCardItem = safePart('quick-card', QuickCardItemView);
 
 /** The example sentences, one at a time, going round at both ends. */
 function SentenceCarousel({ sentences }: { sentences: readonly Sentence[] }) {

@@ -64,7 +64,30 @@ const LOOK_AT: WordDetail = {
   isNew: null,
 };
 
-const FIXTURES: Record<string, WordDetail> = { look_at: LOOK_AT };
+/** A word with a mark among single letters: the hyphen is a tile of its own. */
+const HEL_LO: WordDetail = {
+  ...LOOK_AT,
+  id: 1001,
+  word: 'hel-lo',
+  uk: 'həˈləʊ',
+  ukAudio: media('words/1001_uk.mp3'),
+  us: 'həˈloʊ',
+  usAudio: media('words/1001_us.mp3'),
+  sentence: null,
+  split_uk: [
+    { name: 'hel', phonetic: 'hel', url: media('syllables/hel.mp3') },
+    { name: 'lo', phonetic: 'ləʊ', url: media('syllables/lo.mp3') },
+  ],
+  letter_yb: (['h', 'e', 'l', '', 'l', 'o'] as const).flatMap((letter, i) =>
+    letter ? [{ letter, index: [i], url: media(`sounds/${letter}.mp3`), yb: letter, isVowel: letter === 'e' || letter === 'o' }] : [],
+  ),
+  translate: ['int. 你好'],
+  phoneticSymbols: '/həˈləʊ/',
+  translation: '你好',
+  url: media('words/1001_uk.mp3'),
+};
+
+const FIXTURES: Record<string, WordDetail> = { look_at: LOOK_AT, hel_lo: HEL_LO };
 
 function Pill({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (

@@ -3,7 +3,6 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { u } from '../../../app/theme/units';
-import { STAR_RISE } from './answer/star_slot';
 import { useContainer, useHolderSelect } from '../../../providers/use_holder';
 import { AudioPlayTool } from '../../../utils/audio_play_tool';
 import { welcomeProvider } from '../../welcome/welcome_provider';
@@ -182,13 +181,14 @@ export function WordCartWidget({
       <Swiper
         // A fresh carousel per word: its pages start again at the first.
         key={wordId}
-        // Neighbouring pages stay hidden at the sides; an award's stars may stand out above a page.
+        // Neighbouring pages stay hidden at the sides, and an award's stars, which stand out above
+        // a step's card, end at the carousel's top: they never lie over the step header.
         // Its moves run 300 ms linear.
         style={{
           height: '100%',
           width: '100%',
           overflow: 'visible',
-          clipPath: `inset(${u(-STAR_RISE)} 0 0 0)`,
+          clipPath: 'inset(0)',
           ['--swiper-wrapper-transition-timing-function' as string]: 'linear',
         }}
         slidesPerView={1}

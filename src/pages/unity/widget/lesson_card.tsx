@@ -7,6 +7,7 @@ import { ACCENT_BLUE, DARK_TEXT, WHITE } from '../../../app/theme/palette';
 import { u } from '../../../app/theme/units';
 import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
+import { safePart } from '../../../components/safe_box';
 
 export interface LessonCardProps {
   titles: readonly string[];
@@ -17,7 +18,7 @@ export interface LessonCardProps {
 }
 
 /** The white card of a lesson: equal tabs over sub-pages that tabs or a swipe change. */
-export function LessonCard({ titles, index, onIndex, page }: LessonCardProps) {
+function LessonCardView({ titles, index, onIndex, page }: LessonCardProps) {
   const swiper = useRef<SwiperClass | null>(null);
   useEffect(() => {
     const s = swiper.current;
@@ -60,3 +61,4 @@ export function LessonCard({ titles, index, onIndex, page }: LessonCardProps) {
     </div>
   );
 }
+export const LessonCard = safePart('lesson-card', LessonCardView);

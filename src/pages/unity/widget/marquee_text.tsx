@@ -13,7 +13,15 @@ export function MarqueeText({ data, speed, ...text }: MarqueeTextProps) {
   const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
-    setWidth(copy.current?.getBoundingClientRect().width ?? 0);
+    const el = copy.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    // A page drawn before it is shown (a pushed page mid-transition) has no width yet: run once it has one.
+    if (typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(measure);
+    sized.observe(el);
+    return () => sized.disconnect();
   }, [data]);
 
   const running = width > 0 && speed > 0;

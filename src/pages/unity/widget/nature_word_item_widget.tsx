@@ -9,6 +9,7 @@ import type { ExampleWord } from '../../../services/api/model/example_word';
 import { AudioPlayState, AudioPlayTool } from '../../../utils/audio_play_tool';
 import { wordSpans } from './highlight_spans';
 import { LETTER_FONT, SYMBOL_FONT } from './lesson_fonts';
+import { safePart } from '../../../components/safe_box';
 
 export interface NatureWordItemWidgetProps {
   selectedIndex: number;
@@ -19,7 +20,7 @@ export interface NatureWordItemWidgetProps {
 }
 
 /** One example word: its sound's letters in blue, its phonetic and meaning, and a play icon. */
-export function NatureWordItemWidget({ selectedIndex, itemIndex, exampleWord, onItemTap }: NatureWordItemWidgetProps) {
+function NatureWordItemWidgetView({ selectedIndex, itemIndex, exampleWord, onItemTap }: NatureWordItemWidgetProps) {
   const machine = useRef<RiveStateMachineController | null>(null);
   const audioUrl = exampleWord?.audioUrl ?? '';
   const selected = selectedIndex === itemIndex;
@@ -90,3 +91,4 @@ export function NatureWordItemWidget({ selectedIndex, itemIndex, exampleWord, on
     />
   );
 }
+export const NatureWordItemWidget = safePart('example-word-row', NatureWordItemWidgetView);

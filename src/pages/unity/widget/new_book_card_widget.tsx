@@ -33,6 +33,7 @@ import { LoadState } from '../../../components/load_state';
 import { Load } from '../../../services/api/load';
 import { BookCoverImage } from './book_cover_image';
 import { WordCustomProgresser } from './word_custom_progresser';
+import { safePart } from '../../../components/safe_box';
 
 export const PROGRESS_BG = 'assets/images/first/progress_bg.png';
 export const STUDY_LEARN_BG = 'assets/images/first/study_learn_bg.png';
@@ -64,7 +65,7 @@ function review(value: number): void {
 }
 
 /** The words tab's card: the current book, then its progress (by unit) or today's plan (by plan). */
-export function NewBookCardWidget() {
+function NewBookCardWidgetView() {
   const overview = useHolder(getStudyOverviewProvider);
   const mode = useHolderSelect(planServiceProvider, (s) => s.value.value?.currentPlanType ?? 0);
   const load = Load.fromAsync(overview.value);
@@ -100,8 +101,9 @@ export function NewBookCardWidget() {
     </div>
   );
 }
+export const NewBookCardWidget = safePart('book-card', NewBookCardWidgetView);
 
-function Figure({ value, label, color, labelColor }: { value: number; label: string; color: number; labelColor: number }) {
+function FigureView({ value, label, color, labelColor }: { value: number; label: string; color: number; labelColor: number }) {
   return (
     <div role="group" aria-label={label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(4) }}>
       <AppText data={String(value)} fontSize={u(36)} fontWeight={700} color={color} />
@@ -109,6 +111,7 @@ function Figure({ value, label, color, labelColor }: { value: number; label: str
     </div>
   );
 }
+const Figure = safePart('book-figure', FigureView, (p) => p.label);
 
 function DashedDivider() {
   return <div aria-hidden="true" style={{ width: 0, height: u(56), borderLeft: `${u(2)} dashed ${argb(MARK_LINE)}` }} />;
@@ -116,7 +119,7 @@ function DashedDivider() {
 
 type Figures = ReturnType<typeof bookCardFigures>;
 
-function UnitPart({ figures: f }: { figures: Figures }) {
+function UnitPartView({ figures: f }: { figures: Figures }) {
   return (
     <>
       <div style={{ marginTop: u(32), background: argb(GROUND_GREY), borderRadius: u(32), padding: u(24) }}>
@@ -146,8 +149,9 @@ function UnitPart({ figures: f }: { figures: Figures }) {
     </>
   );
 }
+const UnitPart = safePart('book-card-units', UnitPartView);
 
-function PlanPart({ figures: f }: { figures: Figures }) {
+function PlanPartView({ figures: f }: { figures: Figures }) {
   return (
     <>
       <div style={{ marginTop: u(32), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -179,6 +183,7 @@ function PlanPart({ figures: f }: { figures: Figures }) {
     </>
   );
 }
+const PlanPart = safePart('book-card-plan', PlanPartView);
 
 function Count({ done, of, color }: { done: number; of: number; color: number }) {
   return (

@@ -5,6 +5,7 @@ import { AppButton } from '../../../components/standard/app_button';
 import { AppText } from '../../../components/standard/app_text';
 import type { Report } from '../../../services/api/model/report';
 import { rowText } from '../photo_history';
+import { safePart } from '../../../components/safe_box';
 
 export interface PhotoRecordRowProps {
   record: Report;
@@ -14,7 +15,7 @@ export interface PhotoRecordRowProps {
 }
 
 /** One record of the reading history: its title or state, its time, and its menu button. */
-export function PhotoRecordRow({ record, onTap, onMenu }: PhotoRecordRowProps) {
+function PhotoRecordRowView({ record, onTap, onMenu }: PhotoRecordRowProps) {
   const text = rowText(record);
   return (
     <AppButton
@@ -47,3 +48,4 @@ export function PhotoRecordRow({ record, onTap, onMenu }: PhotoRecordRowProps) {
     />
   );
 }
+export const PhotoRecordRow = safePart('photo-record-row', PhotoRecordRowView);

@@ -6,11 +6,12 @@ import { BookCoverImage } from './book_cover_image';
 import { MarqueeText } from './marquee_text';
 import { WordCustomProgresser } from './word_custom_progresser';
 import { ACCENT_BLUE, DARK_TEXT, GREY_TEXT, TRACK_GREY } from '../../../app/theme/palette';
+import { safePart } from '../../../components/safe_box';
 
 const NAME_SPEED_PX = 15;
 
 /** The plan's book: cover, scrolling name, progress bar and counts. */
-export function StudyBookCard({ book }: { book: Books | null }) {
+function StudyBookCardView({ book }: { book: Books | null }) {
   const percent = book?.progressPercent ?? 0;
   const mastered = book?.masteredWords ?? 0;
   const total = book?.totalWords ?? 0;
@@ -38,3 +39,4 @@ export function StudyBookCard({ book }: { book: Books | null }) {
     </div>
   );
 }
+export const StudyBookCard = safePart('study-book-card', StudyBookCardView);

@@ -8,10 +8,12 @@ import {
   promptClip,
   restoredVerdict,
   slotsAllRight,
+  spelledIsRight,
+  spelledSlotsAllRight,
   typedIsRight,
 } from './answer_rules';
 
-describe('a built answer against its word', () => {
+describe('a split answer against its word', () => {
   // The parts are the tiles (marks and blanks are never tiles); the verdict and the head read them by one rule.
   it.each([
     { name: 'parts in order', picked: ['ap', 'ple'], parts: ['ap', 'ple'], word: 'apple', right: true },
@@ -47,6 +49,27 @@ describe('a built answer against its word', () => {
     { picked: ['C', 'a'], parts: ['c', 'a'], done: true },
   ])('the head shows the finished word for $picked: $done', ({ picked, parts, done }) => {
     expect(slotsAllRight(picked, parts)).toBe(done);
+  });
+});
+
+describe('a spelled answer against its word', () => {
+  // The pieces are the tiles, marks included; only blanks are fixed gaps.
+  it.each([
+    { name: 'a hyphen in its place', picked: ['h', 'e', 'l', '-', 'l', 'o'], pieces: ['h', 'e', 'l', '-', 'l', 'o'], word: 'hel-lo', right: true },
+    { name: 'a hyphen one slot early', picked: ['h', 'e', '-', 'l', 'l', 'o'], pieces: ['h', 'e', 'l', '-', 'l', 'o'], word: 'hel-lo', right: false },
+    { name: 'an apostrophe in its place', picked: ['o', "'", 'c', 'l', 'o', 'ck'], pieces: ['o', "'", 'c', 'l', 'o', 'ck'], word: "o'clock", right: true },
+    { name: 'an apostrophe one slot late', picked: ['o', 'c', "'", 'l', 'o', 'ck'], pieces: ['o', "'", 'c', 'l', 'o', 'ck'], word: "o'clock", right: false },
+    { name: 'a full stop in its place', picked: ['M', 'r', '.'], pieces: ['M', 'r', '.'], word: 'Mr.', right: true },
+    { name: 'a phrase without its blank', picked: ['l', 'oo', 'k', 'a', 't'], pieces: ['l', 'oo', 'k', 'a', 't'], word: 'look at', right: true },
+    { name: 'letter case does not count', picked: ['Ch', 'i', 'n', 'a'], pieces: ['Ch', 'i', 'n', 'a'], word: 'china', right: true },
+    { name: 'letter groups out of order', picked: ['k', 'c', 'a', 'e'], pieces: ['c', 'a', 'k', 'e'], word: 'cake', right: false },
+  ])('$name: right $right, and the head agrees', ({ picked, pieces, word, right }) => {
+    expect(spelledIsRight(picked, word)).toBe(right);
+    expect(spelledSlotsAllRight(picked, pieces)).toBe(right);
+  });
+
+  it('an absent word is never spelled right', () => {
+    expect(spelledIsRight(['a'], null)).toBe(false);
   });
 });
 

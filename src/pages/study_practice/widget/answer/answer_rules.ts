@@ -8,9 +8,9 @@ const NOT_ASCII_LETTER_OR_DIGIT = /[^a-z0-9]/g;
 const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]/gu;
 
 /**
- * The one rule a built answer (spell or split step) is read by, for the verdict and for the head
- * alike: lower case, letters and digits only. A word's blanks and marks (a hyphen, an apostrophe,
- * a full stop) are never tiles, so they cannot count on either side.
+ * The split step's rule, for the verdict and the head alike: lower case, letters and digits only.
+ * Its tiles are syllable names, which never hold the word's blanks and marks (a hyphen, an
+ * apostrophe, a full stop), so those cannot count on either side.
  */
 const squeezed = (text: string) => {
   const lower = text.toLowerCase();
@@ -18,19 +18,33 @@ const squeezed = (text: string) => {
   return lower.replace(ASCII_ONLY.test(lower) ? NOT_ASCII_LETTER_OR_DIGIT : NOT_LETTER_OR_DIGIT, '');
 };
 
+/** The spell step's rule: lower case without blanks. Its marks are tiles, so they count. */
+const BLANKS = /\s/g;
+const unblanked = (text: string) => text.toLowerCase().replace(BLANKS, '');
+
 /** The picked option texts in pick order; a pick outside the options counts as nothing. */
 export function pickedTexts(options: readonly string[], picks: readonly number[]): string[] {
   return picks.map((i) => options[i] ?? '');
 }
 
-/** A built answer against the word. */
+/** A split answer against the word. */
 export function builtAnswerIsRight(picked: readonly string[], word: string | null | undefined): boolean {
   return squeezed(picked.join('')) === squeezed(word ?? '');
 }
 
-/** Whether every slot holds its own part: the head then shows the finished word. */
+/** Whether every split slot holds its own part: the head then shows the finished word. */
 export function slotsAllRight(picked: readonly string[], rightParts: readonly string[]): boolean {
   return squeezed(picked.join('')) === squeezed(rightParts.join(''));
+}
+
+/** A spelled answer against the word. */
+export function spelledIsRight(picked: readonly string[], word: string | null | undefined): boolean {
+  return unblanked(picked.join('')) === unblanked(word ?? '');
+}
+
+/** Whether every spell slot holds its own piece. */
+export function spelledSlotsAllRight(picked: readonly string[], rightPieces: readonly string[]): boolean {
+  return unblanked(picked.join('')) === unblanked(rightPieces.join(''));
 }
 
 /** The type step's comparison form: ASCII letters only, lower case. */

@@ -4,7 +4,7 @@ import type { WordDetail } from '../../../../services/api/model/word_detail';
 import { AudioPlayTool } from '../../../../utils/audio_play_tool';
 import { wordPracticeProvider, type WordPracticeState } from '../../word_practice_provider';
 import { playFailSound, showCorrectFeedback } from '../correct_feedback';
-import { builtAnswerIsRight, pickedTexts, promptClip } from './answer_rules';
+import { builtAnswerIsRight, pickedTexts, promptClip, spelledIsRight } from './answer_rules';
 import { useLatest, useStepTimers } from './step_timers';
 
 export const RIGHT_HAND_OVER_MS = 2000;
@@ -13,6 +13,7 @@ export const WRONG_CLEAR_MS = 1000;
 /** The split step and the spell step differ only in where their picks live and their step index. */
 export interface BuildKind {
   stepIndex: number;
+  isRight(picked: readonly string[], word: string | null | undefined): boolean;
   picks(state: WordPracticeState): readonly number[];
   add(state: WordPracticeState, indexes: readonly number[]): void;
   removeLast(state: WordPracticeState): void;
@@ -20,6 +21,7 @@ export interface BuildKind {
 
 export const SPELL_KIND: BuildKind = {
   stepIndex: 4,
+  isRight: spelledIsRight,
   picks: (s) => s.selectPinList,
   add: (s, indexes) => s.changePingListState(indexes),
   removeLast: (s) => s.changeRemovePingListState(),
@@ -27,6 +29,7 @@ export const SPELL_KIND: BuildKind = {
 
 export const SPLIT_KIND: BuildKind = {
   stepIndex: 3,
+  isRight: builtAnswerIsRight,
   picks: (s) => s.selectChaiList,
   add: (s, indexes) => s.changeChaiListState(indexes),
   removeLast: (s) => s.changeRemoveChaiListState(),
@@ -80,7 +83,7 @@ export function useBuildAnswer(args: BuildAnswerArgs): BuildAnswer {
   const judge = () => {
     const { detail, options, kind, isWelcome } = latest.current;
     const state = holder();
-    if (builtAnswerIsRight(pickedTexts(options, kind.picks(state)), detail?.word)) {
+    if (kind.isRight(pickedTexts(options, kind.picks(state)), detail?.word)) {
       state.changeIsCompleteMap(kind.stepIndex, true);
       state.changeCorrectNum(holder().correctNum + 1);
       void AudioPlayTool.play(detail?.ukAudio ?? '');

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { u } from '../../../../app/theme/units';
 import { useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
-import { pickedTexts, pinLayout, slotsAllRight } from '../answer/answer_rules';
+import { pickedTexts, pinLayout, spelledSlotsAllRight } from '../answer/answer_rules';
 import { SPELL_KIND, useBuildAnswer } from '../answer/build_answer';
 import { HintButton, StepCard } from '../answer/step_parts';
 import type { AnswerStepProps } from '../answer/answer_step_props';
@@ -29,7 +29,7 @@ export function WordPinWidget({ pageKey, isWelcome, onNext, isFullyVisible }: An
 
   const answer = useBuildAnswer({ kind: SPELL_KIND, pageKey, isWelcome, onNext, isFullyVisible, detail, options, clips: layout.clips });
   const picked = pickedTexts(options, picks);
-  const finished = picked.length > 0 && slotsAllRight(picked, layout.rightPieces);
+  const finished = picked.length > 0 && spelledSlotsAllRight(picked, layout.rightPieces);
 
   return (
     <StepCard isWelcome={isWelcome} label="拼">

@@ -13,6 +13,7 @@ import { learnedLine } from '../../study_practice_flow';
 import { DISPLAY_FONT } from '../study_practice_header';
 import { fitsOneLine } from './text_fit';
 import { WordPopSlot } from './word_pop_opener';
+import { safePart } from '../../../../components/safe_box';
 
 export const RESULT_BG_PIC = 'assets/images/study/result_bg.png';
 export const RESULT_POP_PIC = 'assets/images/study/result_pop.png';
@@ -39,7 +40,7 @@ export function isShowDetailButton(content: string, explain: string | null | und
 }
 
 /** The card after a mastered word and at the end of a list or a book. */
-export function NewResultCardWidget({ type, title, content, explain, showLearned, word, onPopClosed }: NewResultCardWidgetProps) {
+function NewResultCardWidgetView({ type, title, content, explain, showLearned, word, onPopClosed }: NewResultCardWidgetProps) {
   // Undefined until the count's load has answered: no figure is drawn before it.
   const [count, setCount] = useState<number | null | undefined>(undefined);
 
@@ -172,3 +173,4 @@ export function NewResultCardWidget({ type, title, content, explain, showLearned
     </div>
   );
 }
+export const NewResultCardWidget = safePart('new-result-card', NewResultCardWidgetView);

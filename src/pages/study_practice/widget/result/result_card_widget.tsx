@@ -5,6 +5,7 @@ import { RivePlayer, type RiveViewModelInstance } from '../../../../components/r
 import { AppText } from '../../../../components/standard/app_text';
 import { PlanService } from '../../../../services/api/plan_service';
 import { LEARNED_FAILED_TEXT } from '../../study_practice_flow';
+import { safePart } from '../../../../components/safe_box';
 
 export const RESULT_CARD_RIV = 'assets/images/rive/result_card.riv';
 
@@ -33,7 +34,7 @@ function bindResultCard(vm: RiveViewModelInstance, type: number, wordCount: numb
 }
 
 /** The completion card drawn by an animation with a view model. */
-export function ResultCardWidget({ type, wordCount, title, showLearned }: ResultCardWidgetProps) {
+function ResultCardWidgetView({ type, wordCount, title, showLearned }: ResultCardWidgetProps) {
   const [count, setCount] = useState<number | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
@@ -58,3 +59,4 @@ export function ResultCardWidget({ type, wordCount, title, showLearned }: Result
     </div>
   );
 }
+export const ResultCardWidget = safePart('result-card', ResultCardWidgetView);

@@ -10,6 +10,7 @@ import type { Sentence } from '../../../../services/api/model/sentence';
 import { DuBottomPop } from '../du/du_bottom_pop';
 import { AudioSpeedWidget } from './audio_speed_widget';
 import { SentenceWidget } from './sentence_widget';
+import { safePart } from '../../../../components/safe_box';
 
 export const MICROPHONE_ICON = 'assets/images/common/microphone.png';
 
@@ -23,7 +24,7 @@ export interface ExampleSentenceCardProps {
 }
 
 /** One example sentence: its words, meaning, speed control and read-aloud button. */
-export function ExampleSentenceCard({ pageKey, sentences, index, word, speed, onSpeedChanged }: ExampleSentenceCardProps) {
+function ExampleSentenceCardView({ pageKey, sentences, index, word, speed, onSpeedChanged }: ExampleSentenceCardProps) {
   const taps = useHolder(tapEventProvider);
   const sentence: Sentence = sentences[index] ?? {};
   const audio = sentence.audio ?? '';
@@ -57,3 +58,4 @@ export function ExampleSentenceCard({ pageKey, sentences, index, word, speed, on
     />
   );
 }
+export const ExampleSentenceCard = safePart('example-sentence-card', ExampleSentenceCardView);

@@ -5,6 +5,7 @@ import { AppButton } from '../../../../components/standard/app_button';
 import type { LetterYb } from '../../../../services/api/model/letter_yb';
 import { PHONETIC_FONT, WORD_FONT } from './xue_fonts';
 import { alternateColor } from './xue_head_logic';
+import { safePart } from '../../../../components/safe_box';
 
 export interface LetterGroupTileProps {
   group: LetterYb;
@@ -13,7 +14,7 @@ export interface LetterGroupTileProps {
 }
 
 /** A letter group with its sound, in its place's colour. */
-export function LetterGroupTile({ group, index, onTap }: LetterGroupTileProps) {
+function LetterGroupTileView({ group, index, onTap }: LetterGroupTileProps) {
   const color = argb(alternateColor(index));
   return (
     <AppButton
@@ -46,3 +47,4 @@ export function LetterGroupTile({ group, index, onTap }: LetterGroupTileProps) {
     />
   );
 }
+export const LetterGroupTile = safePart('letter-group-tile', LetterGroupTileView);

@@ -4,6 +4,7 @@ import { u } from '../../../../app/theme/units';
 import { assetUrl } from '../../../../components/asset_url';
 import { AppButton } from '../../../../components/standard/app_button';
 import { PHONETIC_FONT } from './xue_fonts';
+import { safePart } from '../../../../components/safe_box';
 
 export const AUDIO_PLAY_ICON = 'assets/images/study/audio_play.png';
 export const PHONETIC_CARD_WIDTH = 96;
@@ -18,7 +19,7 @@ export interface PhoneticCardProps {
 }
 
 /** The symbol over a play icon; blue while its clip plays. */
-export function PhoneticCard({ symbol, playing, onTap, onIcon }: PhoneticCardProps) {
+function PhoneticCardView({ symbol, playing, onTap, onIcon }: PhoneticCardProps) {
   const edge = playing ? PAGE_BLUE : HINT_GREY_20;
   const text = `/${symbol}/`;
   // Scaled down to fit the card's width.
@@ -69,3 +70,4 @@ export function PhoneticCard({ symbol, playing, onTap, onIcon }: PhoneticCardPro
     />
   );
 }
+export const PhoneticCard = safePart('phonetic-card', PhoneticCardView);
