@@ -25,6 +25,8 @@ export async function prepareServerCalls(): Promise<void> {
 /** Runs the start-up work once and then, whatever happened, marks the app initialised. */
 export class Initilizer extends SafetyChangeNotifier {
   isInitialized = false;
+  /** When the flag turned true (`performance.now()`), or null before. */
+  initializedAt: number | null = null;
 
   async tryInit(): Promise<void> {
     try {
@@ -33,6 +35,7 @@ export class Initilizer extends SafetyChangeNotifier {
       // Start-up never stops on a failure.
     }
     this.isInitialized = true;
+    this.initializedAt = performance.now();
     this.notifyListeners();
   }
 
