@@ -7,6 +7,7 @@ import { Sketch } from './app/theme/sketch';
 import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
 import { openFirstStore } from './enviornment/first_store';
+import { releasePageStack } from './enviornment/inits/start_order';
 import { bindStartupServicesFrom } from './enviornment/inits/startup_services';
 import { firstInstall } from './pages/splash/splash_start';
 
@@ -68,6 +69,8 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
   if (!isHarness()) {
     if (performance.getEntriesByType('paint').length > 0) firstInstall();
     else requestAnimationFrame(firstInstall);
+  } else {
+    releasePageStack();
   }
   createRoot(host).render(
     <StrictMode>

@@ -3,6 +3,7 @@ import { RiveNativeInitializer } from '../services/rive_native_initializer';
 import { analyticsInitilizer } from './inits/analytics_initilizer';
 import { databaseInitilizer } from './inits/database_initilizer';
 import { environmentInitilizer } from './inits/environment_initilizer';
+import { releasePageStack } from './inits/start_order';
 import { startupServices, startupServicesBound } from './inits/startup_services';
 
 let environmentRun: Promise<void> | null = null;
@@ -34,6 +35,7 @@ export class Initilizer extends SafetyChangeNotifier {
     } catch {
       // Start-up never stops on a failure.
     }
+    releasePageStack();
     this.isInitialized = true;
     this.initializedAt = performance.now();
     this.notifyListeners();
@@ -93,6 +95,7 @@ export class AppInitilizer extends Initilizer {
     await absorb(() => s.initOneClick());
     const deadline = Date.now() + ACCOUNT_LOAD_LIMIT_MS;
     await until(deadline, () => s.fetchUserInfo());
+    releasePageStack();
     await until(deadline, () => s.fetchUserExpandInfo());
     await absorb(() => s.loadIpaDetails());
   }

@@ -1,5 +1,6 @@
 import { AppRouter } from '../../app/router/app_router';
 import { NetworkErrorRoute } from '../../app/router/routes';
+import { releasePageStack } from '../../enviornment/inits/start_order';
 import { startupServices } from '../../enviornment/inits/startup_services';
 import { SharedPref } from '../../services/shared_pref';
 import { SplashAlert } from './splash_alert';
@@ -51,11 +52,13 @@ export async function checkNetwork(): Promise<void> {
       kinds = ['none'];
     }
     if (kinds.every((k) => k === 'none')) {
+      releasePageStack();
       await whenSplashShown();
       if (!AppRouter.instance.stack.includes('NetworkErrorRoute')) await AppRouter.instance.push(new NetworkErrorRoute());
     }
   } catch {
     // Start-up goes on whatever happened here.
+    releasePageStack();
   }
   const { AppInitilizer } = await import('../../enviornment/initilizer');
   await AppInitilizer.instance.tryInit();
@@ -95,6 +98,8 @@ export function firstInstall(): void {
     prepare();
     return;
   }
+  // The agreement's links open pages over it.
+  releasePageStack();
   void SplashAlert.show(() => {
     prepare();
     void SharedPref.setBool(KEY_AGREE_OPEN_APP, false);
