@@ -2,6 +2,7 @@ import { chromium, type Browser, type Locator, type Page } from '@playwright/tes
 import { copyFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in';
 import { serveDist } from './static_server';
@@ -55,6 +56,8 @@ const TAP_PROBE = `(() => {
 interface Tap {
   durationMs: number;
   frameMs: number;
+  /** Whether the tap was a right pick; the game and the plain page are tapped right only. */
+  right?: boolean;
 }
 
 interface ArmRun {
@@ -193,14 +196,21 @@ async function step(browser: Browser, standIn: StandIn, kind: 'xuan' | 'pin', co
         // "apple": a wrong meaning (it clears after a second), then the right one.
         for (const text of ['n. 香蕉', 'n. 苹果']) {
           await page.waitForTimeout(READ_MS);
-          run.taps.push(await tap(page, region.getByRole('button', { name: text, exact: true })));
-          if (text !== 'n. 苹果') await region.locator('[data-look="right"]').waitFor({ state: 'detached', timeout: 5000 });
+          const right = text === 'n. 苹果';
+          run.taps.push({ ...(await tap(page, region.getByRole('button', { name: text, exact: true }))), right });
+          if (!right) await region.locator('[data-look="right"]').waitFor({ state: 'detached', timeout: 5000 });
         }
       } else {
-        // "cake": its letter groups in order.
-        for (const text of ['c', 'a', 'k']) {
+        // "cake": a letter group out of place (the first slot takes "c"), taken back, then its
+        // letter groups in order.
+        for (const [text, right] of [['k', false], ['c', true], ['a', true], ['k', true]] as const) {
           await page.waitForTimeout(READ_MS);
-          run.taps.push(await tap(page, region.getByRole('button', { name: text, exact: true }).first()));
+          run.taps.push({ ...(await tap(page, region.getByRole('button', { name: text, exact: true }).first())), right });
+          if (!right) {
+            await page.waitForTimeout(READ_MS);
+            await region.getByRole('button', { name: '删除', exact: true }).tap();
+            await region.locator('[data-state="wrong"]').waitFor({ state: 'detached', timeout: 5000 });
+          }
         }
       }
       await page.waitForTimeout(1500);
@@ -278,20 +288,40 @@ export async function printAnswerTapBench(): Promise<void> {
     }
     const floorD = arms.plain.taps.map((t) => t.durationMs);
     const floorF = arms.plain.taps.map((t) => t.frameMs);
+    const gameD = arms.game.taps.map((t) => t.durationMs);
+    const gameF = arms.game.taps.map((t) => t.frameMs);
     const floorMedian = summarize(floorD).median;
-    console.log(`\nAnswer tap at 4× CPU, ${ROUNDS} alternated sessions per arm; median [quartiles] p95, the plain page of the same options as the floor`);
+    const gameFrame = summarize(gameF).median;
+    console.log(`\nAnswer tap at 4× CPU, ${ROUNDS} alternated sessions per arm; median [quartiles] p95, beside the plain page of the same options (floor) or the game's tap`);
     console.log(`  (Event Timing reports nothing under ${EVENT_FLOOR_MS} ms: such a tap counts as ${EVENT_FLOOR_MS} ms)`);
-    const names = { game: '看词选中文', xuan: 'choose step', pin: 'letter-group step' } as const;
+    const gameOk = summarize(gameD).median <= 1.5 * floorMedian && p95(gameD) <= 50;
+    console.log(line(`看词选中文: interaction (${gameD.length} taps)`, gameD, floorD, `budget ≤ 1.5× floor, p95 ≤ 50: ${verdict(gameOk)}`));
+    console.log(line('看词选中文: tap → result frame', gameF, floorF, ''));
+    const names = { xuan: 'choose step', pin: 'letter-group step' } as const;
+    for (const arm of ['xuan', 'pin'] as const) {
+      const taps = arms[arm].taps;
+      const d = taps.map((t) => t.durationMs);
+      const f = taps.map((t) => t.frameMs);
+      const frameOk = summarize(f).median <= 1.15 * gameFrame;
+      console.log(line(`${names[arm]}: interaction (${d.length} taps)`, d, floorD, `budget p95 ≤ 50: ${verdict(p95(d) <= 50)}`));
+      console.log(line(`${names[arm]}: tap → result frame`, f, gameF, `beside the game's tap; budget ≤ 1.15×: ${verdict(frameOk)}`));
+      const wrong = taps.filter((t) => t.right === false);
+      const right = taps.filter((t) => t.right === true);
+      if (wrong.length > 0 && right.length > 0) {
+        const wf = wrong.map((t) => t.frameMs);
+        const rf = right.map((t) => t.frameMs);
+        console.log(line(`  its wrong picks (${wrong.length}): result frame`, wf, gameF, ''));
+        console.log(line(`  its right picks (${right.length}): result frame`, rf, gameF, ''));
+        const ratio = summarize(wf).median / summarize(rf).median;
+        console.log(`  ${'  wrong ÷ right, result frame'.padEnd(38)} ${ratio.toFixed(2)}  budget ≤ 1.15 (as quick): ${verdict(ratio <= 1.15)}`);
+      }
+    }
     for (const arm of ['game', 'xuan', 'pin'] as const) {
-      const d = arms[arm].taps.map((t) => t.durationMs);
-      const f = arms[arm].taps.map((t) => t.frameMs);
-      const ok = summarize(d).median <= 1.5 * floorMedian && p95(d) <= 50;
-      console.log(line(`${names[arm]}: interaction (${d.length} taps)`, d, floorD, `budget ≤ 1.5× floor, p95 ≤ 50: ${verdict(ok)}`));
-      console.log(line(`${names[arm]}: tap → result frame`, f, floorF, ''));
+      const name = arm === 'game' ? '看词选中文' : names[arm];
       const long = arms[arm].tasks.filter((t) => t > 50);
-      const per20 = (long.length / Math.max(1, d.length)) * 20;
+      const per20 = (long.length / Math.max(1, arms[arm].taps.length)) * 20;
       const longest = Math.max(0, ...arms[arm].tasks);
-      console.log(`  ${`${names[arm]}: long tasks`.padEnd(38)} ${per20.toFixed(1)} per 20 answers, longest ${longest.toFixed(0)} ms  budget none over 50 ms: ${verdict(long.length === 0)}`);
+      console.log(`  ${`${name}: long tasks`.padEnd(38)} ${per20.toFixed(1)} per 20 answers, longest ${longest.toFixed(0)} ms  budget none over 50 ms: ${verdict(long.length === 0)}`);
     }
     const plainLong = arms.plain.tasks.filter((t) => t > 50);
     console.log(`  ${'plain page: long tasks'.padEnd(38)} ${((plainLong.length / Math.max(1, floorD.length)) * 20).toFixed(1)} per 20 answers, longest ${Math.max(0, ...arms.plain.tasks).toFixed(0)} ms`);
@@ -303,3 +333,5 @@ export async function printAnswerTapBench(): Promise<void> {
     await s.close();
   }
 }
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void printAnswerTapBench();

@@ -11,6 +11,8 @@ export interface ColdStart {
   longTasksBeforeDialogMs: number;
   longestTaskBeforeDialogMs: number;
   heapMb: number;
+  /** When the first request to another origin than the page's (the server) left; NaN for none. */
+  firstCallMs: number;
   /** Scripts the page requested before the dialog was painted. */
   scriptsBeforeDialog: string[];
   /** Scripts the page requested by the end of the settling time. */
@@ -107,8 +109,10 @@ export async function coldStart(url: string, options: ColdStartOptions = {}): Pr
         .getEntriesByType('resource')
         .filter((e) => e.startTime < dialog && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
+      const calls = performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin !== location.origin);
       return {
         firstPaintMs: paint?.startTime ?? NaN,
+        firstCallMs: calls.length > 0 ? Math.min(...calls.map((e) => e.startTime)) : NaN,
         dialogMs: dialog,
         longTaskTotalMs: tasks.reduce((s, t) => s + t.duration, 0),
         longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),

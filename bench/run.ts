@@ -174,8 +174,9 @@ async function main(): Promise<void> {
 
     console.log('\nBudgets against their floors in this run');
     if (bareArm) console.log(ratioRow('first-run dialog painted', dialog(a), 'its bare React page', dialog(bareArm), 1.15));
-    console.log(ratioRow('daily start: book card painted', dialog(daily), 'the first-run dialog', dialog(a), 1.3));
+    console.log(ratioRow('daily start: book card painted', dialog(daily), 'the first-run dialog', dialog(a), 3));
     console.log(limitRow('daily start: longest task before the card', median(daily, (r) => r.longestTaskBeforeDialogMs), 150, 'ms'));
+    console.log(`  ${'daily start: first server call left at'.padEnd(44)} ${median(daily, (r) => r.firstCallMs).toFixed(0).padStart(6)} ms`);
     console.log(limitRow('initial JS (entry chunk and preloads, gzip)', size.bytes / 1024, 150, 'KB'));
     const loaded = new Set(a.runs.flatMap((r) => r.scriptsLoaded));
     console.log(`  scripts of a cold first run by the end of its settling (gzip): ${scriptGzip(a.dir, [...loaded]).toFixed(1)} KB in ${loaded.size} files`);

@@ -8,6 +8,7 @@ import { ThemeColor } from './app/theme/theme_color';
 import { SafeBox } from './components/safe_box';
 import { watchPageMoves } from './components/settled_press';
 import { openFirstStore } from './enviornment/first_store';
+import { releasePageStack } from './enviornment/inits/start_order';
 import { bindStartupServicesFrom } from './enviornment/inits/startup_services';
 import { firstInstall } from './pages/splash/splash_start';
 
@@ -70,6 +71,8 @@ export async function runAppZoned(flavor: Flavor): Promise<void> {
   if (!isHarness()) {
     if (performance.getEntriesByType('paint').length > 0) firstInstall();
     else requestAnimationFrame(firstInstall);
+  } else {
+    releasePageStack();
   }
   createRoot(host).render(
     <StrictMode>

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShakeAnimationType, ShakeManager, ShakeWidget, shakeFrame } from './shake_widget';
+import { ShakeAnimationType, ShakeManager, ShakeWidget, frameCss, shakeFrame, shakeKeyframes } from './shake_widget';
 
 const all = [0, 1, 2, 3, 4, 5] as ShakeAnimationType[];
 
@@ -81,5 +81,46 @@ describe('ShakeManager', () => {
     ShakeManager.shake('k');
     expect(frames).toHaveLength(0);
     second.unmount();
+  });
+});
+
+describe('the shake where the browser animates elements', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('hands the whole shake over at once, one at a time, and cancels it with the widget', () => {
+    const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; animation: { playState: string; cancel: () => void } }[] = [];
+    const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const animation = { playState: 'running', cancel: vi.fn() };
+      played.push({ keyframes, options, animation });
+      return animation as unknown as Animation;
+    });
+    const frame = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frame);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const view = render(<ShakeWidget shakeKey="option_2" type={ShakeAnimationType.rotation} duration={300} child="选项" />);
+      ShakeManager.shake('option_2');
+      ShakeManager.shake('option_2');
+      expect(played).toHaveLength(1);
+      expect(played[0].options.duration).toBe(300);
+      expect(frame).not.toHaveBeenCalled();
+      played[0].animation.playState = 'finished';
+      ShakeManager.shake('option_2');
+      expect(played).toHaveLength(2);
+      view.unmount();
+      expect(played[1].animation.cancel).toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each(all)('type %i: the keyframes run from the first pose to rest, sampled from the same poses', (type) => {
+    const keyframes = shakeKeyframes(type);
+    expect(keyframes[0]).toEqual({ offset: 0, transform: frameCss(shakeFrame(type, 0)) });
+    expect(keyframes.at(-1)).toEqual({ offset: 1, transform: frameCss(shakeFrame(type, 1)) });
+    expect(keyframes.map((k) => k.offset)).toEqual([...keyframes.map((k) => k.offset)].sort((a, b) => Number(a) - Number(b)));
   });
 });

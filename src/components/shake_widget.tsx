@@ -45,6 +45,17 @@ export function frameCss(f: ShakeFrame): string {
   return `translate(${f.dx}px, ${f.dy}px) rotate(${f.turn}rad) scale(${f.scale})`;
 }
 
+/** Poses per shake in the keyframes; the compositor eases linearly between them. */
+export const SHAKE_KEYFRAMES = 24;
+
+/** The shake as keyframes, sampled evenly from `shakeFrame`. */
+export function shakeKeyframes(type: ShakeAnimationType): Keyframe[] {
+  return Array.from({ length: SHAKE_KEYFRAMES + 1 }, (_, i) => ({
+    offset: i / SHAKE_KEYFRAMES,
+    transform: frameCss(shakeFrame(type, i / SHAKE_KEYFRAMES)),
+  }));
+}
+
 export class ShakeController {
   constructor(private readonly action: () => void) {}
 
@@ -85,11 +96,20 @@ export function ShakeWidget({ child, shakeKey, duration = 300, type }: ShakeWidg
 
   useEffect(() => {
     let frame: number | null = null;
+    let running: Animation | null = null;
     const paint = (css: string) => {
       if (box.current) box.current.style.transform = css;
     };
     const startShake = () => {
-      if (frame !== null) return; // a request during a running shake is ignored
+      // A request during a running shake is ignored.
+      if (frame !== null || (running !== null && running.playState === 'running')) return;
+      const { duration, type } = settings.current;
+      const el = box.current;
+      if (el && typeof el.animate === 'function') {
+        // Played by the compositor: the frames of the shake cost the page's thread nothing.
+        running = el.animate(shakeKeyframes(type), { duration, easing: 'linear' });
+        return;
+      }
       const started = performance.now();
       const step = (now: number) => {
         const v = Math.min(1, Math.max(0, (now - started) / settings.current.duration));
@@ -106,6 +126,7 @@ export function ShakeWidget({ child, shakeKey, duration = 300, type }: ShakeWidg
     ShakeManager.registerController(shakeKey, new ShakeController(startShake));
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
+      running?.cancel();
       ShakeManager.unregisterController(shakeKey);
     };
   }, [shakeKey]);

@@ -3,6 +3,7 @@ import { RiveNativeInitializer } from '../services/rive_native_initializer';
 import { analyticsInitilizer } from './inits/analytics_initilizer';
 import { databaseInitilizer } from './inits/database_initilizer';
 import { environmentInitilizer } from './inits/environment_initilizer';
+import { releasePageStack } from './inits/start_order';
 import { startupServices, startupServicesBound } from './inits/startup_services';
 
 let environmentRun: Promise<void> | null = null;
@@ -25,6 +26,8 @@ export async function prepareServerCalls(): Promise<void> {
 /** Runs the start-up work once and then, whatever happened, marks the app initialised. */
 export class Initilizer extends SafetyChangeNotifier {
   isInitialized = false;
+  /** When the flag turned true (`performance.now()`), or null before. */
+  initializedAt: number | null = null;
 
   async tryInit(): Promise<void> {
     try {
@@ -32,7 +35,9 @@ export class Initilizer extends SafetyChangeNotifier {
     } catch {
       // Start-up never stops on a failure.
     }
+    releasePageStack();
     this.isInitialized = true;
+    this.initializedAt = performance.now();
     this.notifyListeners();
   }
 
@@ -90,6 +95,7 @@ export class AppInitilizer extends Initilizer {
     await absorb(() => s.initOneClick());
     const deadline = Date.now() + ACCOUNT_LOAD_LIMIT_MS;
     await until(deadline, () => s.fetchUserInfo());
+    releasePageStack();
     await until(deadline, () => s.fetchUserExpandInfo());
     await absorb(() => s.loadIpaDetails());
   }

@@ -18,3 +18,20 @@ export function frameShown(): Promise<void> {
     );
   });
 }
+
+/** The longest a job waits for an idle moment once its frame is on screen. */
+export const IDLE_WAIT_MS = 300;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
+
+/**
+ * After `frameShown`, once the page has nothing else to do (within `IDLE_WAIT_MS`). For work
+ * that nothing on screen waits for (building a kept write's request), so it neither holds up the
+ * tap's frame nor the frames and input that come right after it.
+ */
+export async function frameShownThenIdle(): Promise<void> {
+  await frameShown();
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle !== 'function') return;
+  await new Promise<void>((resolve) => idle(() => resolve(), { timeout: IDLE_WAIT_MS }));
+}

@@ -1,5 +1,5 @@
 import { IonTab, IonTabs, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../app/router/app_page';
 import { AppRouter } from '../../app/router/app_router';
 import { HomeRoute } from '../../app/router/routes';
@@ -42,6 +42,9 @@ function HomeShell() {
   const [router] = useState(() => new TabsRouter(0));
   const [shown, setShown] = useState(0);
   const [visited, setVisited] = useState<readonly number[]>([0]);
+  // The shell first, the tab's page in slices after it: neither holds the page long as home opens.
+  const [pagesIn, setPagesIn] = useState(false);
+  useEffect(() => startTransition(() => setPagesIn(true)), []);
   const current = useRef(0);
   const machine = useRef<RiveStateMachineController | null>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -117,7 +120,7 @@ function HomeShell() {
           const Page = HOME_TAB_PAGES[t.index];
           return (
             <IonTab key={t.index} tab={tabName(t.index)}>
-              {visited.includes(t.index) && (
+              {pagesIn && visited.includes(t.index) && (
                 <SafeBox>
                   <Page />
                 </SafeBox>

@@ -1,13 +1,13 @@
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
+import { AppInitilizer } from '../../enviornment/initilizer';
 import { appProvider } from '../../providers/global/app_provider';
 import { useHolderSelect } from '../../providers/use_holder';
-import { markSplashShown } from './splash_start';
+import { completeDelay, markSplashShown } from './splash_start';
 import './splash_page.css';
 
 export { checkNetwork, KEY_AGREE_OPEN_APP } from './splash_start';
 
-const COMPLETE_DELAY_MS = 500;
 const TAKE_OVER_LATEST_MS = 1000;
 
 function takeOver(): void {
@@ -27,7 +27,9 @@ export function SplashPage({ onComplete }: { onComplete: (() => void) | null }) 
   useEffect(() => {
     if (!isInitialized) return;
     // The route requires it, so the table never opens this page without one.
-    const timer = setTimeout(() => complete.current?.(), COMPLETE_DELAY_MS);
+    const delay = completeDelay(AppInitilizer.instance.initializedAt, performance.now());
+    // The next page is drawn in slices, so no single task holds the page while it mounts.
+    const timer = setTimeout(() => startTransition(() => complete.current?.()), delay);
     return () => clearTimeout(timer);
   }, [isInitialized]);
 

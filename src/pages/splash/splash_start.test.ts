@@ -6,7 +6,7 @@ const tryInit = vi.fn(async () => {});
 vi.mock('../../platform/connectivity', () => ({ connectivity: { check: async () => kinds } }));
 vi.mock('../../enviornment/initilizer', () => ({ AppInitilizer: { instance: { tryInit: () => tryInit() } } }));
 
-const { checkNetwork, markSplashShown } = await import('./splash_start');
+const { checkNetwork, completeDelay, markSplashShown } = await import('./splash_start');
 
 const navigator: Navigator = { push: () => {}, back: () => {}, navigateRoot: () => {} };
 
@@ -36,5 +36,17 @@ describe('the network check at start-up', () => {
     closePage();
     await checked;
     expect(tryInit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the splash's wait after start-up", () => {
+  it.each([
+    ['the flag has not turned', null, 1000, 500],
+    ['the page opens as the flag turns', 1000, 1000, 500],
+    ['the page opens 300 ms after it', 1000, 1300, 200],
+    ['the page opens after the wait is over', 1000, 1800, 0],
+    ['a clock that reads earlier than the turn', 1000, 900, 500],
+  ])('%s: %s, now %s → %s ms', (_case, at, now, left) => {
+    expect(completeDelay(at, now)).toBe(left);
   });
 });

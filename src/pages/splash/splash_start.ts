@@ -1,10 +1,25 @@
 import { AppRouter } from '../../app/router/app_router';
 import { NetworkErrorRoute } from '../../app/router/routes';
+import { releasePageStack } from '../../enviornment/inits/start_order';
+import { startupServices } from '../../enviornment/inits/startup_services';
 import { SharedPref } from '../../services/shared_pref';
 import { SplashAlert } from './splash_alert';
 
 export const KEY_AGREE_OPEN_APP = 'key.agree.open.app';
 const WELCOME_BACKGROUND = 'assets/images/welcome/welcome_bg.png';
+
+/** The splash's wait between the end of start-up and `onComplete`. */
+export const COMPLETE_DELAY_MS = 500;
+
+/**
+ * What is left of the wait at `now`, the flag having turned at `initializedAt`. The launch picture
+ * index.html draws is the splash page's own, so the wait runs from the flag's turn even while the
+ * page's code was still loading.
+ */
+export function completeDelay(initializedAt: number | null, now: number): number {
+  if (initializedAt === null) return COMPLETE_DELAY_MS;
+  return Math.min(COMPLETE_DELAY_MS, Math.max(0, COMPLETE_DELAY_MS - (now - initializedAt)));
+}
 
 // The first-run work happens once per process, however often the splash is shown.
 let firstInstallStarted = false;
@@ -37,14 +52,23 @@ export async function checkNetwork(): Promise<void> {
       kinds = ['none'];
     }
     if (kinds.every((k) => k === 'none')) {
+      releasePageStack();
       await whenSplashShown();
       if (!AppRouter.instance.stack.includes('NetworkErrorRoute')) await AppRouter.instance.push(new NetworkErrorRoute());
     }
   } catch {
     // Start-up goes on whatever happened here.
+    releasePageStack();
   }
   const { AppInitilizer } = await import('../../enviornment/initilizer');
   await AppInitilizer.instance.tryInit();
+  if (startupServices.isSignedIn()) preloadHome();
+}
+
+/** A signed-in pupil's first page, the plan guard and the home shell, fetched during the splash's wait. */
+function preloadHome(): void {
+  void import('../../app/router/guards/select_guard').catch(() => {});
+  void import('../home/home_page').catch(() => {});
 }
 
 function prepare(): void {
@@ -74,6 +98,8 @@ export function firstInstall(): void {
     prepare();
     return;
   }
+  // The agreement's links open pages over it.
+  releasePageStack();
   void SplashAlert.show(() => {
     prepare();
     void SharedPref.setBool(KEY_AGREE_OPEN_APP, false);

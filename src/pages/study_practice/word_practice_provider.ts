@@ -9,7 +9,7 @@ import { readWordDetail, type WordDetail } from '../../services/api/model/word_d
 import type { WordScore } from '../../services/api/model/word_score';
 import { failureError, missingData } from '../../services/api/outcome';
 import { WordNewService } from '../../services/api/word_new_service';
-import { frameShown } from '../../utils/frame_shown';
+import { frameShownThenIdle } from '../../utils/frame_shown';
 import { getPinAudioUrls, getRightPinList } from './load_progress';
 import { practiceNeighbours, type PracticeWordList } from './practice_neighbours';
 import { defaultRunner, type PrepareRunner } from './prepare_runner';
@@ -271,9 +271,9 @@ export function buildWordPractice(api: HolderApi<WordPracticeState>, _key: strin
     changeCorrectNum(n) {
       if (n === 0 && !isDemo()) {
         const { keyStr, detail } = api.get();
-        // Kept until the server has it, and sent once the wrong look is on screen: building the
-        // request is no part of the tap.
-        void frameShown().then(() => fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true })));
+        // Kept until the server has it, and sent once the wrong look is on screen and the page is
+        // idle: building and signing the request is no part of the tap nor of the frames after it.
+        void frameShownThenIdle().then(() => fireAndForget(deps.wordList(keyStr).updateWordStatus(detail?.id ?? 0, 1, { keep: true })));
       }
       put({ correctNum: n });
     },

@@ -76,6 +76,12 @@ export const watchShakes = (page: Page) =>
         if (el.dataset.shakeKey !== undefined && el.style.transform.includes('rotate')) seen.add(el.dataset.shakeKey);
       }
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    // A shake the browser animates leaves the style alone: it is seen where it is handed over.
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: HTMLElement, keyframes, options) {
+      if (this.dataset?.shakeKey !== undefined && JSON.stringify(keyframes).includes('rotate')) seen.add(this.dataset.shakeKey);
+      return animate.call(this, keyframes, options);
+    };
   });
 
 export const shaken = (page: Page) => page.evaluate(() => [...(window as unknown as { __shaken: Set<string> }).__shaken]);

@@ -22,6 +22,13 @@ export async function watchShakes(page: Page): Promise<void> {
         if (key !== undefined && el.style.transform !== '' && !seen.includes(key)) seen.push(key);
       }
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    // A shake the browser animates leaves the style alone: it is seen where it is handed over.
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: HTMLElement, keyframes, options) {
+      const key = this.dataset?.shakeKey;
+      if (key !== undefined && JSON.stringify(keyframes).includes('transform') && !seen.includes(key)) seen.push(key);
+      return animate.call(this, keyframes, options);
+    };
   });
 }
 

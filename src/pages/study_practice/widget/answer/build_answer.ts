@@ -102,7 +102,8 @@ export function useBuildAnswer(args: BuildAnswerArgs): BuildAnswer {
     }
   };
 
-  return {
+  // One pair for the step's life, so the tiles and the delete button are not redrawn by a pick.
+  const api = useRef<BuildAnswer>({
     pick(index) {
       const { kind, options } = latest.current;
       const picks = kind.picks(holder());
@@ -119,5 +120,6 @@ export function useBuildAnswer(args: BuildAnswerArgs): BuildAnswer {
       latest.current.kind.removeLast(holder());
       timers.afterFrame(prompt);
     },
-  };
+  });
+  return api.current;
 }

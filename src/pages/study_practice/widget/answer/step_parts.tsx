@@ -83,8 +83,8 @@ export function DashLine({ width, color = DASH_GREY, style }: { width: string; c
   );
 }
 
-/** The "提示" pill over the card's lower left corner. */
-export function HintButton({ onPressed }: { onPressed: () => void }) {
+/** The "提示" pill over the card's lower left corner; a pick leaves it as it is. */
+export const HintButton = memo(function HintButton({ onPressed }: { onPressed: () => void }) {
   return (
     <AppButton
       onPressed={onPressed}
@@ -109,4 +109,4 @@ export function HintButton({ onPressed }: { onPressed: () => void }) {
       }
     />
   );
-}
+});

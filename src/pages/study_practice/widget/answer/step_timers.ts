@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { frameShown } from '../../../../utils/frame_shown';
+import { frameShownThenIdle } from '../../../../utils/frame_shown';
 
 export interface StepTimers {
   /** Runs `action` after `ms`, unless cancelled first. */
   later(ms: number, action: () => void): void;
-  /** Runs `action` once the frame being drawn is on screen, unless cancelled first. */
+  /** Runs `action` once the frame being drawn is on screen and the page idle, unless cancelled first. */
   afterFrame(action: () => void): void;
   cancel(): void;
 }
@@ -26,7 +26,7 @@ export function useStepTimers(word: unknown): StepTimers {
     },
     afterFrame(action) {
       const at = cancels.current;
-      void frameShown().then(() => {
+      void frameShownThenIdle().then(() => {
         if (at === cancels.current) action();
       });
     },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { u } from '../../../../app/theme/units';
 import { useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
@@ -18,6 +18,7 @@ export function WordChaiWidget({ pageKey, isWelcome, onNext, isFullyVisible }: A
 
   const parts = useMemo(() => chaiParts(detail?.split_uk), [detail]);
 
+  const showTip = useCallback(() => showWordTip(detail), [detail]);
   const answer = useBuildAnswer({ kind: SPLIT_KIND, pageKey, isWelcome, onNext, isFullyVisible, detail, options, clips: parts.clips });
   const picked = pickedTexts(options, picks);
   const finished = picked.length > 0 && slotsAllRight(picked, parts.rightParts);
@@ -27,7 +28,7 @@ export function WordChaiWidget({ pageKey, isWelcome, onNext, isFullyVisible }: A
       <ChaiHeadWidget detail={detail} isWelcome={isWelcome} rightParts={parts.rightParts} picked={picked} finished={finished} onDelete={answer.removeLast} />
       <ChaiSelectWidget options={options} picks={picks} rightParts={parts.rightParts} isWelcome={isWelcome} onPick={answer.pick} />
       <div style={{ height: u(90), flexShrink: 0 }} />
-      {!isWelcome && <HintButton onPressed={() => showWordTip(detail)} />}
+      {!isWelcome && <HintButton onPressed={showTip} />}
     </StepCard>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { u } from '../../../../app/theme/units';
 import { useHolderSelect } from '../../../../providers/use_holder';
 import { wordPracticeProvider } from '../../word_practice_provider';
@@ -27,6 +27,7 @@ export function WordPinWidget({ pageKey, isWelcome, onNext, isFullyVisible }: An
     }
   }, [detail, getRightPinList, getPinAudioUrls]);
 
+  const showTip = useCallback(() => showWordTip(detail), [detail]);
   const answer = useBuildAnswer({ kind: SPELL_KIND, pageKey, isWelcome, onNext, isFullyVisible, detail, options, clips: layout.clips });
   const picked = pickedTexts(options, picks);
   const finished = picked.length > 0 && spelledSlotsAllRight(picked, layout.rightPieces);
@@ -36,7 +37,7 @@ export function WordPinWidget({ pageKey, isWelcome, onNext, isFullyVisible }: An
       <PinHeadWidget detail={detail} isWelcome={isWelcome} layout={layout} picked={picked} finished={finished} onDelete={answer.removeLast} />
       <PinSelectWidget options={options} picks={picks} rightPieces={layout.rightPieces} isWelcome={isWelcome} onPick={answer.pick} />
       <div style={{ height: u(90), flexShrink: 0 }} />
-      {!isWelcome && <HintButton onPressed={() => showWordTip(detail)} />}
+      {!isWelcome && <HintButton onPressed={showTip} />}
     </StepCard>
   );
 }

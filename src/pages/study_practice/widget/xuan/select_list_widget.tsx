@@ -17,6 +17,7 @@ import { ShakeAnimationType, ShakeManager, ShakeWidget } from '../../../../compo
 import { AppButton } from '../../../../components/standard/app_button';
 import { AppText } from '../../../../components/standard/app_text';
 import { useContainer, useHolderSelect } from '../../../../providers/use_holder';
+import { frameShown } from '../../../../utils/frame_shown';
 import { wordPracticeProvider } from '../../word_practice_provider';
 import { lookStyle, type OptionColours } from '../../../plan/page/widget/choice_option';
 import { optionLook, type OptionLook } from '../answer/answer_rules';
@@ -115,7 +116,8 @@ export function SelectListWidget({ pageKey, isWelcome, onNext, isFullyVisible, r
       });
     } else {
       playFailSound();
-      ShakeManager.shake(String(i));
+      // The shake starts on the wrong look's frame, not with it.
+      void frameShown().then(() => ShakeManager.shake(String(i)));
       state.changeCorrectNum(0);
       timers.later(CHOOSE_CLEAR_MS, () => holder().changeSelectdStringState(''));
     }

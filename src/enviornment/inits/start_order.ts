@@ -1,0 +1,16 @@
+/**
+ * A signed-in start sends its account call before the page stack's code loads: nothing of that
+ * code shows before the splash gives way, and loading it first holds the call back on a slow phone.
+ * Whatever needs the stack sooner (the agreement's links, the network-error page, a development
+ * page) lets it load at once.
+ */
+let release: () => void = () => {};
+const released = new Promise<void>((resolve) => (release = resolve));
+
+export function releasePageStack(): void {
+  release();
+}
+
+export function whenPageStackMayLoad(): Promise<void> {
+  return released;
+}
