@@ -5,6 +5,9 @@ import { expectOnScreen, guideSeen, prepareDevice, seedAccount, type SeededAccou
 
 export const PRACTICE_HARNESS = '/__dev/practice-tab';
 
+/** How long after the tap that opened a page its options still refuse a touch (the app's double-tap window). */
+export const DOUBLE_TAP_MS = 500;
+
 /** Units of the stand-in's junior book; the fourth holds 22 words. */
 export const JUNIOR_UNITS = { school: 20101, day: 20102, hobbies: 20103, food: 20104 } as const;
 
@@ -58,7 +61,11 @@ export type GameName = '看词选中文' | '看中文选词' | '全拼默写' | 
 export async function openGame(page: Page, name: GameName, batchPath: string): Promise<GameWord[]> {
   const batch = page.waitForResponse((r) => r.url().includes(batchPath));
   await trainingItem(page, name).getByRole('button', { name: `开始${name}` }).click();
+  const tappedAt = Date.now();
   const json = (await (await batch).json()) as { data: { words: GameWord[] } | null };
+  // A game takes no touch that could be the second of the double tap that opened it; a pupil
+  // reads the word first.
+  await page.waitForTimeout(Math.max(0, tappedAt + DOUBLE_TAP_MS + 100 - Date.now()));
   return json.data?.words ?? [];
 }
 
