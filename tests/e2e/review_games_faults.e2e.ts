@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, test } from './support/test';
 import { expectOnScreen, injectFault, resetStandIn, storedAccount, type Fault } from './support/app';
-import { JUNIOR_UNITS, openPracticeFromHome, switchButton, titleOf, trainingItem, unitCard, unitSheet, type GameWord } from './support/practice';
+import { JUNIOR_UNITS, openGame, openPracticeFromHome, switchButton, titleOf, trainingItem, unitCard, unitSheet, type GameWord } from './support/practice';
 
 // The practice tab and its games when the server fails, refuses or is slow: what the pupil sees,
 // and that once the fault is gone a retry works and the stand-in holds every answer.
@@ -140,11 +140,7 @@ for (const { name, fault, says } of FAULTS) {
 }
 
 /** Opens 看词选中文 from the tab and answers the words of the batch it got. */
-async function openSelectChinese(page: Page): Promise<GameWord[]> {
-  const batch = page.waitForResponse((r) => r.url().includes('/practiceNew/chooseWordChinese'));
-  await trainingItem(page, '看词选中文').getByRole('button', { name: '开始看词选中文' }).click();
-  return ((await (await batch).json()) as { data: { words: GameWord[] } }).data.words;
-}
+const openSelectChinese = (page: Page): Promise<GameWord[]> => openGame(page, '看词选中文', '/practiceNew/chooseWordChinese');
 const pick = (page: Page, text: string) => page.getByRole('region', { name: '看词选中文' }).getByRole('button', { name: text, exact: true });
 
 for (const { name, fault, says } of FAULTS) {
