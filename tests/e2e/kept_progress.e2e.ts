@@ -88,29 +88,38 @@ const ROWS: Row[] = [
 
 const BEFORE = 5;
 
+/**
+ * From the tab: opens the row's game with five answered, answers its words under a failing
+ * progress post until every try of the last count has failed, and leaves for the tab. Answers the
+ * progress posts seen and the count reached.
+ */
+async function answerUnderFault(page: Page, request: APIRequestContext, row: Row) {
+  const account = await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [BEFORE, BEFORE, BEFORE, BEFORE, BEFORE] });
+  await expect(trainingItem(page, row.game)).toContainText(`${BEFORE}/22`);
+  const posts = postsTo(page, row.progress);
+  const words = await openGame(page, row.game, row.batch);
+  await expect(titleOf(page, row.game)).toHaveText(row.title(BEFORE));
+  await injectFault(request, { path: row.progress, status: 500 });
+  const reached = BEFORE + row.underFault;
+  for (let answered = BEFORE; answered < reached; answered += row.step) {
+    await row.answer(page, words, answered);
+    await expect(titleOf(page, row.game)).toHaveText(row.title(answered + row.step), { timeout: 5000 });
+  }
+  await expectOnScreen(page.getByText('请求失败，请稍后重试').first());
+  // Every try of the last count has failed: it is kept on the device.
+  await expect.poll(() => posts.filter((p) => p === String(reached)).length, { timeout: 10_000 }).toBe(3);
+  await leaveGame(page, row.game);
+  await tabShown(page);
+  return { account, posts, reached };
+}
+
 for (const row of ROWS) {
   test(`${row.game}: answers given while its progress post fails count once the game is opened again`, async ({ page, request }) => {
     test.slow();
-    await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [BEFORE, BEFORE, BEFORE, BEFORE, BEFORE] });
-    await expect(trainingItem(page, row.game)).toContainText(`${BEFORE}/22`);
-    const posts = postsTo(page, row.progress);
-    let words = await openGame(page, row.game, row.batch);
-    await expect(titleOf(page, row.game)).toHaveText(row.title(BEFORE));
-    await injectFault(request, { path: row.progress, status: 500 });
-
-    const reached = BEFORE + row.underFault;
-    for (let answered = BEFORE; answered < reached; answered += row.step) {
-      await row.answer(page, words, answered);
-      await expect(titleOf(page, row.game)).toHaveText(row.title(answered + row.step), { timeout: 5000 });
-    }
-    await expectOnScreen(page.getByText('请求失败，请稍后重试').first());
-    // Every try of the last count has failed: it is kept on the device.
-    await expect.poll(() => posts.filter((p) => p === String(reached)).length, { timeout: 10_000 }).toBe(3);
-    await leaveGame(page, row.game);
-    await tabShown(page);
+    const { posts, reached } = await answerUnderFault(page, request, row);
 
     await liftFault(request);
-    words = await openGame(page, row.game, row.batch);
+    const words = await openGame(page, row.game, row.batch);
     // It opens after the words answered under the fault, not on the first of them again.
     await expect(titleOf(page, row.game)).toHaveText(row.title(reached));
     await row.answer(page, words, reached);
@@ -132,19 +141,7 @@ test('a count kept while its posts fail lands on the unit it was reached in, not
   test.slow();
   const row = ROWS[0];
   const CHOOSE_CHINESE = 1;
-  const account = await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.food, training: [BEFORE, BEFORE, BEFORE, BEFORE, BEFORE] });
-  const posts = postsTo(page, row.progress);
-  const words = await openGame(page, row.game, row.batch);
-  await expect(titleOf(page, row.game)).toHaveText(row.title(BEFORE));
-  await injectFault(request, { path: row.progress, status: 500 });
-  const reached = BEFORE + row.underFault;
-  for (let answered = BEFORE; answered < reached; answered += row.step) {
-    await row.answer(page, words, answered);
-    await expect(titleOf(page, row.game)).toHaveText(row.title(answered + row.step), { timeout: 5000 });
-  }
-  await expect.poll(() => posts.filter((p) => p === String(reached)).length, { timeout: 10_000 }).toBe(3);
-  await leaveGame(page, row.game);
-  await tabShown(page);
+  const { account, reached } = await answerUnderFault(page, request, row);
 
   await liftFault(request);
   await switchButton(page).click();
