@@ -1,29 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expectOnScreen, guideSeen, injectFault, prepareDevice, pressBack, resetStandIn, seedAccount, type SeedRequest } from './support/app';
+import type { Page } from '@playwright/test';
+import { expectOnScreen, injectFault, openAccountPage, prepareDevice, pressBack, resetStandIn, seedAccount } from './support/app';
 import { expect, STAND_IN, test } from './support/test';
 
 const PICTURE = readFileSync('public/assets/images/mine/app_logo.png');
-const mine = (page: Page) => page.getByTestId('mine-page');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const signInShown = (page: Page) => expect(page.getByRole('button', { name: '同意协议并获取验证码' })).toBeVisible();
-
-async function openUserInfo(page: Page, request: APIRequestContext, seed: SeedRequest = { plan: true }, wechatInstalled = false) {
-  const account = await seedAccount(request, seed);
-  await prepareDevice(page, {
-    token: account.token,
-    user: account.user,
-    userExpand: account.userExpand,
-    fakes: { wechat: { installed: wechatInstalled, autoCode: wechatInstalled ? 'wx-bind-code' : undefined } },
-  });
-  await guideSeen(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home/);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await mine(page).getByRole('button', { name: '设置' }).click();
-  await expectOnScreen(row(page, '用户昵称'));
-  return account;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -31,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the account page', () => {
   test('a pupil with a phone and WeChat binds it; once bound the row does nothing', async ({ page, request }) => {
-    await openUserInfo(page, request, { plan: true, phone: '13800001111' }, true);
+    await openAccountPage(page, request, { plan: true, phone: '13800001111' }, 'wx-bind-code');
     await expectOnScreen(row(page, '切换手机号'));
     await expect(row(page, '切换手机号')).toContainText('13800001111');
     await expect(row(page, '微信绑定')).toContainText('去绑定');
@@ -46,13 +28,13 @@ test.describe('the account page', () => {
   });
 
   test('without a phone: "绑定手机号" and no WeChat row, even with WeChat installed', async ({ page, request }) => {
-    await openUserInfo(page, request, { plan: true, noPhone: true, wechat: 'wx-seed' }, true);
+    await openAccountPage(page, request, { plan: true, noPhone: true, wechat: 'wx-seed' }, 'wx-bind-code');
     await expectOnScreen(row(page, '绑定手机号'));
     await expect(row(page, '微信绑定')).toHaveCount(0);
   });
 
   test('copying the user name and changing the picture', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     await page.getByRole('button', { name: '用户ID：' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
 
@@ -65,7 +47,7 @@ test.describe('the account page', () => {
   });
 
   test('the back key closes the picture sheet and leaves the page as it was', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     await row(page, '用户头像').click();
     await expectOnScreen(page.getByRole('button', { name: '从相册选择' }));
     await pressBack(page);
@@ -79,7 +61,7 @@ test.describe('the account page', () => {
   });
 
   test('a picture upload that fails says so and keeps the picture', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     // Without a picture of its own the row shows the placeholder, and keeps it.
     await expect(page.getByRole('img', { name: '用户头像' })).toHaveCount(0);
     await injectFault(request, { path: '/tool/upload/file', status: 500, times: 1 });
@@ -93,7 +75,7 @@ test.describe('the account page', () => {
   });
 
   test('a WeChat bind the server refuses says why and leaves the row to bind', async ({ page, request }) => {
-    await openUserInfo(page, request, { plan: true, phone: '13800001111' }, true);
+    await openAccountPage(page, request, { plan: true, phone: '13800001111' }, 'wx-bind-code');
     await injectFault(request, { path: '/v1/user/wxBind', code: 1000, msg: '该微信已绑定其他账号', times: 1 });
     await row(page, '微信绑定').click();
     await expect(page.getByText('该微信已绑定其他账号')).toBeVisible();
@@ -102,7 +84,7 @@ test.describe('the account page', () => {
   });
 
   test('deleting the account needs the tick here', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     await row(page, '注销用户').click();
     await page.getByRole('button', { name: '注销用户', exact: true }).last().click();
     await expect(page.getByText('请勾选协议')).toBeVisible();
@@ -113,7 +95,7 @@ test.describe('the account page', () => {
   });
 
   test('signing out leads to the sign-in page with nothing under it', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     await page.getByRole('button', { name: '退出登录' }).click();
     await signInShown(page);
     await pressBack(page);
@@ -125,7 +107,7 @@ test.describe('the account page', () => {
 
 test.describe('the nickname page', () => {
   test('grey until edited; a blank name is refused; a padded one is saved trimmed', async ({ page, request }) => {
-    await openUserInfo(page, request, { plan: true, nickname: '旧名字' });
+    await openAccountPage(page, request, { plan: true, nickname: '旧名字' });
     await row(page, '用户昵称').click();
     const field = page.getByRole('textbox', { name: '昵称' });
     await expect(field).toHaveValue('旧名字');
@@ -145,7 +127,7 @@ test.describe('the nickname page', () => {
   });
 
   test('a save that fails says so in plain words and keeps the page', async ({ page, request }) => {
-    await openUserInfo(page, request, { plan: true, nickname: '旧名字' });
+    await openAccountPage(page, request, { plan: true, nickname: '旧名字' });
     await row(page, '用户昵称').click();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('新名字');
@@ -163,7 +145,7 @@ test.describe('the nickname page', () => {
   });
 
   test('the field takes 12 code units at most', async ({ page, request }) => {
-    await openUserInfo(page, request);
+    await openAccountPage(page, request);
     await row(page, '用户昵称').click();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('');

@@ -7,6 +7,7 @@ import {
   guideSeen,
   injectFault,
   lastSmsCode,
+  openAccountPage,
   openSignIn,
   phoneField,
   prepareDevice,
@@ -97,21 +98,7 @@ async function leaveWaitByBackKey(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__exitRequests ?? 0)).toBe(0);
 }
 
-async function openAccountPage(page: Page, request: APIRequestContext, wechatInstalled = false) {
-  const account = await seedAccount(request, { plan: true, phone: '13400000001' });
-  await prepareDevice(page, {
-    token: account.token,
-    user: account.user,
-    userExpand: account.userExpand,
-    fakes: { wechat: { installed: wechatInstalled, autoCode: wechatInstalled ? 'wx-late-bind' : undefined } },
-  });
-  await guideSeen(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
-  await expectOnScreen(page.getByRole('button', { name: '用户昵称', exact: true }));
-  return account;
-}
+const ACCOUNT_SEED = { plan: true, phone: '13400000001' };
 
 interface WaitCase {
   name: string;
@@ -175,7 +162,7 @@ const escapes: WaitCase[] = [
   {
     name: 'the phone switch page: the page stays; left by its back arrow, the late switch is told',
     async reach(page, request) {
-      const account = await openAccountPage(page, request);
+      const account = await openAccountPage(page, request, ACCOUNT_SEED);
       await page.getByRole('button', { name: '切换手机号', exact: true }).click();
       await expectOnScreen(page.getByText('切换手机号', { exact: true }));
       await phoneField(page).fill('13400000009');
@@ -232,7 +219,7 @@ const lateReplies: WaitCase[] = [
   {
     name: 'the WeChat binding, the page left: the binding is told',
     async reach(page, request) {
-      return (await openAccountPage(page, request, true)).userId;
+      return (await openAccountPage(page, request, ACCOUNT_SEED, 'wx-late-bind')).userId;
     },
     fault: { path: '/v1/user/wxBind', delayMs: LATE_MS, times: 1 },
     async start(page) {

@@ -267,3 +267,24 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
+
+/**
+ * Home → 我的 → 设置: the account page of a pupil seeded as asked. With a WeChat code the WeChat
+ * fake counts as installed and answers a binding with it.
+ */
+export async function openAccountPage(page: Page, request: APIRequestContext, seed: SeedRequest = { plan: true }, wechatCode?: string) {
+  const account = await seedAccount(request, seed);
+  await prepareDevice(page, {
+    token: account.token,
+    user: account.user,
+    userExpand: account.userExpand,
+    fakes: { wechat: { installed: wechatCode !== undefined, autoCode: wechatCode } },
+  });
+  await guideSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+  await expectOnScreen(page.getByRole('button', { name: '用户昵称', exact: true }));
+  return account;
+}
