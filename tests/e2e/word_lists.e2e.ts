@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, type SeedRequest, signedInPupil, slideOpen } from './support/app';
+import { expectOnScreen, guideSeen, injectFault, pressBack, resetStandIn, type SeedRequest, signedInPupil, slideOpen, waitOutDoubleTap } from './support/app';
 
 // Book 101: unit 1 holds the words 1001 to 1010, in this order.
 const HELLO = 1001;
@@ -26,6 +26,7 @@ async function home(page: Page, request: APIRequestContext, seed: SeedRequest = 
 async function startFromCard(page: Page, mode: '按单元学' | '按计划学') {
   await page.getByRole('tab', { name: mode, exact: true }).click();
   await page.getByTestId('book-card').getByRole('button', { name: '开始学习' }).click();
+  await waitOutDoubleTap(page, Date.now());
 }
 
 async function openPlan(page: Page) {

@@ -288,3 +288,11 @@ export async function openAccountPage(page: Page, request: APIRequestContext, se
   await expectOnScreen(page.getByRole('button', { name: '用户昵称', exact: true }));
   return account;
 }
+
+/** How long after the tap that opened a page its options and rows still refuse a touch (the app's double-tap window). */
+export const DOUBLE_TAP_MS = 500;
+
+/** Waits until a touch on the page that a tap at `tappedAt` (`Date.now()`) opened counts, as a pupil reads it first. */
+export async function waitOutDoubleTap(page: Page, tappedAt: number): Promise<void> {
+  await page.waitForTimeout(Math.max(0, tappedAt + DOUBLE_TAP_MS + 100 - Date.now()));
+}

@@ -1,12 +1,9 @@
 // The practice tab on its development page (development and test builds only) and the review
 // games it opens, over the stand-in's junior book.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectOnScreen, guideSeen, prepareDevice, seedAccount, type SeededAccount, type SeedRequest } from './app';
+import { expectOnScreen, guideSeen, prepareDevice, seedAccount, waitOutDoubleTap, type SeededAccount, type SeedRequest } from './app';
 
 export const PRACTICE_HARNESS = '/__dev/practice-tab';
-
-/** How long after the tap that opened a page its options still refuse a touch (the app's double-tap window). */
-export const DOUBLE_TAP_MS = 500;
 
 /** Units of the stand-in's junior book; the fourth holds 22 words. */
 export const JUNIOR_UNITS = { school: 20101, day: 20102, hobbies: 20103, food: 20104 } as const;
@@ -65,7 +62,7 @@ export async function openGame(page: Page, name: GameName, batchPath: string): P
   const json = (await (await batch).json()) as { data: { words: GameWord[] } | null };
   // A game takes no touch that could be the second of the double tap that opened it; a pupil
   // reads the word first.
-  await page.waitForTimeout(Math.max(0, tappedAt + DOUBLE_TAP_MS + 100 - Date.now()));
+  await waitOutDoubleTap(page, tappedAt);
   return json.data?.words ?? [];
 }
 
