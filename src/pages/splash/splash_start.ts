@@ -3,6 +3,7 @@ import { NetworkErrorRoute } from '../../app/router/routes';
 import { releasePageStack } from '../../enviornment/inits/start_order';
 import { startupServices } from '../../enviornment/inits/startup_services';
 import { SharedPref } from '../../services/shared_pref';
+import { latch } from '../../utils/latch';
 import { SplashAlert } from './splash_alert';
 
 export const KEY_AGREE_OPEN_APP = 'key.agree.open.app';
@@ -24,17 +25,16 @@ export function completeDelay(initializedAt: number | null, now: number): number
 // The first-run work happens once per process, however often the splash is shown.
 let firstInstallStarted = false;
 
-let splashShownNow: () => void = () => {};
-const splashShown = new Promise<void>((resolve) => (splashShownNow = resolve));
+const splashShown = latch();
 
 /** The splash page is on the stack: pages may now be pushed over it. */
 export function markSplashShown(): void {
-  splashShownNow();
+  splashShown.open();
 }
 
 /** Settles once the splash page stands on the router's stack. */
 export function whenSplashShown(): Promise<void> {
-  return splashShown;
+  return splashShown.opened;
 }
 
 /**
