@@ -68,13 +68,8 @@ function writes(page: Page): string[] {
   return sent;
 }
 
-const GAMES: { name: GameName; region: string }[] = [
-  { name: '看词选中文', region: '看词选中文' },
-  { name: '看中文选词', region: '看中文选词' },
-  { name: '全拼默写', region: '全拼默写' },
-  { name: '组合拼写', region: '组合拼写' },
-  { name: '单词连连看', region: '单词连连看' },
-];
+// Each game's part of the page is the region named after it.
+const GAMES: { name: GameName }[] = [{ name: '看词选中文' }, { name: '看中文选词' }, { name: '全拼默写' }, { name: '组合拼写' }, { name: '单词连连看' }];
 
 for (const game of GAMES) {
   for (const { spot, gapMs } of TOUCHES) {
@@ -83,11 +78,11 @@ for (const game of GAMES) {
       const account = await openPracticeFromHome(page, request, { reviewUnitId: JUNIOR_UNITS.school });
       const sent = writes(page);
       await doubleTap(page, trainingItem(page, game.name).getByRole('button').first(), spot, gapMs);
-      await expectOnScreen(page.getByRole('region', { name: game.region }));
+      await expectOnScreen(page.getByRole('region', { name: game.name }));
       await expect(titleOf(page, game.name)).toHaveText(new RegExp(`^${game.name} 1/\\d+$`));
       // Past a wrong pick's write and a right pick's wait.
       await page.waitForTimeout(1500);
-      expect(await lookChanges(page, game.region)).toEqual([]);
+      expect(await lookChanges(page, game.name)).toEqual([]);
       expect(sent).toEqual([]);
       const stored = await storedAccount<{ wordStatusCount: number; wrongWordCount: number }>(request, account.userId);
       expect([stored.wordStatusCount, stored.wrongWordCount]).toEqual([0, 0]);
